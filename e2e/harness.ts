@@ -1,0 +1,116 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { buildServer } from '../local-service/server';
+import type { ServiceState } from '../local-service/state';
+
+// Browser tests: a fresh local service serving the web build, and Chromium with a phone-sized
+// window. WEB_ROOT chooses the build (default dist/), CHROMIUM_PATH the browser.
+
+export const phone = { width: 412, height: 860 };
+const root = join(__dirname, '..');
+export const screenshotDir = process.env.SCREENSHOT_DIR ?? join(root, 'e2e', 'screenshots');
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export interface Stand {
+  baseUrl: string;
+  state: ServiceState;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Saves a screenshot under e2e/screenshots/<name>.png. */
+  shot: (name: string) => Promise<string>;
+  close: () => Promise<void>;
+}
+
+export async function startStand(options: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<Stand> {
+  const webRoot = process.env.WEB_ROOT ?? join(root, 'dist');
+  if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`no web build in ${webRoot}: run npm run build:web`);
+  const { app, state } = await buildServer({ webRoot });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({
+    viewport: phone,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+    geolocation: options.geolocation,
+    permissions: options.geolocation ? ['geolocation'] : [],
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  mkdirSync(screenshotDir, { recursive: true });
+  const shot = async (name: string) => {
+    const file = join(screenshotDir, `${name}.png`);
+    await page.screenshot({ path: file });
+    return file;
+  };
+  const close = async () => {
+    await browser.close();
+    await app.close();
+  };
+  return { baseUrl, state, browser, context, page, shot, close };
+}
+
+/** Runs a browser walk and keeps a screenshot of where it stood when it failed. */
+export async function walk(stand: Stand, name: string, steps: () => Promise<void>): Promise<void> {
+  try {
+    await steps();
+  } catch (error) {
+    await stand.shot(`FAILED-${name}`).catch(() => undefined);
+    throw error;
+  }
+}
+
+/** An element by its test id (react-native-web renders testID as data-testid). */
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Puts a signed-in user into the browser's storage before the app starts, as a restart would find it. */
+export async function signInBeforeStart(stand: Stand, mobile: string): Promise<void> {
+  const user = [...stand.state.users.values()].find((candidate) => candidate.mobile === mobile);
+  if (!user) throw new Error(`no sample user ${mobile}`);
+  const token = stand.state.issueToken(user);
+  const saved = {
+    user: JSON.stringify({
+      Fname: user.fname,
+      Lname: user.lname,
+      City_label: user.city_name,
+      Avatar: user.avatar || null,
+      apiToken: null,
+      Mobile: user.mobile,
+    }),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  };
+  await stand.context.addInitScript(
+    ([savedState, secret]) => {
+      if (!window.sessionStorage.getItem('tavin-e2e-seeded')) {
+        window.localStorage.setItem('persist:root', savedState);
+        window.localStorage.setItem('secure:tavin.apiToken', secret);
+        window.sessionStorage.setItem('tavin-e2e-seeded', '1');
+      }
+    },
+    [JSON.stringify(saved), token] as const,
+  );
+}

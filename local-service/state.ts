@@ -1,0 +1,68 @@
+import { randomBytes } from 'node:crypto';
+
+// The stand-in service's memory: seeded from the fixture files at start, changed by the app's
+// requests, and gone when the process ends.
+
+export interface UserRecord {
+  id: number;
+  mobile: string;
+  fname: string;
+  lname: string;
+  state: string;
+  city: string;
+  city_name: string;
+  avatar: string;
+  token: string | null;
+  fcm_token: string | null;
+  [key: string]: unknown;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  url: string;
+  body: unknown;
+  at: number;
+}
+
+export class ServiceState {
+  readonly users = new Map<string, UserRecord>();
+  readonly requests: ReceivedRequest[] = [];
+  /** Free-form tables that the route modules keep (orders, cars, favourites...). */
+  readonly tables = new Map<string, unknown>();
+  private nextUserId = 1;
+
+  addUser(fields: Partial<UserRecord> & { mobile: string }): UserRecord {
+    const user: UserRecord = {
+      id: this.nextUserId++,
+      fname: '',
+      lname: '',
+      state: '',
+      city: '',
+      city_name: '',
+      avatar: '',
+      token: null,
+      fcm_token: null,
+      ...fields,
+    };
+    this.users.set(user.mobile, user);
+    return user;
+  }
+
+  /** Gives the user a fresh token, which replaces the old one. */
+  issueToken(user: UserRecord): string {
+    user.token = randomBytes(24).toString('hex');
+    return user.token;
+  }
+
+  userByToken(token: unknown): UserRecord | null {
+    if (typeof token !== 'string' || token === '') return null;
+    for (const user of this.users.values()) if (user.token === token) return user;
+    return null;
+  }
+
+  /** A table of a route module, created empty on first use. */
+  table<T>(name: string, create: () => T): T {
+    if (!this.tables.has(name)) this.tables.set(name, create());
+    return this.tables.get(name) as T;
+  }
+}

@@ -1,0 +1,53 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { forceRightToLeft } from '../platform/direction';
+import { createAppStore, type AppStore } from '../store/store';
+import { useAppFonts } from '../ui/fonts';
+import { navigationRef, onNavigationReady } from './navigation';
+import { SceneTree } from './SceneTree';
+
+// Start-up: right-to-left is forced and the store is created (its restore starts at once)
+// while the code loads, before anything is drawn.
+forceRightToLeft();
+
+let appStore: AppStore | null = null;
+
+/** The one store of the running app, created the first time it is asked for. */
+export function getAppStore(): AppStore {
+  if (!appStore) appStore = createAppStore().store;
+  return appStore;
+}
+
+
+export interface AppRootProps {
+  store: AppStore;
+  /** Tests may start the scene tree elsewhere than at the splash. */
+  initialState?: Parameters<typeof NavigationContainer>[0]['initialState'];
+}
+
+/** The providers and the scene tree, for the app and for tests that render it whole. */
+export function AppRoot({ store, initialState }: AppRootProps) {
+  const fontsReady = useAppFonts();
+  const theme = useMemo(() => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#ffffff' } }), []);
+  if (!fontsReady) return null;
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <PaperProvider>
+          <NavigationContainer ref={navigationRef} direction="rtl" theme={theme} initialState={initialState}
+            onReady={onNavigationReady}
+          >
+            <SceneTree />
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+export default function App() {
+  return <AppRoot store={getAppStore()} />;
+}

@@ -1,0 +1,84 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderApp, renderScene } from '../test/renderApp';
+import { currentSceneKey, goBack, openScene, resetTo } from './navigation';
+import { sceneTable } from './sceneKeys';
+
+describe('scene tree', () => {
+  it('lands a signed-in user on the home tab, reported as _home', async () => {
+    await renderApp();
+    expect(currentSceneKey()).toBe('_home');
+    expect(screen.getByTestId('tabs.home')).toBeTruthy();
+  });
+
+  it('lands a signed-out user in the sign-in group', async () => {
+    await renderApp({ user: null });
+    expect(currentSceneKey()).toBe('signin');
+  });
+
+  it('creates the other tabs only when they are first shown', async () => {
+    await renderApp();
+    expect(screen.queryByTestId('orders.placeholder')).toBeNull();
+    expect(screen.queryByTestId('profile.placeholder')).toBeNull();
+    fireEvent.press(screen.getByTestId('tabs.orders'));
+    await waitFor(() => expect(currentSceneKey()).toBe('_orders'));
+    expect(screen.getByTestId('orders.placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('profile.placeholder')).toBeNull();
+  });
+
+  it('opens a stack scene with its parameters and steps back to the tab', async () => {
+    await renderScene('ostad_profile', { OstadId: '12' });
+    expect(currentSceneKey()).toBe('ostad_profile');
+    expect(screen.getByText('{"OstadId":"12"}')).toBeTruthy();
+    await act(async () => goBack());
+    await waitFor(() => expect(currentSceneKey()).toBe('_home'));
+  });
+
+  it('opening home from deep in the main stack leaves only the tab bar', async () => {
+    await renderScene('success_send');
+    await act(async () => openScene('new_order', { reserve_id: '3' }));
+    await act(async () => openScene('home'));
+    await waitFor(() => expect(currentSceneKey()).toBe('_home'));
+    await act(async () => goBack());
+    expect(currentSceneKey()).toBe('_home');
+  });
+
+  it('draws an overlay over the current scene and goes back to it', async () => {
+    await renderScene('providers', { Favorite: 'yes' });
+    await act(async () => openScene('connection'));
+    await waitFor(() => expect(currentSceneKey()).toBe('connection'));
+    await act(async () => goBack());
+    await waitFor(() => expect(currentSceneKey()).toBe('providers'));
+    expect(screen.getByText('{"Favorite":"yes"}')).toBeTruthy();
+  });
+
+  it('keeps an overlay over the sign-in group inside that group', async () => {
+    await renderApp({ user: null });
+    await act(async () => openScene('connection'));
+    await waitFor(() => expect(currentSceneKey()).toBe('connection'));
+    await act(async () => goBack());
+    await waitFor(() => expect(currentSceneKey()).toBe('signin'));
+  });
+
+  it('opens a sign-in scene above the main part, and back returns to it', async () => {
+    await renderScene('contact');
+    await act(async () => openScene('signin'));
+    await waitFor(() => expect(currentSceneKey()).toBe('signin'));
+    await act(async () => goBack());
+    await waitFor(() => expect(currentSceneKey()).toBe('contact'));
+  });
+
+  it('resets to the sign-in group', async () => {
+    await renderScene('comment');
+    await act(async () => resetTo('login'));
+    await waitFor(() => expect(currentSceneKey()).toBe('signin'));
+  });
+
+  it.each(sceneTable.filter((entry) => entry.group === 'main').map((entry) => entry.key))(
+    'opens %s with its parameters',
+    async (key) => {
+      const params = Object.fromEntries((sceneTable.find((e) => e.key === key)?.params ?? []).map((p) => [p, `v-${p}`]));
+      await renderScene(key, params);
+      expect(currentSceneKey()).toBe(key);
+    },
+  );
+});

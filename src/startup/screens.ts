@@ -1,0 +1,17 @@
+import type { ComponentType } from 'react';
+import { SplashScreen } from '../frame/SplashScreen';
+import { placeholderFor } from './PlaceholderScreen';
+import { sceneTable, type SceneProps } from './sceneKeys';
+
+// The screen behind each scene key. A key without a built screen shows a placeholder.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<SceneProps<any>>;
+
+const built: Record<string, Screen> = {
+  splash: SplashScreen,
+};
+
+export const sceneScreens: Record<string, Screen> = Object.fromEntries(
+  sceneTable.map((entry) => [entry.key, built[entry.key] ?? placeholderFor(entry.key)]),
+);

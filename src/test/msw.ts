@@ -1,0 +1,57 @@
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import { BaseUrl } from '../startup/settings';
+
+// The network of screen tests: msw answers the app's requests, and every request is recorded
+// with its exact address and body.
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  url: URL;
+  /** The query keys in the order sent. */
+  keys: string[];
+  body: unknown;
+}
+
+export const seen: SeenRequest[] = [];
+
+export const server = setupServer();
+
+export function apiPath(path: string): string {
+  return `${BaseUrl}${path}`;
+}
+
+type Answer = JsonBodyType | ((request: SeenRequest) => JsonBodyType | Promise<JsonBodyType>);
+
+/** Answers GET and POST to `path` with a JSON body (or what the function returns). */
+export function answer(path: string, reply: Answer, status = 200) {
+  return http.all(apiPath(path), async ({ request }) => {
+    const url = new URL(request.url);
+    let body: unknown = null;
+    if (request.method !== 'GET') {
+      const text = await request.text();
+      try {
+        body = JSON.parse(text);
+      } catch {
+        body = text;
+      }
+    }
+    const record: SeenRequest = { method: request.method, path, url, keys: [...url.searchParams.keys()], body };
+    seen.push(record);
+    const json = typeof reply === 'function' ? await reply(record) : reply;
+    return HttpResponse.json(json, { status });
+  });
+}
+
+/** Requests to one path, in the order they were sent. */
+export const requestsTo = (path: string) => seen.filter((request) => request.path === path);
+
+export function useMswServer(): void {
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    server.resetHandlers();
+    seen.length = 0;
+  });
+  afterAll(() => server.close());
+}
