@@ -9,6 +9,9 @@ import { ServiceState, type UserRecord } from './state';
 // The local stand-in of the backend service: the API under /api/, the site pages under /site/,
 // the pictures it names, and the app's web build at /. It listens on loopback only.
 
+/** Folder of the pictures the service serves at /media/. */
+export const mediaRoot = resolve(__dirname, 'media');
+
 export interface ServerOptions {
   /** Folder of the web build to serve; nothing is served at / when it is missing. */
   webRoot?: string;
@@ -42,6 +45,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     if (options.webRoot && request.method === 'GET') return reply.sendFile('index.html');
     return reply.code(404).send('not found');
   });
+
+  // Pictures that replies name (services, providers, banners, uploads) live under /media/.
+  await app.register(fastifyStatic, { root: mediaRoot, prefix: '/media/', decorateReply: false });
 
   if (options.webRoot && existsSync(options.webRoot)) {
     await app.register(fastifyStatic, { root: resolve(options.webRoot), prefix: '/', wildcard: false });
