@@ -19,6 +19,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 jest.mock('react-native-maps', () => ({}));
+// Our push layer stands on expo-notifications, which has no body in Node: tests get a fake
+// they can steer (src/test/fakePush.ts).
+jest.mock('../platform/push', () => require('./fakePush'));
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View };
