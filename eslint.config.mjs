@@ -34,6 +34,7 @@ export default tseslint.config(
         {
           paths: [
             { name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use AppText / the field wrappers of src/ui.' },
+            { name: 'react-native-paper', importNames: ['TextInput'], message: 'Use FloatingLabelField of src/ui.' },
             { name: 'react-native', importNames: ['Alert'], message: 'Alert does nothing on the web: use the dialogs of src/ui.' },
           ],
         },

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { forceRightToLeft } from '../platform/direction';
 import { createAppStore, type AppStore } from '../store/store';
 import { useAppFonts } from '../ui/fonts';
+import { ToastHost } from '../ui/Toast';
 import { navigationRef, onNavigationReady } from './navigation';
 import { SceneTree } from './SceneTree';
 
@@ -42,6 +43,7 @@ export function AppRoot({ store, initialState }: AppRootProps) {
           >
             <SceneTree />
           </NavigationContainer>
+          <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>
     </Provider>

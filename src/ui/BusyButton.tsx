@@ -1,0 +1,48 @@
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { AppText } from './AppText';
+import type { FontFamily } from './fonts';
+import { form } from './styles';
+
+// A send button driven by the screen's busy flag: while busy it keeps its size and colour,
+// holds a white spinner instead of its caption and ignores presses.
+
+export interface BusyButtonProps {
+  caption: string;
+  /** The screen's flag (`BtnDisable`): true while its request is on the way. */
+  busy: boolean;
+  onPress: () => void;
+  /** The button's box; by default the form's blue send button. */
+  style?: StyleProp<ViewStyle>;
+  captionStyle?: StyleProp<TextStyle>;
+  captionFont?: FontFamily;
+  testID?: string;
+}
+
+export function BusyButton({ caption, busy, onPress, style, captionStyle, captionFont = 'IRANYekanBold', testID }: BusyButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={() => {
+        if (!busy) onPress();
+      }}
+      style={[form.submitButton2, style]}
+      testID={testID}
+    >
+      <View style={styles.content}>
+        {busy ? (
+          <ActivityIndicator color="#ffffff" size={25} testID={testID ? `${testID}.spinner` : undefined} />
+        ) : (
+          <AppText font={captionFont} style={[form.submitText, captionStyle]}>
+            {caption}
+          </AppText>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { minHeight: 25, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,37 @@
+import { useEffect, useRef } from 'react';
+import { isOffline } from '../platform/connectivity';
+import { openScene } from '../startup/navigation';
+
+// One connectivity check when a screen (or a list card) is built. When the device is offline the
+// no-internet overlay opens over it; the screen goes on being built and learns nothing more.
+
+/**
+ * Checks the connection once, when the calling component is first mounted. `onOffline`
+ * replaces the default reaction (opening `connection`), for the screen that shows a toast instead.
+ */
+export function useConnectivityGuard(onOffline?: () => void): void {
+  const reaction = useRef(onOffline);
+  reaction.current = onOffline;
+  useEffect(() => {
+    let mounted = true;
+    isOffline().then((offline) => {
+      if (!offline || !mounted) return;
+      if (reaction.current) reaction.current();
+      else openScene('connection');
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+}
+
+export interface ConnectivityGuardProps {
+  /** Replaces opening `connection` when the device is offline. */
+  onOffline?: () => void;
+}
+
+/** The guard as an element, for places that rather place it in their tree; it draws nothing. */
+export function ConnectivityGuard({ onOffline }: ConnectivityGuardProps) {
+  useConnectivityGuard(onOffline);
+  return null;
+}

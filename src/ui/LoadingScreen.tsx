@@ -1,0 +1,40 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+// While a screen's loading flag is not false, the whole screen (header and footer included) is
+// white with the loading picture in its centre instead of the screen's content.
+
+export interface LoadingScreenProps {
+  /** The screen's loading flag (`visible` on most screens); starts true, cleared by the screen. */
+  visible: boolean | null | undefined;
+  /** The screen's content, drawn once the flag is false. */
+  children?: ReactNode;
+  testID?: string;
+}
+
+export function LoadingScreen({ visible, children, testID = 'loading.screen' }: LoadingScreenProps) {
+  if (visible === false) return <>{children}</>;
+  return (
+    <View style={styles.page} testID={testID}>
+      <Image source={require('../img/loading.gif')} style={styles.picture} accessibilityLabel="loading" />
+    </View>
+  );
+}
+
+/**
+ * Calls `end` once, `ms` after the screen was mounted (the 3000 ms end of a loading picture).
+ * A screen that has gone by then is left alone.
+ */
+export function useLoadingEnd(ms: number, end: () => void): void {
+  const latest = useRef(end);
+  latest.current = end;
+  useEffect(() => {
+    const timer = setTimeout(() => latest.current(), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 220, height: 220 },
+});
