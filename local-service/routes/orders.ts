@@ -1,0 +1,128 @@
+import { carLabel, carsOf } from '../carsTable';
+import { authenticate, input, type RouteModule } from '../context';
+import { fixture } from '../fixtures';
+import { invalid, ok } from '../reply';
+import { serviceDays } from '../serviceDays';
+import type { ServiceState } from '../state';
+
+// Placing orders: the options of the order form (the user's cars and reminder kinds, the
+// bookable days) and `new-order`, which keeps the order for the order lists.
+
+export type OrderType = 'fast' | 'area' | 'bid';
+
+export interface OrderRecord {
+  id: number;
+  user_id: number;
+  /** The ordered services' ids, as text, in the order sent. */
+  skills: string[];
+  car_id: number;
+  /** The day's code and its label as the form showed it. */
+  work_date: string;
+  work_date_label: string;
+  /** The time window, "1" to "4". */
+  work_time: string;
+  type: OrderType;
+  description: string;
+  /** The tender's duration in hours, or 0 (not a tender, or no duration chosen). */
+  bid_time: number;
+  provider_id: string | null;
+  shop_id: string | null;
+  /** The discount code typed, or null when none was. */
+  discount_id: string | null;
+  reserve_id: string | null;
+  created_at: number;
+  /** Addresses of the order's photos under /media/, in slot order. */
+  images: string[];
+}
+
+export interface OrdersTable {
+  list: OrderRecord[];
+  nextId: number;
+}
+
+export function ordersTable(state: ServiceState): OrdersTable {
+  return state.table('orders', (): OrdersTable => ({ list: [], nextId: 1 }));
+}
+
+const orderTypes: readonly string[] = ['fast', 'area', 'bid'];
+const timeWindows: readonly string[] = ['1', '2', '3', '4'];
+const tenderHours: readonly string[] = ['12', '24', '36', '48'];
+
+/** An id sent as a number or as text, as text; anything else is null. */
+function idText(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  return null;
+}
+
+type Checked = { order: Omit<OrderRecord, 'id' | 'user_id' | 'created_at' | 'images'> } | { refusal: string };
+
+/** Reads a `new-order` body into an order, or the reason it is refused. */
+export function readNewOrder(body: Record<string, unknown>, carIds: readonly number[], days: readonly { value: string; label: string }[]): Checked {
+  const skills = Array.isArray(body.skills) ? body.skills.map(idText) : [];
+  if (skills.length === 0 || skills.some((skill) => skill === null)) return { refusal: 'هیچ خدمتی انتخاب نشده است' };
+  const carId = Number(idText(body.car_id));
+  if (!carIds.includes(carId)) return { refusal: 'خودروی انتخابی یافت نشد' };
+  const day = days.find((candidate) => candidate.value === idText(body.work_date));
+  if (!day) return { refusal: 'تاریخ انتخابی معتبر نیست' };
+  const workTime = idText(body.work_time);
+  if (workTime === null || !timeWindows.includes(workTime)) return { refusal: 'بازه زمانی انتخابی معتبر نیست' };
+  const type = typeof body.type === 'string' ? body.type : '';
+  if (!orderTypes.includes(type)) return { refusal: 'نوع سفارش معتبر نیست' };
+  const bidTime = idText(body.bid_time);
+  if (bidTime !== '0' && (type !== 'bid' || bidTime === null || !tenderHours.includes(bidTime))) {
+    return { refusal: 'زمان مناقصه معتبر نیست' };
+  }
+  const providerId = idText(body.provider_id);
+  if (type !== 'bid' && providerId === null) return { refusal: 'ارائه دهنده خدمت انتخاب نشده است' };
+  const discount = idText(body.discount_id);
+  return {
+    order: {
+      skills: skills as string[],
+      car_id: carId,
+      work_date: day.value,
+      work_date_label: day.label,
+      work_time: workTime,
+      type: type as OrderType,
+      description: typeof body.description === 'string' ? body.description : '',
+      bid_time: Number(bidTime),
+      provider_id: type === 'bid' ? null : providerId,
+      shop_id: type === 'bid' ? null : idText(body.shop_id),
+      discount_id: discount === '0' ? null : discount,
+      reserve_id: idText(body.reserve_id),
+    },
+  };
+}
+
+export const orderRoutes: RouteModule = ({ app, state }) => {
+  app.get('/api/alarm-option', async (request, reply) => {
+    const user = authenticate(state, request, reply);
+    if (!user) return reply;
+    return ok({
+      cars: carsOf(state, user).map((car) => ({ value: car.id, label: carLabel(car) })),
+      alarm_title: fixture<Array<{ value: number; label: string }>>('alarm-titles'),
+    });
+  });
+
+  // The days stand at the top level of the reply, beside the envelope.
+  app.get('/api/order-option', async (request, reply) => {
+    const user = authenticate(state, request, reply);
+    if (!user) return reply;
+    return ok(null, { days: serviceDays() });
+  });
+
+  app.post('/api/new-order', async (request, reply) => {
+    const user = authenticate(state, request, reply);
+    if (!user) return reply;
+    const checked = readNewOrder(
+      input(request),
+      carsOf(state, user).map((car) => car.id),
+      serviceDays(),
+    );
+    if ('refusal' in checked) return invalid(checked.refusal);
+    const table = ordersTable(state);
+    const order: OrderRecord = { ...checked.order, id: table.nextId++, user_id: user.id, created_at: Date.now(), images: [] };
+    table.list.push(order);
+    return ok({ order_id: order.id }, { msg: 'سفارش شما با موفقیت ثبت شد' });
+  });
+};
