@@ -1,0 +1,37 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
+
+// A dimmed overlay over the whole screen with a large spinner. It fades in when its flag turns
+// true and fades out when it turns false, then leaves the screen free to touch.
+
+const fadeMs = 200;
+
+export interface SpinnerOverlayProps {
+  visible: boolean;
+  /** The dimming colour. */
+  color?: string;
+  testID?: string;
+}
+
+export function SpinnerOverlay({ visible, color = 'rgba(0, 0, 0, 0.45)', testID = 'spinner.overlay' }: SpinnerOverlayProps) {
+  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [shown, setShown] = useState(visible);
+  useEffect(() => {
+    if (visible) setShown(true);
+    const animation = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: fadeMs, useNativeDriver: false });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setShown(false);
+    });
+    return () => animation.stop();
+  }, [visible, opacity]);
+  if (!shown) return null;
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: color, opacity }]} testID={testID}>
+      <ActivityIndicator size="large" color="#ffffff" />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { alignItems: 'center', justifyContent: 'center', zIndex: 10 },
+});

@@ -1,0 +1,129 @@
+import { isRecord, resultIs, type ApiReply } from '../api/reply';
+
+// Paging through a list that the service answers page by page, as pure state changes.
+//
+// `page` is the number of the last page that was answered, so a load-more that fails asks the
+// same page again next time instead of skipping it. Every refresh starts a new generation; a
+// reply to a request of an older generation is dropped, so a slow page can never land on top of
+// the list a refresh has just replaced. An end of the list reached while a page or a refresh is
+// on its way asks nothing.
+
+/** The `data` of a paged reply. */
+export interface PagedList<T = unknown> {
+  list: T[];
+  current_page: number;
+  total: number;
+}
+
+export interface PagingState<T> {
+  records: T[];
+  /** The last page answered (0 before any). */
+  page: number;
+  /** The number of the last page, once a page with records has told it. */
+  totalPages: number | null;
+  refreshing: boolean;
+  loading: boolean;
+  /** An empty page after the last one has arrived: nothing more to ask until a refresh. */
+  ended: boolean;
+  generation: number;
+}
+
+/** One request the list sends: the page it asks and the generation it belongs to. */
+export interface PageRequest {
+  page: number;
+  generation: number;
+}
+
+/** What a reply came to, once read. */
+export type PageOutcome<T> =
+  | { kind: 'records'; records: T[]; currentPage: number; total: number }
+  | { kind: 'empty'; resultZero: boolean }
+  | { kind: 'failed' };
+
+export function initialPaging<T>(): PagingState<T> {
+  return { records: [], page: 0, totalPages: null, refreshing: false, loading: false, ended: false, generation: 0 };
+}
+
+/** Asks page 1 again. `pulled` is true for the pull gesture (it shows the refresh indicator). */
+export function startRefresh<T>(state: PagingState<T>, pulled = true): { state: PagingState<T>; request: PageRequest } {
+  const generation = state.generation + 1;
+  return {
+    state: { ...state, refreshing: pulled, loading: false, generation },
+    request: { page: 1, generation },
+  };
+}
+
+export function canLoadMore<T>(state: PagingState<T>): boolean {
+  return (
+    state.records.length > 0 &&
+    state.totalPages !== null &&
+    state.page <= state.totalPages &&
+    !state.ended &&
+    !state.loading &&
+    !state.refreshing
+  );
+}
+
+/** The end of the list was reached: the next page, or nothing when it may not be asked now. */
+export function startLoadMore<T>(state: PagingState<T>): { state: PagingState<T>; request: PageRequest | null } {
+  if (!canLoadMore(state)) return { state, request: null };
+  return {
+    state: { ...state, loading: true },
+    request: { page: state.page + 1, generation: state.generation },
+  };
+}
+
+export interface Applied<T> {
+  state: PagingState<T>;
+  /** True when the user is to be told that the first page came back empty. */
+  emptyFirstPage: boolean;
+}
+
+/** Applies the outcome of `request` to the list. */
+export function applyOutcome<T>(state: PagingState<T>, request: PageRequest, outcome: PageOutcome<T>): Applied<T> {
+  if (request.generation !== state.generation) return { state, emptyFirstPage: false };
+  const settled = { ...state, loading: false, refreshing: false };
+  switch (outcome.kind) {
+    case 'records':
+      return {
+        state: {
+          ...settled,
+          records: request.page === 1 ? outcome.records : [...state.records, ...outcome.records],
+          page: outcome.currentPage,
+          totalPages: outcome.total,
+          ended: false,
+        },
+        emptyFirstPage: false,
+      };
+    case 'empty':
+      if (!outcome.resultZero) return { state: settled, emptyFirstPage: false };
+      if (request.page === 1) return { state: { ...settled, records: [], ended: true }, emptyFirstPage: true };
+      return { state: { ...settled, ended: true }, emptyFirstPage: false };
+    case 'failed':
+      return { state: settled, emptyFirstPage: false };
+  }
+}
+
+function wholeNumber(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isInteger(number) ? number : null;
+}
+
+/**
+ * Reads a paged reply. Records that `readRecord` cannot read (it returns null) are left out. A
+ * reply with records but without a usable `current_page` or `total` takes the asked page and the
+ * asked page as the last one, so the list still shows what came and stops paging.
+ */
+export function readPageReply<T>(
+  reply: ApiReply,
+  askedPage: number,
+  readRecord: (value: unknown) => T | null,
+): PageOutcome<T> {
+  const data = isRecord(reply.data) ? reply.data : {};
+  const list = Array.isArray(data.list) ? data.list : [];
+  const records = list.map(readRecord).filter((record): record is T => record !== null);
+  if (records.length === 0) return { kind: 'empty', resultZero: resultIs(reply, '0') };
+  const currentPage = wholeNumber(data.current_page) ?? askedPage;
+  const total = wholeNumber(data.total) ?? currentPage;
+  return { kind: 'records', records, currentPage, total };
+}

@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { devLog } from '../api/devLog';
+import { asReply } from '../api/reply';
+import {
+  applyOutcome,
+  initialPaging,
+  readPageReply,
+  startLoadMore,
+  startRefresh,
+  type PageOutcome,
+  type PageRequest,
+  type PagingState,
+} from './pagedList';
+import { showToast } from './Toast';
+
+// The paging state of one list, kept by the screen that shows it. The screen gives the loader
+// (one request for one page) and how to read a record; this hook keeps the records and the page
+// and applies every reply by the paging rules.
+
+export interface PagedListOptions<T> {
+  /** Sends the request for `page` and resolves its parsed reply. */
+  load: (page: number) => Promise<unknown>;
+  /** One record of the reply, or null when it cannot be read (it is left out). */
+  readRecord: (value: unknown) => T | null;
+  /** The toast of a first page that comes back empty with `result` "0". */
+  emptyText: string;
+  /** Name of the list in the development log. */
+  name: string;
+}
+
+export interface PagedListController<T> {
+  state: PagingState<T>;
+  /** Asks page 1 without the pull indicator (the first load). */
+  loadFirst: () => void;
+  /** Asks page 1 with the pull indicator (pull-to-refresh, a new sort). */
+  refresh: () => void;
+  /** The end of the list was reached. */
+  loadMore: () => void;
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedListController<T> {
+  const [state, setState] = useState<PagingState<T>>(initialPaging);
+  const current = useRef(state);
+  const latest = useRef(options);
+  latest.current = options;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const commit = useCallback((next: PagingState<T>) => {
+    current.current = next;
+    setState(next);
+  }, []);
+
+  const send = useCallback(
+    (request: PageRequest) => {
+      const { load, readRecord, name } = latest.current;
+      load(request.page)
+        .then((json): PageOutcome<T> => readPageReply(asReply(json), request.page, readRecord))
+        .catch((error: unknown): PageOutcome<T> => {
+          devLog(`${name} page ${request.page} failed`, String(error));
+          return { kind: 'failed' };
+        })
+        .then((outcome) => {
+          if (!mounted.current) return;
+          const applied = applyOutcome(current.current, request, outcome);
+          commit(applied.state);
+          if (applied.emptyFirstPage) showToast(latest.current.emptyText);
+        });
+    },
+    [commit],
+  );
+
+  const begin = useCallback(
+    (pulled: boolean) => {
+      const started = startRefresh(current.current, pulled);
+      commit(started.state);
+      send(started.request);
+    },
+    [commit, send],
+  );
+
+  const loadMore = useCallback(() => {
+    const started = startLoadMore(current.current);
+    if (!started.request) return;
+    commit(started.state);
+    send(started.request);
+  }, [commit, send]);
+
+  return useMemo(
+    () => ({ state, loadFirst: () => begin(false), refresh: () => begin(true), loadMore }),
+    [state, begin, loadMore],
+  );
+}
