@@ -1,0 +1,121 @@
+import type { JsonBody } from '../api/client';
+import { PICTURE_TYPE, textPart, type UploadPart } from '../api/multipart';
+import type { OrderType } from '../api/orderOptions';
+import type { DropdownItem } from '../ui/dropdown';
+import type { PictureSlot } from '../ui/picker';
+import type { RadioOption } from '../ui/RadioChoice';
+
+// The order form's fixed choices, the check before sending, and the two requests it builds:
+// the body of `new-order` and the parts of the photo upload.
+
+/** The message of an incomplete form, and of an order the service did not take. */
+export const incompleteFormMessage = 'لطفا فرم را درست تکمیل نمایید';
+
+export const timeWindows: readonly RadioOption<string>[] = [
+  { label: '8 الی 11 ', value: '1' },
+  { label: '11 الی 14', value: '2' },
+  { label: '16 الی 19', value: '3' },
+  { label: '19 الی 21', value: '4' },
+];
+
+export const tenderDurations: readonly RadioOption<string>[] = [
+  { label: '12 ساعت', value: '12' },
+  { label: '24 ساعت', value: '24' },
+  { label: '36 ساعت', value: '36' },
+  { label: '48 ساعت', value: '48' },
+];
+
+/** What the form has gathered. The zeros and empty texts stand for "not chosen yet". */
+export interface OrderFormValues {
+  /** How the order was started; "" when the scene was opened without it. */
+  OrderType: OrderType | '';
+  /** The chosen provider and shop; absent on a tender. */
+  Provider_id?: string | number;
+  Shop_id?: string | number;
+  api_token: string;
+  /** The stored reservation id, or null when none is stored. */
+  ReserveId: string | null;
+  /** The cart's service ids, in cart order. */
+  Skills: ReadonlyArray<string | number>;
+  Car_id: DropdownItem['value'];
+  Date_id: DropdownItem['value'];
+  /** The time window, "1" to "4"; "" until one is chosen. */
+  OrderTime: string;
+  /** The tender's duration in hours as text; the number 0 until one is chosen. */
+  OrderBidTime: string | 0;
+  /** The typed discount code; the number 0 while the field was never edited. */
+  discount_id: string | 0;
+  Details: string;
+}
+
+export function initialOrderForm(params: { OrderType?: unknown; Provider_id?: unknown; Shop_id?: unknown }, token: string): OrderFormValues {
+  return {
+    OrderType: params.OrderType === 'fast' || params.OrderType === 'area' || params.OrderType === 'bid' ? params.OrderType : '',
+    Provider_id: sceneId(params.Provider_id),
+    Shop_id: sceneId(params.Shop_id),
+    api_token: token,
+    ReserveId: null,
+    Skills: [],
+    Car_id: 0,
+    Date_id: 0,
+    OrderTime: '',
+    OrderBidTime: 0,
+    discount_id: 0,
+    Details: '',
+  };
+}
+
+/** A scene parameter that names a provider or a shop; anything else counts as not given. */
+function sceneId(value: unknown): string | number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value !== '') return value;
+  return undefined;
+}
+
+/**
+ * The check before sending: a car, a day, a time window, a known way of ordering and at least
+ * one service. The tender's duration, the photos, the code and the description are optional.
+ */
+export function formIsComplete(form: OrderFormValues): boolean {
+  return form.Date_id !== 0 && form.Car_id !== 0 && form.OrderType !== '' && form.Skills.length > 0 && form.OrderTime !== '';
+}
+
+/** The body of `new-order`, its keys in the order the service reads them. */
+export function newOrderBody(form: OrderFormValues): JsonBody {
+  const body: JsonBody = {
+    skills: [...form.Skills],
+    car_id: form.Car_id,
+    token: form.api_token,
+    work_date: form.Date_id,
+    work_time: form.OrderTime,
+    type: form.OrderType,
+    description: form.Details,
+    bid_time: form.OrderBidTime,
+  };
+  // A tender has no provider yet: the keys are left out rather than sent empty.
+  if (form.Provider_id !== undefined) body.provider_id = form.Provider_id;
+  if (form.Shop_id !== undefined) body.shop_id = form.Shop_id;
+  body.discount_id = form.discount_id;
+  body.reserve_id = form.ReserveId;
+  return body;
+}
+
+export type PhotoSlotValues = readonly [PictureSlot, PictureSlot, PictureSlot, PictureSlot];
+
+export function hasPhoto(slots: PhotoSlotValues): boolean {
+  return slots.some((slot) => slot.filename !== null && slot.data !== '');
+}
+
+/** The parts of the photo upload: the four slots (empty ones without a file name), the token, the order. */
+export function orderImageParts(slots: PhotoSlotValues, token: string, orderId: string | number): UploadPart[] {
+  return [
+    ...slots.map((slot, index): UploadPart => ({ name: `image${index + 1}`, filename: slot.filename, type: PICTURE_TYPE, data: slot.data })),
+    textPart('token', token),
+    textPart('order_id', orderId),
+  ];
+}
+
+/** The banner over the form: the user's city, or nothing between the two texts when none is known. */
+export function cityBannerText(cityLabel: string | null): string {
+  return `شهر انتخابی شما ${cityLabel ?? ''} می باشد`;
+}
