@@ -1,7 +1,8 @@
 import type { RouteModule } from '../context';
+import { homeRoutes } from './home';
 import { orderRoutes } from './orders';
 import { serviceRoutes } from './services';
 import { testRoutes } from './testing';
 
 // Every group of paths the stand-in answers. Each module registers its own paths.
-export const routeModules: RouteModule[] = [testRoutes, orderRoutes, serviceRoutes];
+export const routeModules: RouteModule[] = [testRoutes, homeRoutes, orderRoutes, serviceRoutes];
