@@ -20,7 +20,14 @@ export function apiUrl(path: string, pairs: QueryPairs = []): string {
 }
 
 async function readJson(path: string, response: Response): Promise<unknown> {
-  const text = await response.text();
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    // The connection broke while the body was arriving.
+    devLog(`reply of ${path} could not be read`, String(error));
+    throw error;
+  }
   try {
     const body: unknown = JSON.parse(text);
     devLog(`reply ${path}`, body);

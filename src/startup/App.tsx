@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { forceRightToLeft } from '../platform/direction';
 import { createAppStore, type AppStore } from '../store/store';
 import { useAppFonts } from '../ui/fonts';
+import { ChoiceDialogHost } from '../ui/ChoiceDialogHost';
 import { ToastHost } from '../ui/Toast';
 import { navigationRef, onNavigationReady } from './navigation';
 import { SceneTree } from './SceneTree';
@@ -43,6 +44,7 @@ export function AppRoot({ store, initialState }: AppRootProps) {
           >
             <SceneTree />
           </NavigationContainer>
+          <ChoiceDialogHost />
           <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>
