@@ -1,29 +1,53 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 import { resetTo } from '../startup/navigation';
 import type { StoreState } from '../store/store';
-import { AppText } from '../ui/AppText';
+import { index } from '../ui/styles';
+import { decidesNow, splashDelayMs, startDestination, type SplashMoment } from './splashDecision';
 
-// The first scene: once the saved store is restored it sends a signed-in user to the main part
-// and everybody else to sign-in.
+// The first scene: the logo on white while the saved store is restored, then one decision that
+// sends a signed-in user to the main part and everybody else to sign-in. Its reset removes the
+// splash from the history; once it has decided, its timer is cancelled and nothing follows.
 export function SplashScreen() {
-  const rehydrated = useSelector((state: StoreState) => state.rehydrated);
-  const token = useSelector((state: StoreState) => state.user.apiToken);
+  const store = useStore<StoreState>();
+  const [createdAt] = useState(() => Date.now());
   const decided = useRef(false);
+
   useEffect(() => {
-    if (!rehydrated || decided.current) return;
-    decided.current = true;
-    resetTo(token !== null ? 'root' : 'login');
-  }, [rehydrated, token]);
+    let timerEnded = false;
+    const decide = (moment: SplashMoment) => {
+      if (decided.current) return;
+      const state = store.getState();
+      if (!decidesNow(moment, state.rehydrated, timerEnded)) return;
+      decided.current = true;
+      stop();
+      resetTo(startDestination(state.user.apiToken));
+    };
+    const timer = setTimeout(
+      () => {
+        timerEnded = true;
+        decide('timerEnded');
+      },
+      Math.max(0, createdAt + splashDelayMs - Date.now()),
+    );
+    const unsubscribe = store.subscribe(() => decide('storeChanged'));
+    function stop() {
+      clearTimeout(timer);
+      unsubscribe();
+    }
+    decide('mounted');
+    return stop;
+  }, [store, createdAt]);
+
   return (
-    <View style={styles.splash} testID="splash.screen">
-      <AppText style={styles.title}>تاوین</AppText>
+    <View style={index.splashContainer} testID="splash.screen">
+      <StatusBar backgroundColor="#ffffff" barStyle="light-content" />
+      <Image source={require('../img/splash_logo.png')} style={styles.logo} accessibilityLabel="تاوین" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#00a8ff' },
-  title: { fontSize: 32, color: '#ffffff' },
+  logo: { width: 170, height: 170 },
 });

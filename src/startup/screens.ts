@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
+import { LocationOffScreen } from '../frame/LocationOffScreen';
+import { NoInternetScreen } from '../frame/NoInternetScreen';
 import { SplashScreen } from '../frame/SplashScreen';
+import { OrderPlacedScreen } from '../ordering/OrderPlacedScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { sceneTable, type SceneProps } from './sceneKeys';
 
@@ -10,6 +13,9 @@ type Screen = ComponentType<SceneProps<any>>;
 
 const built: Record<string, Screen> = {
   splash: SplashScreen,
+  connection: NoInternetScreen,
+  gps: LocationOffScreen,
+  success_send: OrderPlacedScreen,
 };
 
 export const sceneScreens: Record<string, Screen> = Object.fromEntries(
