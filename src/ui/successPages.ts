@@ -1,0 +1,44 @@
+// The confirmation pages shown once the server has accepted an order, a reservation or a
+// specialty: each page's texts and buttons (in order from the start edge).
+
+export type SuccessAction = { reset: string } | { open: string };
+
+export interface SuccessButton {
+  caption: string;
+  action: SuccessAction;
+}
+
+export interface SuccessPage {
+  /** The scene the page is shown under; its back button opens home only while it is current. */
+  sceneKey: string;
+  heading: string;
+  message: string;
+  secondLine: string;
+  buttons: readonly SuccessButton[];
+}
+
+const home: SuccessButton = { caption: 'صفحه اصلی', action: { reset: 'root' } };
+
+export const SuccessPages = {
+  orderPlaced: {
+    sceneKey: 'success_send',
+    heading: 'تکمیل سفارش',
+    message: 'کاربر گرامی سفارش شما با موفقیت ثبت شد',
+    secondLine: 'جزییات این سفارش را می توانید از بخش سفارش های من پیگیری نمایید',
+    buttons: [home, { caption: 'سفارش های من', action: { open: 'order' } }],
+  },
+  reservationDone: {
+    sceneKey: 'success_send2',
+    heading: 'تکمیل رزرو',
+    message: 'کاربر گرامی رزرو معاینه فنی با موفقیت انجام شد',
+    secondLine: 'جزییات این سفارش را می توانید از بخش رزرو معاینه فنی پیگیری نمایید',
+    buttons: [home, { caption: 'رزرو معاینه فنی', action: { open: 'reserve_order' } }],
+  },
+  specialtySaved: {
+    sceneKey: 'success_special',
+    heading: 'ثبت نهایی',
+    message: 'تخصص شما با موفقیت ثبت گردید',
+    secondLine: 'پس از بررسی در صورت صلاحیت ، منتشر می گردد',
+    buttons: [{ caption: 'بازگشت به صفحه اصلی', action: { reset: 'root' } }],
+  },
+} as const satisfies Record<string, SuccessPage>;
