@@ -8,7 +8,8 @@ import type { FastifyInstance } from 'fastify';
 export type Json = any;
 
 export interface LoopbackClient {
-  get: (path: string, query?: Record<string, string>) => Promise<{ status: number; json: Json }>;
+  /** `query` as a record, or as pairs when a key repeats (`skills[]`). */
+  get: (path: string, query?: Record<string, string> | string[][]) => Promise<{ status: number; json: Json }>;
   post: (path: string, payload: Record<string, unknown>) => Promise<{ status: number; json: Json }>;
 }
 
