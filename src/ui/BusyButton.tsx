@@ -4,7 +4,7 @@ import type { FontFamily } from './fonts';
 import { form } from './styles';
 
 // A send button driven by the screen's busy flag: while busy it keeps its size and colour,
-// holds a white spinner instead of its caption and ignores presses.
+// holds a spinner (white unless asked otherwise) instead of its caption and ignores presses.
 
 export interface BusyButtonProps {
   caption: string;
@@ -15,10 +15,23 @@ export interface BusyButtonProps {
   style?: StyleProp<ViewStyle>;
   captionStyle?: StyleProp<TextStyle>;
   captionFont?: FontFamily;
+  /** The spinner shown while busy; white and 25 unless the screen asks otherwise. */
+  spinnerColor?: string;
+  spinnerSize?: number;
   testID?: string;
 }
 
-export function BusyButton({ caption, busy, onPress, style, captionStyle, captionFont = 'IRANYekanBold', testID }: BusyButtonProps) {
+export function BusyButton({
+  caption,
+  busy,
+  onPress,
+  style,
+  captionStyle,
+  captionFont = 'IRANYekanBold',
+  spinnerColor = '#ffffff',
+  spinnerSize = 25,
+  testID,
+}: BusyButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,7 +45,7 @@ export function BusyButton({ caption, busy, onPress, style, captionStyle, captio
     >
       <View style={styles.content}>
         {busy ? (
-          <ActivityIndicator color="#ffffff" size={25} testID={testID ? `${testID}.spinner` : undefined} />
+          <ActivityIndicator color={spinnerColor} size={spinnerSize} testID={testID ? `${testID}.spinner` : undefined} />
         ) : (
           <AppText font={captionFont} style={[form.submitText, captionStyle]}>
             {caption}
