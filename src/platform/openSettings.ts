@@ -1,4 +1,3 @@
-import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 import { settingsAddresses } from './settingsAddresses';
 
@@ -7,15 +6,17 @@ import { settingsAddresses } from './settingsAddresses';
 // Each call starts the page and returns its promise; failures are the caller's to log.
 
 const androidPages = {
-  general: IntentLauncher.ActivityAction.SETTINGS,
-  wifi: IntentLauncher.ActivityAction.WIFI_SETTINGS,
-  location: IntentLauncher.ActivityAction.LOCATION_SOURCE_SETTINGS,
+  general: 'android.settings.SETTINGS',
+  wifi: 'android.settings.WIFI_SETTINGS',
+  location: 'android.settings.LOCATION_SOURCE_SETTINGS',
 } as const;
 
 const isAndroid = () => Platform.OS === 'android';
 
 async function startPage(page: keyof typeof androidPages): Promise<void> {
-  await IntentLauncher.startActivityAsync(androidPages[page]);
+  // Loaded on first use: the native module exists only in the Android app.
+  const launcher: typeof import('expo-intent-launcher') = require('expo-intent-launcher');
+  await launcher.startActivityAsync(androidPages[page]);
 }
 
 /** The phone's settings. */
