@@ -4,6 +4,7 @@
 import http from 'node:http';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { fixture } from '../fixtures';
+import { buildMultipart, type UploadPart } from '../../src/api/multipart';
 import { ServiceState, type UserRecord } from '../state';
 import { orderRoutes, ordersTable } from './orders';
 
@@ -28,18 +29,20 @@ afterEach(() => app.close());
 // environment's own fetch is the app's, not Node's).
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read freely in these checks
 type Json = any;
-function call(method: string, url: string, payload?: unknown): Promise<Json> {
+function raw(method: string, url: string, body?: Uint8Array | string, contentType?: string): Promise<{ type: string; bytes: Buffer }> {
   return new Promise((resolve, reject) => {
-    const body = payload === undefined ? undefined : JSON.stringify(payload);
-    const request = http.request(url, { method, headers: body ? { 'Content-Type': 'application/json' } : {} }, (response) => {
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk) => (text += chunk));
-      response.on('end', () => resolve(JSON.parse(text)));
+    const request = http.request(url, { method, headers: contentType ? { 'Content-Type': contentType } : {} }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ type: String(response.headers['content-type']), bytes: Buffer.concat(chunks) }));
     });
     request.on('error', reject);
     request.end(body);
   });
+}
+async function call(method: string, url: string, payload?: unknown, contentType = 'application/json'): Promise<Json> {
+  const body = payload === undefined ? undefined : payload instanceof Uint8Array ? payload : JSON.stringify(payload);
+  return JSON.parse((await raw(method, url, body, payload === undefined ? undefined : contentType)).bytes.toString('utf8'));
 }
 const get = (path: string, query: Record<string, string>) => call('GET', `${base}/api/${path}?${new URLSearchParams(query)}`);
 const post = (path: string, payload: Record<string, unknown>) => call('POST', `${base}/api/${path}`, payload);
@@ -124,5 +127,51 @@ describe('new-order', () => {
 
   it('refuses an unknown token', async () => {
     expect((await post('new-order', await validBody({ token: 'nope' }))).result).toBe('0');
+  });
+});
+
+describe('order-image', () => {
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+  const photo = (name: string, bytes: Buffer, filename = 'car.jpg'): UploadPart => ({ name, filename, type: 'image/foo', data: bytes.toString('base64') });
+  const emptyPhoto = (name: string): UploadPart => ({ name, filename: null, type: 'image/foo', data: '' });
+  const upload = (parts: UploadPart[]) => {
+    const body = buildMultipart(parts);
+    return call('POST', `${base}/api/order-image`, body.bytes, body.contentType);
+  };
+  const photosOf = (third: UploadPart, orderId: string | number, withToken = token): UploadPart[] => [
+    emptyPhoto('image1'),
+    emptyPhoto('image2'),
+    third,
+    emptyPhoto('image4'),
+    { name: 'token', data: withToken },
+    { name: 'order_id', data: String(orderId) },
+  ];
+
+  it('keeps the photo of the order and serves it', async () => {
+    const { data } = await post('new-order', await validBody());
+    const reply = await upload(photosOf(photo('image3', jpeg, '../../etc/passwd'), data.order_id));
+    expect(reply.result).toBe('1');
+    const [order] = ordersTable(state).list;
+    expect(order.images).toEqual([expect.stringMatching(/^uploads\/[0-9a-f]{24}\.jpg$/)]);
+    const served = await raw('GET', `${base}/media/${order.images[0]}`);
+    expect(served.type).toBe('image/jpeg');
+    expect(served.bytes.equals(jpeg)).toBe(true);
+  });
+
+  it.each<[string, (orderId: number) => UploadPart[], string]>([
+    ['an unknown token', (id) => photosOf(photo('image3', jpeg), id, 'nope'), '0'],
+    ['an order that is not there', () => photosOf(photo('image3', jpeg), 999), '0'],
+    ['no photo at all', (id) => photosOf(emptyPhoto('image3'), id), '2'],
+    ['a file that is not a picture', (id) => photosOf(photo('image3', Buffer.from('#!/bin/sh')), id), '2'],
+  ])('refuses %s and keeps no photo', async (_case, parts, result) => {
+    const { data } = await post('new-order', await validBody());
+    expect((await upload(parts(data.order_id))).result).toBe(result);
+    expect(ordersTable(state).list[0].images).toEqual([]);
+  });
+
+  it("refuses the photos of another user's order", async () => {
+    const { data } = await post('new-order', await validBody());
+    const other = state.addUser({ mobile: '09350000000' });
+    expect((await upload(photosOf(photo('image3', jpeg), data.order_id, state.issueToken(other)))).result).toBe('0');
   });
 });

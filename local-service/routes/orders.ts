@@ -1,12 +1,14 @@
 import { carLabel, carsOf } from '../carsTable';
 import { authenticate, input, type RouteModule } from '../context';
 import { fixture } from '../fixtures';
-import { invalid, ok } from '../reply';
+import { failure, invalid, ok, refusedToken } from '../reply';
 import { serviceDays } from '../serviceDays';
 import type { ServiceState } from '../state';
+import { keepPicture, prepareUploads, readUploadParts, type UploadParts } from '../uploads';
 
 // Placing orders: the options of the order form (the user's cars and reminder kinds, the
-// bookable days) and `new-order`, which keeps the order for the order lists.
+// bookable days), `new-order`, which keeps the order for the order lists, and `order-image`,
+// which keeps the order's photos.
 
 export type OrderType = 'fast' | 'area' | 'bid';
 
@@ -31,7 +33,7 @@ export interface OrderRecord {
   discount_id: string | null;
   reserve_id: string | null;
   created_at: number;
-  /** Addresses of the order's photos under /media/, in slot order. */
+  /** Paths of the order's photos under /media/, in slot order. */
   images: string[];
 }
 
@@ -94,7 +96,11 @@ export function readNewOrder(body: Record<string, unknown>, carIds: readonly num
   };
 }
 
+const photoParts = ['image1', 'image2', 'image3', 'image4'];
+
 export const orderRoutes: RouteModule = ({ app, state }) => {
+  prepareUploads(app, state);
+
   app.get('/api/alarm-option', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
@@ -124,5 +130,27 @@ export const orderRoutes: RouteModule = ({ app, state }) => {
     const order: OrderRecord = { ...checked.order, id: table.nextId++, user_id: user.id, created_at: Date.now(), images: [] };
     table.list.push(order);
     return ok({ order_id: order.id }, { msg: 'سفارش شما با موفقیت ثبت شد' });
+  });
+
+  // The photos of an order just placed. Sending them again replaces the ones kept before.
+  app.post('/api/order-image', async (request) => {
+    let parts: UploadParts;
+    try {
+      parts = await readUploadParts(request);
+    } catch (error) {
+      request.log.warn({ error: String(error) }, 'unreadable order-image upload');
+      return invalid('ارسال تصاویر انجام نشد');
+    }
+    const user = state.userByToken(parts.texts.get('token'));
+    if (!user) return refusedToken();
+    const orderId = parts.texts.get('order_id');
+    const order = ordersTable(state).list.find((candidate) => String(candidate.id) === orderId && candidate.user_id === user.id);
+    if (!order) return failure('سفارش مورد نظر یافت نشد');
+    const files = photoParts.flatMap((name) => parts.files.get(name) ?? []);
+    if (files.length === 0) return invalid('تصویری برای ارسال انتخاب نشده است');
+    const kept = files.map((file) => keepPicture(state, file));
+    if (kept.some((path) => path === null)) return invalid('فایل ارسالی تصویر نیست');
+    order.images = kept as string[];
+    return ok(null, { msg: 'تصاویر سفارش با موفقیت ثبت شد' });
   });
 };

@@ -1,0 +1,90 @@
+import fastifyMultipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import type { ServiceState } from './state';
+
+// Multipart uploads as the app sends them (pictures as file parts, the token and ids as text
+// parts), and the pictures they bring, kept in memory and served at /media/uploads/<name>.
+// A picture is stored under a name of our own: the file name the app sends is only recorded.
+
+export interface UploadedFile {
+  filename: string;
+  bytes: Buffer;
+}
+
+export interface UploadParts {
+  /** File parts that carried a file name, by part name. */
+  files: Map<string, UploadedFile>;
+  /** Text parts, and parts sent without a file name (empty picture slots), by part name. */
+  texts: Map<string, string>;
+}
+
+export interface StoredPicture {
+  name: string;
+  type: string;
+  bytes: Buffer;
+  /** The file name the app gave the picture. */
+  filename: string;
+}
+
+const maxPictureBytes = 8 * 1024 * 1024;
+const prepared = new WeakSet<FastifyInstance>();
+
+/** Lets `app` read multipart bodies and serves the kept pictures; safe to call from several modules. */
+export function prepareUploads(app: FastifyInstance, state: ServiceState): void {
+  if (prepared.has(app)) return;
+  prepared.add(app);
+  void app.register(fastifyMultipart, { limits: { fileSize: maxPictureBytes, files: 8, fields: 16 } });
+  app.get<{ Params: { name: string } }>('/media/uploads/:name', async (request, reply) => {
+    const picture = picturesTable(state).get(request.params.name);
+    if (!picture) return reply.code(404).send('not found');
+    return reply.type(picture.type).send(picture.bytes);
+  });
+}
+
+/** Every part of a multipart request; a body that is not multipart has none. */
+export async function readUploadParts(request: FastifyRequest): Promise<UploadParts> {
+  const parts: UploadParts = { files: new Map(), texts: new Map() };
+  if (!request.isMultipart()) return parts;
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      if (part.filename) parts.files.set(part.fieldname, { filename: part.filename, bytes });
+      else parts.texts.set(part.fieldname, bytes.toString('utf8'));
+    } else {
+      parts.texts.set(part.fieldname, String(part.value));
+    }
+  }
+  return parts;
+}
+
+function picturesTable(state: ServiceState): Map<string, StoredPicture> {
+  return state.table('pictures', () => new Map<string, StoredPicture>());
+}
+
+/** The picture's type by its first bytes; null when it is not a picture we keep. */
+export function pictureType(bytes: Buffer): { type: string; extension: string } | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { type: 'image/jpeg', extension: 'jpg' };
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { type: 'image/png', extension: 'png' };
+  }
+  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return { type: 'image/gif', extension: 'gif' };
+  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
+    return { type: 'image/webp', extension: 'webp' };
+  }
+  return null;
+}
+
+/** Keeps an uploaded picture and gives its path under /media/, or null when it is not a picture. */
+export function keepPicture(state: ServiceState, file: UploadedFile): string | null {
+  const kind = pictureType(file.bytes);
+  if (!kind) return null;
+  const name = `${randomBytes(12).toString('hex')}.${kind.extension}`;
+  picturesTable(state).set(name, { name, type: kind.type, bytes: file.bytes, filename: file.filename });
+  return `uploads/${name}`;
+}
+
+/** The kept picture behind a path given by `keepPicture`. */
+export function keptPicture(state: ServiceState, path: string): StoredPicture | undefined {
+  return picturesTable(state).get(path.replace(/^uploads\//, ''));
+}
