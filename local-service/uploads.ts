@@ -1,7 +1,8 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import type { ServiceState } from './state';
+import { invalid, refusedToken } from './reply';
+import type { ServiceState, UserRecord } from './state';
 
 // Multipart uploads as the app sends them (pictures as file parts, the token and ids as text
 // parts), and the pictures they bring, kept in memory and served at /media/uploads/<name>.
@@ -17,6 +18,8 @@ export interface UploadParts {
   files: Map<string, UploadedFile>;
   /** Text parts, and parts sent without a file name (empty picture slots), by part name. */
   texts: Map<string, string>;
+  /** The part names in the order they came. */
+  order: string[];
 }
 
 export interface StoredPicture {
@@ -44,9 +47,10 @@ export function prepareUploads(app: FastifyInstance, state: ServiceState): void 
 
 /** Every part of a multipart request; a body that is not multipart has none. */
 export async function readUploadParts(request: FastifyRequest): Promise<UploadParts> {
-  const parts: UploadParts = { files: new Map(), texts: new Map() };
+  const parts: UploadParts = { files: new Map(), texts: new Map(), order: [] };
   if (!request.isMultipart()) return parts;
   for await (const part of request.parts()) {
+    parts.order.push(part.fieldname);
     if (part.type === 'file') {
       const bytes = await part.toBuffer();
       if (part.filename) parts.files.set(part.fieldname, { filename: part.filename, bytes });
@@ -87,4 +91,43 @@ export function keepPicture(state: ServiceState, file: UploadedFile): string | n
 /** The kept picture behind a path given by `keepPicture`. */
 export function keptPicture(state: ServiceState, path: string): StoredPicture | undefined {
   return picturesTable(state).get(path.replace(/^uploads\//, ''));
+}
+
+/** What the service received of one upload, for the browser tests (GET /__test/uploads). */
+export interface ReceivedUpload {
+  path: string;
+  at: number;
+  /** Pictures with their file name and size; texts and empty slots with their text. */
+  parts: Array<{ name: string; filename: string; bytes: number } | { name: string; text: string }>;
+}
+
+export function receivedUploads(state: ServiceState): ReceivedUpload[] {
+  return state.table('received-uploads', () => [] as ReceivedUpload[]);
+}
+
+/**
+ * The parts of an upload and its signed-in user, or the reply to send instead: a body that
+ * cannot be read is refused as invalid, a missing or unknown `token` part as a refused token.
+ */
+export async function readSignedInUpload(
+  state: ServiceState,
+  request: FastifyRequest,
+): Promise<{ user: UserRecord; parts: UploadParts } | { refusal: object }> {
+  let parts: UploadParts;
+  try {
+    parts = await readUploadParts(request);
+  } catch (error) {
+    request.log.warn({ error: String(error) }, 'unreadable upload');
+    return { refusal: invalid('ارسال تصویر انجام نشد') };
+  }
+  receivedUploads(state).push({
+    path: request.url,
+    at: Date.now(),
+    parts: parts.order.map((name) => {
+      const file = parts.files.get(name);
+      return file ? { name, filename: file.filename, bytes: file.bytes.length } : { name, text: parts.texts.get(name) ?? '' };
+    }),
+  });
+  const user = state.userByToken(parts.texts.get('token'));
+  return user ? { user, parts } : { refusal: refusedToken() };
 }

@@ -1,11 +1,13 @@
 import type { RouteModule } from '../context';
 import { homeRoutes } from './home';
 import { orderRoutes } from './orders';
+import { profilePictureRoutes } from './profilePictures';
 import { providerProfileRoutes } from './providerProfile';
 import { providerRoutes } from './providers';
 import { serviceRoutes } from './services';
 import { signinRoutes } from './signin';
+import { specialtyRoutes } from './specialties';
 import { testRoutes } from './testing';
 
 // Every group of paths the stand-in answers. Each module registers its own paths.
-export const routeModules: RouteModule[] = [testRoutes, homeRoutes, orderRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes];
+export const routeModules: RouteModule[] = [testRoutes, homeRoutes, orderRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes];
