@@ -1,9 +1,7 @@
-import type { LinkListener } from './incomingLinks';
-
 // In the browser no app link arrives: the page's own address is not one, so there is no launch
 // link and no link event.
 
-export type { LinkListener };
+export type LinkListener = (address: string) => void;
 
 export function onIncomingLink(_listener: LinkListener): () => void {
   return () => undefined;

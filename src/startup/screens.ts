@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { HomeScreen } from '../frame/HomeScreen';
 import { LocationOffScreen } from '../frame/LocationOffScreen';
 import { NoInternetScreen } from '../frame/NoInternetScreen';
 import { SplashScreen } from '../frame/SplashScreen';
@@ -13,6 +14,7 @@ type Screen = ComponentType<SceneProps<any>>;
 
 const built: Record<string, Screen> = {
   splash: SplashScreen,
+  home: HomeScreen,
   connection: NoInternetScreen,
   gps: LocationOffScreen,
   success_send: OrderPlacedScreen,

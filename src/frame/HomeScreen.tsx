@@ -1,0 +1,286 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { apiGet } from '../api/client';
+import { devLog } from '../api/devLog';
+import { onBackPress, leaveApp } from '../platform/backButton';
+import { onIncomingLink, launchLink } from '../platform/incomingLinks';
+import { launchNotice, onNoticeOpened, onNoticeReceived, type PushNotice } from '../platform/push';
+import { closeDrawer, currentSceneKey, openScene, resetTo } from '../startup/navigation';
+import type { SceneProps } from '../startup/sceneKeys';
+import { writeCart, type ServiceItem } from '../store/cart';
+import { StorageKeys, clearDeviceStorage, removeItem } from '../store/deviceStorage';
+import { useApiToken, useAppDispatch } from '../store/hooks';
+import { setUser, signedOutRecord } from '../store/user';
+import { AppText } from '../ui/AppText';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { LoadingScreen, useLoadingEnd } from '../ui/LoadingScreen';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { widthPercent } from '../ui/size';
+import { showShortToast } from '../ui/Toast';
+import { BannerSlider } from './BannerSlider';
+import {
+  backPressOutcome,
+  linkTarget,
+  pictureAddress,
+  readAlarmCount,
+  readBanners,
+  readLastCarPlaque,
+  readMuchUsed,
+} from './home';
+import { NotificationBox } from './NotificationBox';
+import { runPushTokenStep } from './pushTokenStep';
+
+// The home tab: banners, the four tiles, the services ordered most and the box for push
+// notifications. It is also where a refused token is noticed: `banners` answering anything but
+// "1" signs the user out.
+
+export const EXIT_HINT = 'برای خروج دوباره بازگشت را بزنید';
+const LOADING_MS = 3000;
+
+interface Tile {
+  caption: string;
+  picture: ImageSourcePropType;
+  sceneKey: string;
+}
+
+const tiles: readonly Tile[] = [
+  { caption: 'سفر امن', picture: require('../img/travel.png'), sceneKey: 'secure' },
+  { caption: 'متخصصین', picture: require('../img/workers.png'), sceneKey: 'workers' },
+  { caption: ' خدمات خودرو', picture: require('../img/mechanic.png'), sceneKey: 'new_order' },
+  { caption: 'معاینه فنی', picture: require('../img/tester.png'), sceneKey: 'central_map' },
+];
+
+interface Notice {
+  open: boolean;
+  title: string;
+  body: string;
+}
+
+export function HomeScreen(_props: SceneProps<{ scheme: string }>) {
+  const dispatch = useAppDispatch();
+  const token = useApiToken();
+  const tokenNow = useRef(token);
+  tokenNow.current = token;
+
+  const [visible, setVisible] = useState(true);
+  const [banners, setBanners] = useState<string[]>([]);
+  const [muchList, setMuchList] = useState<ServiceItem[]>([]);
+  const [alarmCount, setAlarmCount] = useState(0);
+  const [notice, setNotice] = useState<Notice>({ open: false, title: '', body: '' });
+  const lastCarPlaque = useRef<unknown>(undefined);
+  const backClickCount = useRef(0);
+  const storingCart = useRef(false);
+
+  useConnectivityGuard();
+  useLoadingEnd(LOADING_MS, () => setVisible(false));
+
+  useEffect(() => {
+    let alive = true;
+    const cleanups: Array<() => void> = [];
+    const sentToken = tokenNow.current;
+    const get = (path: string) => apiGet(path, [['token', sentToken]]);
+    const failed = (path: string) => (error: unknown) => devLog(`${path} failed`, String(error));
+
+    // Incoming links: only the app's own route, only for a signed-in user, and it opens home.
+    const followLink = (address: string | null) => {
+      if (!alive || address === null) return;
+      if (linkTarget(address, tokenNow.current !== '') !== 'home') {
+        devLog('incoming link refused', address);
+        return;
+      }
+      if (currentSceneKey() !== '_home') openScene('home');
+    };
+    cleanups.push(onIncomingLink(followLink));
+    void launchLink().then(followLink);
+
+    get('banners')
+      .then((json) => {
+        if (!alive) return;
+        const outcome = readBanners(json);
+        if (outcome.kind === 'pictures') setBanners(outcome.pictures);
+        else void signOut();
+      })
+      .catch(failed('banners'));
+    get('service-much-use')
+      .then((json) => alive && setMuchList(readMuchUsed(json)))
+      .catch(failed('service-much-use'));
+
+    cleanups.push(
+      onBackPress(() => {
+        closeDrawer();
+        const sceneKey = currentSceneKey();
+        devLog('back press on', sceneKey);
+        const outcome = backPressOutcome(sceneKey, backClickCount.current);
+        if (outcome === 'pass') return false;
+        if (outcome === 'leave') leaveApp();
+        else {
+          backClickCount.current = 1;
+          showShortToast(EXIT_HINT);
+        }
+        return true;
+      }),
+    );
+
+    get('last-car')
+      .then((json) => {
+        if (alive) lastCarPlaque.current = readLastCarPlaque(json);
+      })
+      .catch(failed('last-car'));
+    get('alarm-count')
+      .then((json) => alive && setAlarmCount(readAlarmCount(json)))
+      .catch(failed('alarm-count'));
+
+    // The user is emptied in memory first, device storage is cleared completely, and only then
+    // does sign-in show, so that nothing can save the refused token again.
+    async function signOut() {
+      devLog('token refused by banners; signing out');
+      dispatch(setUser(signedOutRecord));
+      try {
+        await clearDeviceStorage();
+      } catch (error) {
+        devLog('clearing device storage failed', String(error));
+      }
+      resetTo('login');
+    }
+
+    return () => {
+      alive = false;
+      cleanups.forEach((cleanup) => cleanup());
+    };
+  }, [dispatch]);
+
+  // After the first draw: the push token, then the notification listeners and the launch notice.
+  useEffect(() => {
+    let alive = true;
+    const show = (pushed: PushNotice) => {
+      if (alive) setNotice({ open: true, title: pushed.title, body: pushed.body });
+    };
+    void runPushTokenStep({ logPermission: true });
+    const stopReceived = onNoticeReceived(show);
+    const stopOpened = onNoticeOpened(show);
+    launchNotice()
+      .then((pushed) => pushed && show(pushed))
+      .catch((error: unknown) => devLog('launch notification could not be read', String(error)));
+    return () => {
+      alive = false;
+      stopReceived();
+      stopOpened();
+    };
+  }, []);
+
+  const addToBasket = useCallback(async (item: ServiceItem) => {
+    if (storingCart.current) return;
+    storingCart.current = true;
+    devLog('much-used service chosen', item);
+    try {
+      await writeCart([item]);
+      // An order started here is not tied to an inspection reservation.
+      await removeItem(StorageKeys.reserveId);
+    } catch (error) {
+      devLog('cart could not be stored', String(error));
+      return;
+    } finally {
+      storingCart.current = false;
+    }
+    openScene('service_type2');
+  }, []);
+
+  return (
+    <LoadingScreen visible={visible} testID="home.loading">
+      <View style={styles.page} testID="home.screen">
+        <ScreenHeader variant="home" badgeCount={alarmCount} testID="home.header" />
+        <ScrollView contentContainerStyle={styles.content}>
+          <BannerSlider pictures={banners} />
+          <View style={styles.grid}>
+            {tiles.map((tile) => (
+              <View key={tile.sceneKey} style={styles.tile}>
+                <Pressable
+                  onPress={() => openScene(tile.sceneKey)}
+                  accessibilityRole="button"
+                  testID={`home.tiles.${tile.sceneKey}`}
+                >
+                  <Image source={tile.picture} style={styles.tilePicture} />
+                </Pressable>
+                <AppText font="IRANYekanBold" style={styles.tileCaption}>
+                  {tile.caption}
+                </AppText>
+              </View>
+            ))}
+          </View>
+          {muchList.length > 0 ? (
+            <View style={styles.grid} testID="home.services">
+              {muchList.map((item, index) => (
+                <MuchUsedEntry key={`${String(item.id)}-${index}`} item={item} onPress={addToBasket} />
+              ))}
+            </View>
+          ) : null}
+        </ScrollView>
+        <NotificationBox
+          visible={notice.open}
+          title={notice.title}
+          body={notice.body}
+          onClose={() => setNotice((shown) => ({ ...shown, open: false }))}
+        />
+      </View>
+    </LoadingScreen>
+  );
+}
+
+function MuchUsedEntry({ item, onPress }: { item: ServiceItem; onPress: (item: ServiceItem) => void }) {
+  const picture = pictureAddress(item.thumbnail);
+  return (
+    <Pressable
+      style={styles.service}
+      onPress={() => onPress(item)}
+      accessibilityRole="button"
+      testID={`home.services.item.${String(item.id)}`}
+    >
+      {picture ? (
+        <Image source={{ uri: picture }} style={styles.servicePicture} resizeMode="contain" />
+      ) : (
+        <View style={[styles.servicePicture, styles.noPicture]}>
+          <FontAwesome name="wrench" size={40} color="#b0bec5" />
+        </View>
+      )}
+      <AppText font="IRANYekanBold" numberOfLines={1} style={styles.serviceTitle}>
+        {typeof item.title === 'string' ? item.title : ''}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eef1f4' },
+  content: { paddingBottom: 16 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    marginTop: 6,
+  },
+  tile: {
+    width: widthPercent(47),
+    height: 120,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    marginTop: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tilePicture: { width: 70, height: 70 },
+  tileCaption: { fontSize: 14, color: '#444444', marginTop: 6 },
+  service: {
+    width: widthPercent(47),
+    height: 130,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    marginTop: 8,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  servicePicture: { width: 84, height: 84 },
+  noPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#f2f4f6', borderRadius: 8 },
+  serviceTitle: { fontSize: 13, color: '#333333', marginTop: 6, alignSelf: 'stretch', textAlign: 'center' },
+});
