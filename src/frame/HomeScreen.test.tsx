@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 import * as links from '../platform/incomingLinks';
 import * as backButton from '../platform/backButton';
@@ -10,9 +10,8 @@ import * as deviceStorage from '../store/deviceStorage';
 import { emptyUser } from '../store/user';
 import { fakePush, resetFakePush } from '../test/fakePush';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
-import { AppRoot } from '../startup/App';
-import { createAppStore } from '../store/store';
 import { testUser } from '../test/renderApp';
+import { renderAppWithFakeTimers, useAppFakeTimers } from '../test/renderAppFakeTimers';
 import { EXIT_HINT } from './HomeScreen';
 
 jest.mock('../platform/backButton', () => {
@@ -73,19 +72,11 @@ function answerAll(overrides: Partial<Record<HomePath, unknown>> = {}) {
   );
 }
 
-/**
- * Starts the app signed in, as renderApp does, but under fake timers: the splash's 4000 ms are
- * run through, and home (the first tab) is showing with its own 3000 ms still to come.
- */
+/** Starts the app signed in under fake timers; home, the first tab, shows its loading picture. */
 async function startHome() {
-  await deviceStorage.clearDeviceStorage();
-  const { store } = createAppStore({ timeout: 0, preloadedUser: testUser });
-  render(<AppRoot store={store} />);
-  await act(async () => {
-    jest.advanceTimersByTime(4000);
-  });
+  const rendered = await renderAppWithFakeTimers();
   await waitFor(() => expect(navigation.currentSceneKey()).toBe('_home'));
-  return { store };
+  return rendered;
 }
 
 async function passLoading() {
@@ -104,7 +95,7 @@ const spy = ((module: Record<string, () => unknown>, name: string) => {
 }) as unknown as typeof jest.spyOn;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useAppFakeTimers();
   resetFakePush();
   backHandlers.length = 0;
   linkListeners.length = 0;

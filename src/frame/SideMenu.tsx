@@ -1,16 +1,118 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { apiGet } from '../api/client';
+import { devLog } from '../api/devLog';
+import { asReply, messageOf } from '../api/reply';
+import { openScene } from '../startup/navigation';
+import { useAppDispatch, useCurrentUser } from '../store/hooks';
+import { updateUser } from '../store/user';
 import { AppText } from '../ui/AppText';
+import { OptionPicker } from '../ui/OptionPicker';
+import type { PickerOption } from '../ui/pickerOption';
+import { widthPercent } from '../ui/size';
+import { $IS, drawer } from '../ui/styles';
+import { showToast } from '../ui/Toast';
+import { cityCaption, menuEntries, profileForUpdate, readActiveCities } from './sideMenu';
 
-// The side menu drawn inside the drawer.
+// The drawer's content: the logo and the user's active city, which a press lets the user
+// change, and the entries that open the main screens.
+
 export function SideMenu(_props: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const user = useCurrentUser();
+  // The token is copied once, when the menu is created with the main part.
+  const apiToken = useRef(user.apiToken).current;
+  const [visibleCity, setVisibleCity] = useState(false);
+  const [cities, setCities] = useState<PickerOption[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    apiGet('get-active-city')
+      .then((json) => {
+        if (alive) setCities(readActiveCities(json));
+      })
+      .catch((error: unknown) => devLog('get-active-city failed', String(error)));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const chooseCity = (option: PickerOption) => {
+    setVisibleCity(false);
+    apiGet('save-active-city', [
+      ['city', option.key],
+      ['token', apiToken],
+    ])
+      .then(async (json) => {
+        const message = messageOf(asReply(json));
+        if (message !== '') showToast(message);
+        const profile = asReply(await apiGet('customer-profile', [['token', apiToken]]));
+        const record = profileForUpdate(profile);
+        if (record) dispatch(updateUser(record));
+        else devLog('customer-profile gave no usable user; the user is kept', profile);
+      })
+      .catch((error: unknown) => devLog('city choice failed', String(error)));
+  };
+
   return (
-    <View style={styles.menu} testID="drawer.menu">
-      <AppText>منو</AppText>
+    <View style={drawer.container} testID="drawer.menu">
+      <View style={drawer.imagebox}>
+        <Image source={require('../img/logo.png')} style={styles.logo} accessibilityLabel="logo" />
+        <Pressable
+          style={styles.city}
+          onPress={() => setVisibleCity(true)}
+          accessibilityRole="button"
+          testID="drawer.city"
+        >
+          <AppText font="IRANSansMobile" numberOfLines={1} style={styles.cityText} testID="drawer.city.label">
+            {cityCaption(user.City_label)}
+          </AppText>
+          <FontAwesome name="map-marker" size={17} color="#ffffff" />
+        </Pressable>
+      </View>
+      <ScrollView>
+        {menuEntries.map((entry) => (
+          <Pressable
+            key={entry.id}
+            style={drawer.item}
+            onPress={() => openScene(entry.sceneKey, entry.params)}
+            accessibilityRole="button"
+            testID={`drawer.entries.${entry.id}`}
+          >
+            <FontAwesome name={entry.glyph} style={drawer.itemIcon} />
+            <AppText font="IRANYekanBold" style={drawer.itemTitle}>
+              {entry.title}
+            </AppText>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <OptionPicker
+        visible={visibleCity}
+        options={cities}
+        placeholder=" شهر خود را انتخاب کنید"
+        cancelText="انصراف"
+        noResultsText="چیزی یافت نشد"
+        onSelect={chooseCity}
+        onCancel={() => setVisibleCity(false)}
+        optionFont={$IS}
+        optionFontSize={14}
+        testID="drawer.cities"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#ffffff', padding: 16 },
+  logo: { width: 90, height: 105 },
+  city: {
+    minWidth: 90,
+    maxWidth: '90%',
+    marginTop: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cityText: { color: '#ffffff', fontSize: widthPercent(3.5), textAlign: 'center' },
 });
