@@ -43,12 +43,12 @@ describe('scene tree', () => {
   });
 
   it('draws an overlay over the current scene and goes back to it', async () => {
-    await renderScene('providers', { Favorite: 'yes' });
+    await renderScene('comment_special', { OstadId: '5' });
     await act(async () => openScene('connection'));
     await waitFor(() => expect(currentSceneKey()).toBe('connection'));
     await act(async () => goBack());
-    await waitFor(() => expect(currentSceneKey()).toBe('providers'));
-    expect(screen.getByText('{"Favorite":"yes"}')).toBeTruthy();
+    await waitFor(() => expect(currentSceneKey()).toBe('comment_special'));
+    expect(screen.getByText('{"OstadId":"5"}')).toBeTruthy();
   });
 
   it('keeps an overlay over the sign-in group inside that group', async () => {

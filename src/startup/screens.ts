@@ -3,7 +3,10 @@ import { HomeScreen } from '../frame/HomeScreen';
 import { LocationOffScreen } from '../frame/LocationOffScreen';
 import { NoInternetScreen } from '../frame/NoInternetScreen';
 import { SplashScreen } from '../frame/SplashScreen';
+import { NearbyProvidersScreen } from '../ordering/NearbyProvidersScreen';
 import { OrderPlacedScreen } from '../ordering/OrderPlacedScreen';
+import { ProviderCardScene } from '../ordering/ProviderCard';
+import { ProviderListScreen } from '../ordering/ProviderListScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { sceneTable, type SceneProps } from './sceneKeys';
 
@@ -18,6 +21,9 @@ const built: Record<string, Screen> = {
   connection: NoInternetScreen,
   gps: LocationOffScreen,
   success_send: OrderPlacedScreen,
+  providers: ProviderListScreen,
+  providers_map: NearbyProvidersScreen,
+  provider: ProviderCardScene,
 };
 
 export const sceneScreens: Record<string, Screen> = Object.fromEntries(

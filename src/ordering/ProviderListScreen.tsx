@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { apiGet } from '../api/client';
+import { devLog } from '../api/devLog';
+import { asReply, resultIs } from '../api/reply';
+import { useApiToken } from '../store/hooks';
+import type { SceneProps } from '../startup/sceneKeys';
+import { AppText } from '../ui/AppText';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { EmptyState } from '../ui/EmptyState';
+import { PagedListView } from '../ui/PagedListView';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { SortSheet } from '../ui/SortSheet';
+import { noSorting, ratingSortKeys, type SortKey, type SortSwitches } from '../ui/sortKeys';
+import { usePagedList } from '../ui/usePagedList';
+import { ProviderCard } from './ProviderCard';
+import {
+  cartSkills,
+  hasOrder,
+  orderSkills,
+  providerListQuery,
+  readProviderSummary,
+  type Identifier,
+  type ProviderSummary,
+} from './providers';
+import { ShowcaseCard } from './ShowcaseCard';
+
+// The providers who can do the services of a new order (the cart) or of an existing order, with
+// the showcase of featured providers above them and a sort sheet of rating criteria.
+
+export const noProviderText = 'خدمت دهنده ای با تخصص انتخابی یافت نشد';
+
+type Params = { OrderId: Identifier; Favorite: string; reserve_id: Identifier };
+
+function readShowcase(json: unknown): ProviderSummary[] {
+  const reply = asReply(json);
+  if (!resultIs(reply, '1') || !Array.isArray(reply.data)) return [];
+  return reply.data.map(readProviderSummary).filter((item): item is ProviderSummary => item !== null);
+}
+
+export function ProviderListScreen({ params }: SceneProps<Params>) {
+  useConnectivityGuard();
+  const token = useApiToken();
+  const [opened] = useState(() => ({ orderId: params.OrderId, favorite: params.Favorite }));
+  const skills = useRef<Identifier[]>([]);
+  const [showcase, setShowcase] = useState<ProviderSummary[]>([]);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [switches, setSwitches] = useState<SortSwitches>(noSorting);
+  const switchesNow = useRef(switches);
+  switchesNow.current = switches;
+
+  const paging = usePagedList<ProviderSummary>({
+    name: 'provider-list',
+    emptyText: 'داده ای یافت نشد',
+    readRecord: readProviderSummary,
+    load: (page) => {
+      setSheetVisible(false);
+      return apiGet('provider-list', providerListQuery(token, opened.orderId, opened.favorite, page, skills.current, switchesNow.current));
+    },
+  });
+  const { loadFirst } = paging;
+
+  useEffect(() => {
+    let mounted = true;
+    const start = async () => {
+      if (hasOrder(opened.orderId)) {
+        const ids = await orderSkills(opened.orderId, token);
+        if (!ids || !mounted) return;
+        skills.current = ids;
+        loadFirst();
+        return;
+      }
+      const ids = await cartSkills();
+      if (!ids || !mounted) return;
+      skills.current = ids;
+      apiGet('provider-list-vitrin', [['token', token], ['skills', ids]])
+        .then((json) => mounted && setShowcase(readShowcase(json)))
+        .catch((error: unknown) => devLog('provider-list-vitrin failed', String(error)));
+      loadFirst();
+    };
+    void start();
+    return () => {
+      mounted = false;
+    };
+    // The skills and the first page are loaded once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSwitch = useCallback((key: SortKey, on: boolean) => setSwitches((now) => ({ ...now, [key]: on })), []);
+  const renderRow = useCallback((item: ProviderSummary) => <ProviderCard item={item} type="fast" />, []);
+
+  return (
+    <View style={styles.screen} testID="providers.screen">
+      <ScreenHeader action={{ glyph: 'filter', onPress: () => setSheetVisible(true), testID: 'providers.filter' }} />
+      <SectionLabel text="ویترین متخصص ها" />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.showcase} testID="providers.showcase">
+        {showcase.map((item, index) => (
+          <ShowcaseCard key={index} item={item} />
+        ))}
+      </ScrollView>
+      <SectionLabel text="لیست متخصص ها" />
+      {paging.state.records.length === 0 ? (
+        <EmptyState glyph="user-circle" text={noProviderText} testID="providers.empty" />
+      ) : (
+        <PagedListView paging={paging} keyOf={keyOf} renderRow={renderRow} threshold={0.5} testID="providers.list" />
+      )}
+      <SortSheet
+        visible={sheetVisible}
+        onClose={() => setSheetVisible(false)}
+        height={350}
+        keys={ratingSortKeys}
+        switches={switches}
+        onSwitch={onSwitch}
+        applyText="جستجو"
+        onApply={paging.refresh}
+        testID="providers.sort"
+      />
+    </View>
+  );
+}
+
+const keyOf = (item: ProviderSummary) => String(item.id);
+
+function SectionLabel({ text }: { text: string }) {
+  return (
+    <View style={styles.label}>
+      <AppText font="IRANYekanBold" style={styles.labelText}>
+        {text}
+      </AppText>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f6fa' },
+  label: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 6 },
+  labelText: { fontSize: 12, color: '#8a8a8a' },
+  rule: { flex: 1, height: 1, backgroundColor: '#dcdcdc', marginStart: 8 },
+  showcase: { flexGrow: 0 },
+});

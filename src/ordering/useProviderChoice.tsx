@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { apiPost } from '../api/client';
+import { devLog } from '../api/devLog';
+import { asReply, resultIs } from '../api/reply';
+import { useApiToken } from '../store/hooks';
+import { openScene } from '../startup/navigation';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { showToast } from '../ui/Toast';
+import type { OrderType, ProviderSummary } from './providers';
+
+// The actions of a provider card (the list's and the showcase's): the profile, and the choice of
+// the provider: for a new order the order form, for an existing order a confirmed change of its
+// provider, after which the order lists open.
+
+export const changeQuestion = 'آیا برای تایید این خدمت دهنده مطمئن هستید؟';
+
+export function useProviderChoice(item: ProviderSummary, type: OrderType, testID: string) {
+  const token = useApiToken();
+  const [asking, setAsking] = useState(false);
+  const changes = item.order_id !== 0;
+
+  const changeProvider = () => {
+    apiPost('change-provider', { order_id: item.order_id, provider_id: item.id, shop_id: item.shop_id, token })
+      .then((json) => {
+        if (!resultIs(asReply(json), '1')) return;
+        showToast('خدمت دهنده مورد نظر با موفقیت انتخاب شد');
+        openScene('order');
+      })
+      .catch((error: unknown) => devLog('change-provider failed', String(error)));
+  };
+
+  return {
+    mainLabel: changes ? 'تغییر خدمت دهنده' : 'انتخاب خدمت دهنده',
+    onProfile: () => openScene('ostad_profile', { OstadId: item.id }),
+    onMain: () => {
+      if (changes) setAsking(true);
+      else openScene('sender', { Provider_id: item.id, Shop_id: item.shop_id, OrderType: type });
+    },
+    dialog: (
+      <ConfirmDialog
+        visible={asking}
+        question={changeQuestion}
+        onYes={changeProvider}
+        onClose={() => setAsking(false)}
+        testID={`${testID}.confirm`}
+      />
+    ),
+  };
+}

@@ -1,0 +1,51 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { AppRoot } from '../startup/App';
+import { currentSceneKey, navigationRef, openScene } from '../startup/navigation';
+import type { SceneParams } from '../startup/sceneKeys';
+import { writeCart, type ServiceItem } from '../store/cart';
+import { clearDeviceStorage } from '../store/deviceStorage';
+import { createAppStore } from '../store/store';
+import { testUser } from './renderApp';
+
+// Small fixtures for the provider lists' tests.
+
+export function providerRecord(id: number, overrides: Record<string, unknown> = {}) {
+  return { id, fname: `نام${id}`, lname: `خانواده${id}`, avatar: '', rate: 4, vip: 'no', order_id: 0, shop_id: id + 500, discount: 0, ...overrides };
+}
+
+/** Records `from`..`to` as one page of a paged reply. */
+export function pageOf(from: number, to: number, currentPage: number, total: number, overrides: Record<string, unknown> = {}) {
+  const list = [];
+  for (let id = from; id <= to; id++) list.push(providerRecord(id, overrides));
+  return { result: '1', msg: '', data: { list, current_page: currentPage, total } };
+}
+
+export const emptyPage = (result = '0') => ({ result, msg: '', data: { list: [], current_page: 1, total: 1 } });
+
+/** A reply that the test releases when it wants. */
+export function later<T>() {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (release = resolve));
+  return { promise, release: (value: T) => act(async () => release(value)) };
+}
+
+/**
+ * Starts the app signed in, stores the cart (none for null), then opens the scene. The splash's
+ * 4000 ms are passed on fake timers; the test itself runs on real ones.
+ */
+export async function openWithCart(items: ServiceItem[] | null, key: string, params: SceneParams) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await clearDeviceStorage();
+  const { store } = createAppStore({ timeout: 0, preloadedUser: testUser });
+  render(<AppRoot store={store} />);
+  await act(async () => {
+    jest.advanceTimersByTime(4000);
+  });
+  jest.useRealTimers();
+  await waitFor(() => expect(currentSceneKey()).toBe('_home'));
+  if (items) await writeCart(items);
+  await act(async () => openScene(key, params));
+  await waitFor(() => expect(currentSceneKey()).toBe(key));
+}
+
+export const currentParams = () => navigationRef.getCurrentRoute()?.params;
