@@ -7,6 +7,7 @@ import { NearbyProvidersScreen } from '../ordering/NearbyProvidersScreen';
 import { OrderPlacedScreen } from '../ordering/OrderPlacedScreen';
 import { ProviderCardScene } from '../ordering/ProviderCard';
 import { ProviderListScreen } from '../ordering/ProviderListScreen';
+import { ProviderProfileScreen } from '../ordering/ProviderProfileScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { sceneTable, type SceneProps } from './sceneKeys';
 
@@ -24,6 +25,7 @@ const built: Record<string, Screen> = {
   providers: ProviderListScreen,
   providers_map: NearbyProvidersScreen,
   provider: ProviderCardScene,
+  ostad_profile: ProviderProfileScreen,
 };
 
 export const sceneScreens: Record<string, Screen> = Object.fromEntries(

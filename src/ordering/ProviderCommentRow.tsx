@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { AppText } from '../ui/AppText';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { StarRating } from '../ui/StarRating';
+import type { ProviderComment } from './providerProfile';
+
+// One customer's comment on a provider: the commenter's picture as it came (no placeholder),
+// the name, the date, the rating on seven stars, and the comment. Drawn again only when its
+// record changes.
+
+export const ProviderCommentRow = memo(function ProviderCommentRow({ comment }: { comment: ProviderComment }) {
+  useConnectivityGuard();
+  return (
+    <View style={styles.card} testID={`ostad_profile.comment.${comment.id}`}>
+      <View style={styles.head}>
+        {comment.avatar !== '' ? <Image source={{ uri: comment.avatar }} style={styles.picture} /> : <View style={styles.picture} />}
+        <View style={styles.who}>
+          <AppText font="IRANYekanBold" style={styles.name}>
+            {comment.name}
+          </AppText>
+          <AppText font="SamimDig" style={styles.date}>
+            {comment.createdAt}
+          </AppText>
+          <StarRating value={comment.sum} count={7} size={22} testID={`ostad_profile.comment.${comment.id}.stars`} />
+        </View>
+      </View>
+      <AppText style={styles.text}>{comment.comment}</AppText>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#e6e6e6',
+    borderRadius: 6,
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 10,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 75, height: 75, borderRadius: 37.5, backgroundColor: '#eeeeee' },
+  who: { marginStart: 12, alignItems: 'flex-start' },
+  name: { fontSize: 14, color: '#333333' },
+  date: { fontSize: 12, color: '#999999', marginVertical: 2 },
+  text: { fontSize: 13, color: '#7a7a7a', marginTop: 8, marginStart: 87, lineHeight: 22 },
+});

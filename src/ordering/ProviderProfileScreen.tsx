@@ -1,0 +1,272 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { apiGet } from '../api/client';
+import { devLog } from '../api/devLog';
+import { asReply } from '../api/reply';
+import type { SceneProps } from '../startup/sceneKeys';
+import { useApiToken } from '../store/hooks';
+import { AppText } from '../ui/AppText';
+import { AvatarImage } from '../ui/AvatarImage';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { FavouriteHeart, useFavouriteHeart } from '../ui/FavouriteHeart';
+import { FavouriteKinds } from '../ui/favourite';
+import { LoadingScreen, useLoadingEnd } from '../ui/LoadingScreen';
+import { PagedListView } from '../ui/PagedListView';
+import { PercentBar } from '../ui/PercentBar';
+import { ratingCriteria } from '../ui/rating';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { widthPercent } from '../ui/size';
+import { StarRating } from '../ui/StarRating';
+import { TabScreen, type TabRoute } from '../ui/TabScreen';
+import { usePagedList } from '../ui/usePagedList';
+import { ProviderCommentRow } from './ProviderCommentRow';
+import {
+  emptyPoll,
+  emptyProfile,
+  medalRows,
+  readPollPercent,
+  readProviderComment,
+  readProviderProfile,
+  type PollPercent,
+  type ProviderComment,
+  type ProviderProfile,
+} from './providerProfile';
+
+// A provider's profile on three tabs: the details with the favourite heart, the statistics of the
+// customers' ratings with the medals, and the comments page by page, loaded afresh from the first
+// page on every entry to their tab.
+
+const routes: readonly TabRoute[] = [
+  { key: 'Technical', title: 'مشخصات' },
+  { key: 'Survey', title: 'آمار' },
+  { key: 'Comments', title: 'نظرات' },
+];
+const COMMENTS_TAB = 2;
+
+export function ProviderProfileScreen({ params }: SceneProps<{ OstadId?: unknown }>) {
+  useConnectivityGuard();
+  const token = useApiToken();
+  const ostadId = params.OstadId;
+  const heart = useFavouriteHeart(FavouriteKinds.provider, ostadId);
+  const [index, setIndex] = useState(0);
+  const [visible, setVisible] = useState(true);
+  const [profile, setProfile] = useState<ProviderProfile>(emptyProfile);
+  const [poll, setPoll] = useState<PollPercent>(emptyPoll);
+  // The footer spinner shows from the first draw of the comments until the first reply.
+  const [commentsAnswered, setCommentsAnswered] = useState(false);
+  const mounted = useRef(true);
+
+  useLoadingEnd(3000, () => setVisible(false));
+
+  useEffect(() => {
+    mounted.current = true;
+    const id = ostadId as string | number;
+    apiGet('provider-info', [['token', token], ['provider_id', id]])
+      .then((json) => {
+        const read = readProviderProfile(asReply(json).data);
+        if (!mounted.current) return;
+        setProfile(read);
+        setVisible(false);
+      })
+      .catch((error) => devLog('provider-info failed', String(error)))
+      .finally(() => {
+        if (!mounted.current) return;
+        apiGet('poll-percent', [['token', token], ['provider_id', id]])
+          .then((json) => {
+            const read = readPollPercent(asReply(json).data);
+            if (mounted.current) setPoll(read);
+          })
+          .catch((error) => devLog('poll-percent failed', String(error)));
+      });
+    return () => {
+      mounted.current = false;
+    };
+    // Asked once, when the profile opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const comments = usePagedList<ProviderComment>({
+    name: 'poll-list',
+    emptyText: 'نظری ثبت نشده است',
+    readRecord: readProviderComment,
+    load: (page) =>
+      apiGet('poll-list', [['token', token], ['page', page], ['provider_id', ostadId as string | number]]).finally(() => {
+        if (!mounted.current) return;
+        setVisible(false);
+        setCommentsAnswered(true);
+      }),
+  });
+  const { loadFirst } = comments;
+
+  const _handleIndexChange = useCallback(
+    (next: number) => {
+      setIndex(next);
+      if (next === COMMENTS_TAB) {
+        setVisible(true);
+        loadFirst();
+      }
+    },
+    [loadFirst],
+  );
+
+  const commentsPaging = useMemo(
+    () => ({ ...comments, state: { ...comments.state, loading: comments.state.loading || !commentsAnswered } }),
+    [comments, commentsAnswered],
+  );
+
+  const renderScene = useCallback(
+    (route: TabRoute) => {
+      switch (route.key) {
+        case 'Technical':
+          return <DetailsTab profile={profile} heart={<FavouriteHeart heart={heart} testID="ostad_profile.heart" />} />;
+        case 'Survey':
+          return <StatisticsTab poll={poll} />;
+        default:
+          return (
+            <PagedListView
+              paging={commentsPaging}
+              keyOf={(comment) => comment.id}
+              renderRow={(comment) => <ProviderCommentRow comment={comment} />}
+              threshold={1}
+              footerSpinner
+              testID="ostad_profile.comments"
+            />
+          );
+      }
+    },
+    [profile, heart, poll, commentsPaging],
+  );
+
+  return (
+    <LoadingScreen visible={visible} testID="ostad_profile.loading">
+      <View style={styles.page} testID="ostad_profile.screen">
+        <ScreenHeader testID="ostad_profile.header" />
+        <TabScreen
+          index={index}
+          routes={routes}
+          onIndexChange={_handleIndexChange}
+          renderScene={renderScene}
+          titleSize={3.2}
+          testID="ostad_profile.tabs"
+        />
+      </View>
+    </LoadingScreen>
+  );
+}
+
+function DetailsTab({ profile, heart }: { profile: ProviderProfile; heart: React.ReactNode }) {
+  return (
+    <ScrollView contentContainerStyle={styles.details} testID="ostad_profile.details">
+      <View style={styles.heart}>{heart}</View>
+      <AvatarImage uri={profile.img} size={100} testID="ostad_profile.avatar" />
+      <AppText font="IRANYekanBold" style={styles.name} testID="ostad_profile.name">
+        {`${profile.fname} ${profile.lname}`}
+      </AppText>
+      <StarRating value={profile.star} count={5} size={30} testID="ostad_profile.stars" />
+      <InfoBox picture={require('../img/skills.png')} title="لـیـست مـهـارت هـا" testID="ostad_profile.skills">
+        {profile.skills.map((title, position) => (
+          <AppText key={`${position}-${title}`} style={styles.skill}>
+            {title}
+          </AppText>
+        ))}
+      </InfoBox>
+      <InfoBox picture={require('../img/about.png')} title="درباره خدمت دهنده" testID="ostad_profile.about">
+        <AppText style={styles.about}>{profile.aboutMe}</AppText>
+      </InfoBox>
+    </ScrollView>
+  );
+}
+
+function InfoBox({ picture, title, children, testID }: { picture: number; title: string; children: React.ReactNode; testID: string }) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Image source={picture} style={styles.boxPicture} />
+      <View style={styles.boxBody}>
+        <AppText font="IRANYekanBold" style={styles.boxTitle}>
+          {title}
+        </AppText>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function StatisticsTab({ poll }: { poll: PollPercent }) {
+  return (
+    <View style={styles.page}>
+      <View style={styles.band}>
+        <AppText font="IRANYekanBold" style={styles.bandText}>
+          آمار بر اساس نظرسنجی مشتریان
+        </AppText>
+      </View>
+      <ScrollView contentContainerStyle={styles.stats} testID="ostad_profile.stats">
+        {ratingCriteria.map((criterion) => (
+          <PercentBar
+            key={criterion.key}
+            label={criterion.label}
+            percent={poll.percents[criterion.key]}
+            testID={`ostad_profile.percent.${criterion.key}`}
+          />
+        ))}
+        {medalRows.map((row, position) => (
+          <View key={position} style={styles.medalRow}>
+            {row.map((criterion) => (
+              <View key={criterion.medalKey} style={styles.medalBox} testID={`ostad_profile.medal.${criterion.medalKey}`}>
+                <Image source={require('../img/medal.png')} style={styles.medalPicture} />
+                <AppText font="IRANYekanBold" style={styles.medalLabel}>
+                  {criterion.medalLabel}
+                </AppText>
+                <AppText style={styles.medalValue}>{poll.medals[criterion.medalKey] ?? ''}</AppText>
+              </View>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const darkBlue = '#0e2390';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f7' },
+  details: { alignItems: 'center', paddingTop: 24, paddingBottom: 24 },
+  heart: { position: 'absolute', top: 8, end: 10, zIndex: 1 },
+  name: { fontSize: widthPercent(4.4), color: '#333333', marginTop: 10, marginBottom: 4 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    alignSelf: 'stretch',
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#e2e2e8',
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginTop: 16,
+    padding: 12,
+  },
+  boxPicture: { width: 80, height: 80 },
+  boxBody: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
+  boxTitle: { color: darkBlue, fontSize: 15, marginBottom: 6 },
+  skill: { fontSize: 13, color: '#444444', lineHeight: 24 },
+  about: { fontSize: 12, color: '#8a8a8a', lineHeight: 22 },
+  band: { backgroundColor: '#dcdce2', paddingVertical: 10, alignItems: 'center' },
+  bandText: { fontSize: 13, color: '#555555' },
+  stats: { paddingVertical: 12, alignItems: 'center' },
+  medalRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 40 },
+  medalBox: {
+    width: widthPercent(30),
+    height: 100,
+    marginHorizontal: widthPercent(1),
+    backgroundColor: '#f0f0f3',
+    borderWidth: 1,
+    borderColor: '#dadae0',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 10,
+  },
+  medalPicture: { width: 55, height: 55, position: 'absolute', top: -28 },
+  medalLabel: { fontSize: 13, color: darkBlue },
+  medalValue: { fontSize: 12, color: '#555555', marginTop: 4 },
+});
