@@ -4,10 +4,13 @@ import { LocationOffScreen } from '../frame/LocationOffScreen';
 import { NoInternetScreen } from '../frame/NoInternetScreen';
 import { SplashScreen } from '../frame/SplashScreen';
 import { NearbyProvidersScreen } from '../ordering/NearbyProvidersScreen';
+import { OrderModeScreen } from '../ordering/OrderModeScreen';
 import { OrderPlacedScreen } from '../ordering/OrderPlacedScreen';
 import { ProviderCardScene } from '../ordering/ProviderCard';
+import { ProviderChoiceScreen } from '../ordering/ProviderChoiceScreen';
 import { ProviderListScreen } from '../ordering/ProviderListScreen';
 import { ProviderProfileScreen } from '../ordering/ProviderProfileScreen';
+import { ServicePickerScreen } from '../ordering/ServicePickerScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { sceneTable, type SceneProps } from './sceneKeys';
 
@@ -22,6 +25,9 @@ const built: Record<string, Screen> = {
   connection: NoInternetScreen,
   gps: LocationOffScreen,
   success_send: OrderPlacedScreen,
+  new_order: ServicePickerScreen,
+  service_type: OrderModeScreen,
+  service_type2: ProviderChoiceScreen,
   providers: ProviderListScreen,
   providers_map: NearbyProvidersScreen,
   provider: ProviderCardScene,

@@ -15,6 +15,11 @@ export interface ServiceItem {
   [field: string]: unknown;
 }
 
+/** A record that can stand in the cart: it has a text id or a finite number id. */
+export function isServiceItem(entry: unknown): entry is ServiceItem {
+  return isRecord(entry) && (typeof entry.id === 'string' || (typeof entry.id === 'number' && Number.isFinite(entry.id)));
+}
+
 /** Replaces the cart with these services, in this order. */
 export function writeCart(items: readonly ServiceItem[]): Promise<void> {
   return writeItem(StorageKeys.cart, JSON.stringify(items));
@@ -37,10 +42,7 @@ export function parseCart(text: string | null): ServiceItem[] {
     devLog('stored cart is not a list; treated as empty', value);
     return [];
   }
-  const items = value.filter(
-    (entry): entry is ServiceItem =>
-      isRecord(entry) && (typeof entry.id === 'string' || (typeof entry.id === 'number' && Number.isFinite(entry.id))),
-  );
+  const items = value.filter(isServiceItem);
   if (items.length !== value.length) devLog('stored cart has entries without an id; they are left out', value);
   return items;
 }
