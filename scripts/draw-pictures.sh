@@ -17,5 +17,14 @@ draw() {
   done
 }
 draw art src/img
+# Photographs the app names as JPEG: every art-jpg/<path>.svg becomes src/img/<path>.jpg
+# (needs ImageMagick's convert).
+find art-jpg -name '*.svg' 2>/dev/null | while read -r svg; do
+  out="src/img/${svg#art-jpg/}"
+  out="${out%.svg}.jpg"
+  mkdir -p "$(dirname "$out")"
+  rsvg-convert "$svg" | convert png:- -quality 90 "$out"
+  echo "$out"
+done
 # The local service's sample pictures (services, providers...), served at /media/.
 draw local-service/art local-service/media

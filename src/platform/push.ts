@@ -1,19 +1,11 @@
 import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
+import type { PushListener, PushNotice, Unsubscribe } from './pushNotice';
 
 // Push messaging on the phone, through expo-notifications and the device (FCM) token.
 // Screens use only this module, so tests replace it as a whole.
 
-/** One push notification as the app reads it: its title and its body. */
-export interface PushNotice {
-  title: string;
-  body: string;
-}
-
-export type PushListener = (notice: PushNotice) => void;
-
-/** Stops a listener that `onNoticeReceived` or `onNoticeOpened` installed. */
-export type Unsubscribe = () => void;
+export type { PushListener, PushNotice, Unsubscribe };
 
 // Android 8+ shows nothing without a channel, and Android 13+ asks for the permission only
 // once a channel exists.

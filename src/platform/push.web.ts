@@ -1,4 +1,4 @@
-import type { PushListener, PushNotice, Unsubscribe } from './push';
+import type { PushListener, PushNotice, Unsubscribe } from './pushNotice';
 
 // Browsers have no push service of ours. This stand-in gives the app a device token and lets a
 // browser test act as the push service from the page:

@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 import { HomeScreen } from '../frame/HomeScreen';
 import { LocationOffScreen } from '../frame/LocationOffScreen';
 import { NoInternetScreen } from '../frame/NoInternetScreen';
+import { ConfirmCodeScreen } from '../frame/ConfirmCodeScreen';
+import { SignInScreen } from '../frame/SignInScreen';
+import { SignUpScreen } from '../frame/SignUpScreen';
 import { SplashScreen } from '../frame/SplashScreen';
 import { NearbyProvidersScreen } from '../ordering/NearbyProvidersScreen';
 import { OrderModeScreen } from '../ordering/OrderModeScreen';
@@ -21,6 +24,9 @@ type Screen = ComponentType<SceneProps<any>>;
 
 const built: Record<string, Screen> = {
   splash: SplashScreen,
+  signin: SignInScreen,
+  confirm: ConfirmCodeScreen,
+  signup: SignUpScreen,
   home: HomeScreen,
   connection: NoInternetScreen,
   gps: LocationOffScreen,

@@ -1,4 +1,4 @@
-import type { PushListener, PushNotice, Unsubscribe } from '../platform/push';
+import type { PushListener, PushNotice, Unsubscribe } from '../platform/pushNotice';
 
 // The push layer in Jest (expo-notifications has no body in Node). Every test file gets it;
 // a test sets what the "device" answers through `fakePush` and raises notifications with

@@ -3,7 +3,7 @@ import { AppRoot } from '../startup/App';
 import { currentSceneKey, openScene } from '../startup/navigation';
 import type { SceneParams } from '../startup/sceneKeys';
 import { clearDeviceStorage } from '../store/deviceStorage';
-import { createAppStore } from '../store/store';
+import { createAppStore, type AppStore } from '../store/store';
 import { emptyUser, type CurrentUser } from '../store/user';
 
 // Renders the whole app (store, navigator, scene tree) the way a device starts it, optionally
@@ -24,10 +24,24 @@ export interface RenderAppOptions {
   keepStorage?: boolean;
 }
 
+function untilRehydrated(store: AppStore): Promise<void> {
+  return new Promise((resolve) => {
+    if (store.getState().rehydrated) return resolve();
+    const unsubscribe = store.subscribe(() => {
+      if (!store.getState().rehydrated) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
 export async function renderApp(options: RenderAppOptions = {}) {
   const user = options.user === undefined ? testUser : (options.user ?? emptyUser);
   if (!options.keepStorage) await clearDeviceStorage();
   const { store } = createAppStore({ timeout: 0, preloadedUser: user });
+  // The restore is awaited first, so the splash decides when it is mounted rather than after
+  // its 4000 ms (which it would, when a quick second start mounts it before the restore ends).
+  await act(() => untilRehydrated(store));
   const view = render(<AppRoot store={store} />);
   await waitFor(() => expect(['splash', null]).not.toContain(currentSceneKey()));
   return { store, view, screen };

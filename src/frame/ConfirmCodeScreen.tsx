@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { devLog } from '../api/devLog';
+import { openScene, resetTo } from '../startup/navigation';
+import type { SceneProps } from '../startup/sceneKeys';
+import { useAppDispatch } from '../store/hooks';
+import { setUser } from '../store/user';
+import { AppText } from '../ui/AppText';
+import { BusyButton } from '../ui/BusyButton';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { PlaceholderField } from '../ui/PlaceholderField';
+import { heightPercent } from '../ui/size';
+import { showToast } from '../ui/Toast';
+import { CODE_MAX_LENGTH, ConfirmTexts, resendCode, sendCode, useCountdown } from './confirmCode';
+import { runPushTokenStep } from './pushTokenStep';
+
+// Sign-in, second step: the five-digit SMS code. A number with an account is signed in and the
+// app restarts through the splash; a new number goes on to sign-up. A new code may be asked for
+// once the 60-second countdown has run out. After the first draw the push token is fetched.
+
+export function ConfirmCodeScreen({ params }: SceneProps<{ Mobile?: unknown }>) {
+  useConnectivityGuard();
+  const dispatch = useAppDispatch();
+  const Mobile = typeof params?.Mobile === 'string' ? params.Mobile : '';
+  const [Code, setCode] = useState('');
+  const [BtnDisable, setBtnDisable] = useState(false);
+  const { second, restart } = useCountdown();
+
+  useEffect(() => {
+    void runPushTokenStep();
+  }, []);
+
+  const resend = () => {
+    restart();
+    resendCode(Mobile).catch(() => undefined);
+  };
+
+  const confirm = () => {
+    setBtnDisable(true);
+    sendCode(Code, Mobile)
+      .then((outcome) => {
+        setBtnDisable(false);
+        if (outcome.kind === 'signup') {
+          openScene('signup', { Mobile });
+        } else if (outcome.kind === 'signedIn') {
+          dispatch(setUser(outcome.reply));
+          resetTo('splash');
+        } else if (outcome.kind === 'wrongCode') {
+          showToast(ConfirmTexts.wrongCode);
+        }
+      })
+      // A network or reading failure (logged by the client, or here): the button stays busy.
+      .catch((error) => devLog('verify failed', String(error)));
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} testID="confirm.screen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={require('../img/confirm_img.png')} style={styles.picture} resizeMode="contain" />
+        <AppText font="IRANYekanBold" style={styles.title}>
+          کد تایید را وارد کنید
+        </AppText>
+        <AppText style={styles.hint}>یک پیام حاوی کد تایید برای شما ارسال شد</AppText>
+        <AppText style={styles.hint}>لطفا کد دریافت شده را در کادر زیر وارد کنید</AppText>
+        <PlaceholderField
+          placeholder="کد تایید 5 رقمی"
+          value={Code}
+          onChangeText={setCode}
+          keyboardType="numeric"
+          maxLength={CODE_MAX_LENGTH}
+          style={styles.field}
+          testID="confirm.form.code"
+        />
+        <BusyButton
+          caption=" تایید و ارسال "
+          busy={BtnDisable}
+          onPress={confirm}
+          style={styles.send}
+          spinnerColor="#000000"
+          spinnerSize={20}
+          testID="confirm.form.send"
+        />
+        {second !== 0 ? (
+          <AppText style={styles.countdown} testID="confirm.resend.countdown">
+            {` ${second} `}ثانیه مانده برای ارسال مجدد
+          </AppText>
+        ) : (
+          <Pressable accessibilityRole="button" onPress={resend} style={styles.resend} testID="confirm.resend.button">
+            <AppText font="IRANYekanBold" style={styles.resendText}>
+              {' درخواست ارسال مجدد کد '}
+            </AppText>
+          </Pressable>
+        )}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: heightPercent(12), paddingBottom: 32 },
+  picture: { width: 350, height: 230, maxWidth: '100%' },
+  title: { fontSize: 20, color: '#000000', textAlign: 'center', marginTop: 16 },
+  hint: { fontSize: 14, color: '#a0a0a0', textAlign: 'center', marginTop: 6 },
+  field: { alignSelf: 'stretch', marginTop: 24, letterSpacing: 4 },
+  send: { alignSelf: 'stretch', backgroundColor: '#03a9f4', marginTop: 16 },
+  countdown: { fontSize: 14, color: '#03a9f4', textAlign: 'center', marginTop: 18 },
+  resend: { alignSelf: 'stretch', backgroundColor: '#000000', borderRadius: 8, height: 45, marginTop: 14, alignItems: 'center', justifyContent: 'center' },
+  resendText: { fontSize: 15, color: '#ffffff' },
+});

@@ -1,0 +1,211 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { devLog } from '../api/devLog';
+import { resetTo } from '../startup/navigation';
+import type { SceneProps } from '../startup/sceneKeys';
+import { useAppDispatch } from '../store/hooks';
+import { setUser } from '../store/user';
+import { AppText } from '../ui/AppText';
+import { BusyButton } from '../ui/BusyButton';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { FloatingLabelField } from '../ui/FloatingLabelField';
+import { OptionPicker } from '../ui/OptionPicker';
+import type { PickerOption } from '../ui/pickerOption';
+import { widthPercent } from '../ui/size';
+import { showToast } from '../ui/Toast';
+import { emptyForm, getCities, getStates, isComplete, readNewUser, sendSignup, SignUpTexts, type SignUpForm } from './signUp';
+
+// Sign-up for a number without an account: names, national code, province and city, and an
+// optional referrer code. `signup` creates the account; its token reads the new profile, which
+// becomes the signed-in user, and the signed-in part starts.
+
+export function SignUpScreen({ params }: SceneProps<{ Mobile?: unknown }>) {
+  useConnectivityGuard(() => showToast(SignUpTexts.offline));
+  const dispatch = useAppDispatch();
+  const Mobile = typeof params?.Mobile === 'string' ? params.Mobile : '';
+  const [form, setForm] = useState<SignUpForm>(emptyForm);
+  const [States, setStates] = useState<PickerOption[]>([]);
+  const [Cities, setCities] = useState<PickerOption[]>([]);
+  const [BtnDisable, setBtnDisable] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const [visible2, setVisible2] = useState(false);
+  // The token of an account `signup` created whose profile is still to be read: a new press then
+  // reads only the profile, so the same number is never sent to `signup` twice.
+  const createdToken = useRef<string | null>(null);
+  // Only the reply to the last province picked may fill the city list.
+  const cityRequest = useRef(0);
+
+  useEffect(() => {
+    getStates()
+      .then(setStates)
+      .catch((error) => devLog('get-state failed', String(error)));
+  }, []);
+
+  const edit = (changes: Partial<SignUpForm>) => setForm((current) => ({ ...current, ...changes }));
+
+  const pickState = (state: PickerOption) => {
+    const request = ++cityRequest.current;
+    getCities(state)
+      .then((cities) => {
+        if (request !== cityRequest.current) return;
+        setCities(cities);
+        // A city belongs to its province: another province clears the city chosen before.
+        setForm((current) =>
+          current.State?.key === state.key ? { ...current, State: state } : { ...current, State: state, City: null },
+        );
+        setVisible(false);
+      })
+      // The picker stays open and nothing is chosen.
+      .catch((error) => devLog('get-city failed', String(error)));
+  };
+
+  const pickCity = (city: PickerOption) => {
+    edit({ City: city });
+    setVisible2(false);
+  };
+
+  const readProfile = (token: string) => {
+    readNewUser(token)
+      .then((record) => {
+        if (!record) {
+          devLog('customer-profile after signup gave no user');
+          setBtnDisable(false);
+          return;
+        }
+        createdToken.current = null;
+        dispatch(setUser(record));
+        resetTo('root');
+      })
+      .catch((error) => {
+        devLog('customer-profile after signup failed', String(error));
+        setBtnDisable(false);
+      });
+  };
+
+  const send = () => {
+    const token = createdToken.current;
+    if (token) {
+      setBtnDisable(true);
+      readProfile(token);
+      return;
+    }
+    if (!isComplete(form)) {
+      showToast(SignUpTexts.required);
+      return;
+    }
+    setBtnDisable(true);
+    sendSignup(form, Mobile)
+      .then((outcome) => {
+        if (outcome.kind === 'created') {
+          createdToken.current = outcome.token;
+          readProfile(outcome.token);
+          return;
+        }
+        setBtnDisable(false);
+        if (outcome.kind === 'refused') showToast(outcome.message);
+      })
+      // A network or reading failure (logged): the button stays busy.
+      .catch((error) => devLog('signup failed', String(error)));
+  };
+
+  return (
+    <View style={styles.page} testID="signup.screen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Image source={require('../img/add_user.png')} style={styles.picture} />
+          <AppText style={styles.lead}>لطفا فرم زیر را تکمیل نمایید</AppText>
+          <FloatingLabelField label="نــام" value={form.Fname} onChangeText={(Fname) => edit({ Fname })} testID="signup.form.fname" />
+          <FloatingLabelField
+            label="نــام خـانوادگی"
+            value={form.Lname}
+            onChangeText={(Lname) => edit({ Lname })}
+            testID="signup.form.lname"
+          />
+          <FloatingLabelField
+            label="شمـاره مـلـی"
+            value={form.Ssn}
+            onChangeText={(Ssn) => edit({ Ssn })}
+            keyboardType="numeric"
+            testID="signup.form.ssn"
+          />
+          <FloatingLabelField
+            label="کد معرف"
+            value={form.Code ?? ''}
+            onChangeText={(Code) => edit({ Code })}
+            testID="signup.form.code"
+          />
+          <View style={styles.choices}>
+            <ChoiceButton
+              caption={form.State?.label ?? SignUpTexts.chooseState}
+              onPress={() => setVisible(true)}
+              testID="signup.form.state"
+            />
+            <ChoiceButton
+              caption={form.City?.label ?? SignUpTexts.chooseCity}
+              onPress={() => setVisible2(true)}
+              testID="signup.form.city"
+            />
+          </View>
+          <BusyButton
+            caption=" تکمیل ثبت نام "
+            busy={BtnDisable}
+            onPress={send}
+            style={styles.send}
+            testID="signup.form.send"
+          />
+        </View>
+      </ScrollView>
+      <OptionPicker
+        visible={visible}
+        options={States}
+        placeholder=" محله خود را انتخاب کنید"
+        noResultsText="چیزی یافت نشد"
+        cancelText="انصراف"
+        onSelect={pickState}
+        onCancel={() => setVisible(false)}
+        testID="signup.states"
+      />
+      <OptionPicker
+        visible={visible2}
+        options={Cities}
+        placeholder=" محله خود را انتخاب کنید"
+        noResultsText="چیزی یافت نشد"
+        cancelText="انصراف"
+        onSelect={pickCity}
+        onCancel={() => setVisible2(false)}
+        testID="signup.cities"
+      />
+    </View>
+  );
+}
+
+function ChoiceButton({ caption, onPress, testID }: { caption: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.choice} testID={testID}>
+      <AppText font="IRANYekanBold" numberOfLines={1} style={styles.choiceText}>
+        {caption}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eeeeee' },
+  content: { padding: 14, paddingTop: 24, paddingBottom: 32 },
+  card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 16, alignItems: 'stretch' },
+  picture: { width: 80, height: 80, alignSelf: 'center' },
+  lead: { fontSize: 15, color: '#555555', textAlign: 'center', marginTop: 8, marginBottom: 6 },
+  choices: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
+  choice: {
+    width: widthPercent(37),
+    height: 45,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#03a9f4',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  choiceText: { fontSize: 14, color: '#03a9f4' },
+  send: { backgroundColor: '#03a9f4', marginTop: 22 },
+});

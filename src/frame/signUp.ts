@@ -1,0 +1,94 @@
+import { apiGet, apiPost } from '../api/client';
+import { getCustomerProfile } from '../api/customerProfile';
+import { devLog } from '../api/devLog';
+import { asReply, isRecord, messageOf, ReplyError, resultIs, textOrNull } from '../api/reply';
+import type { UserRecord } from '../store/user';
+import type { PickerOption } from '../ui/pickerOption';
+
+// The sign-up form's rules: the province and city lists, the required fields, the `signup`
+// body, and reading the new user's profile with the token `signup` gave.
+
+export const SignUpTexts = {
+  offline: 'لطفا به اینترنت متصل شوید',
+  required: 'لطفا فیلدهای ستاره دار را درست وارد کنید',
+  chooseState: 'انتخاب استان',
+  chooseCity: 'انتخاب شهر',
+} as const;
+
+export interface SignUpForm {
+  Fname: string;
+  Lname: string;
+  Ssn: string;
+  /** The referrer code; undefined until the field is first edited. */
+  Code: string | undefined;
+  State: PickerOption | null;
+  City: PickerOption | null;
+}
+
+export const emptyForm: SignUpForm = { Fname: '', Lname: '', Ssn: '', Code: undefined, State: null, City: null };
+
+/** A bare list of options; entries without a key and a label are left out. */
+export function readOptions(json: unknown, what: string): PickerOption[] {
+  if (!Array.isArray(json)) throw new ReplyError(`${what} is not a list`, json);
+  const options: PickerOption[] = [];
+  for (const entry of json) {
+    if (!isRecord(entry)) continue;
+    const { key } = entry;
+    const label = textOrNull(entry.label);
+    if ((typeof key === 'string' || typeof key === 'number') && label !== null) options.push({ key, label });
+  }
+  return options;
+}
+
+export function getStates(): Promise<PickerOption[]> {
+  return apiGet('get-state').then((json) => readOptions(json, 'get-state'));
+}
+
+export function getCities(state: PickerOption): Promise<PickerOption[]> {
+  return apiGet('get-city', [['id', state.key]]).then((json) => readOptions(json, 'get-city'));
+}
+
+/** Names, province and city are required; the national code and the referrer code are not. */
+export function isComplete(form: SignUpForm): boolean {
+  return form.Fname !== '' && form.Lname !== '' && form.State !== null && form.City !== null;
+}
+
+/** The body in its order; `present_code` only once the referrer field has been edited. */
+export function signupBody(form: SignUpForm, mobile: string): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    Fname: form.Fname,
+    Lname: form.Lname,
+    code_melli: form.Ssn,
+    State: form.State?.key,
+    City: form.City?.key,
+    Mobile: mobile,
+    role: 'customer',
+  };
+  if (form.Code !== undefined) body.present_code = form.Code;
+  return body;
+}
+
+export type SignupOutcome = { kind: 'created'; token: string } | { kind: 'refused'; message: string } | { kind: 'none' };
+
+export async function sendSignup(form: SignUpForm, mobile: string): Promise<SignupOutcome> {
+  const reply = asReply(await apiPost('signup', signupBody(form, mobile)));
+  if (resultIs(reply, '1')) {
+    const token = textOrNull(reply.token);
+    if (token) return { kind: 'created', token };
+    // An account without a token can be neither read nor used: nothing to sign in with.
+    devLog('signup answered "1" without a token');
+    return { kind: 'none' };
+  }
+  if (resultIs(reply, '0')) return { kind: 'refused', message: messageOf(reply) };
+  return { kind: 'none' };
+}
+
+/**
+ * The new user's profile, read with the token of `signup`: the record for `setUser` when the
+ * reply is "1" and carries a token, else null (the user stays on the form).
+ */
+export async function readNewUser(token: string): Promise<UserRecord | null> {
+  const profile = await getCustomerProfile(token);
+  if (!resultIs(profile.reply, '1') || !profile.data.token) return null;
+  return profile.reply.data as UserRecord;
+}
