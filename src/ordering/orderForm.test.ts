@@ -7,6 +7,7 @@ import {
   newOrderBody,
   orderImageParts,
   type OrderFormValues,
+  withPicture,
   type PhotoSlotValues,
 } from './orderForm';
 
@@ -96,6 +97,14 @@ describe('the photo upload', () => {
       { name: 'token', data: 'tk' },
       { name: 'order_id', data: '41' },
     ]);
+  });
+
+  it('a second picture picked into a filled slot replaces the first, and only it is sent', () => {
+    const first = { source: { uri: 'file:///a.jpg' }, data: 'QQ==', filename: 'a.jpg' };
+    const second = { source: { uri: 'file:///b.jpg' }, data: 'Qg==', filename: 'b.jpg' };
+    const slots = withPicture(withPicture([emptySlot, emptySlot, emptySlot, emptySlot], 1, first), 1, second);
+    expect(orderImageParts(slots, 'tk', '9')[1]).toEqual({ name: 'image2', filename: 'b.jpg', type: 'image/foo', data: 'Qg==' });
+    expect(slots.filter((slot) => slot.filename !== null)).toHaveLength(1);
   });
 
   it.each<[string, PhotoSlotValues, boolean]>([

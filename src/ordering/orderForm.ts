@@ -1,8 +1,9 @@
 import type { JsonBody } from '../api/client';
-import { PICTURE_TYPE, textPart, type UploadPart } from '../api/multipart';
+import { textPart, type UploadPart } from '../api/multipart';
 import type { OrderType } from '../api/orderOptions';
 import type { DropdownItem } from '../ui/dropdown';
-import type { PictureSlot } from '../ui/picker';
+import { photoSlotParts } from '../ui/PhotoSlots';
+import { slotOf, type PickedImage, type PictureSlot } from '../ui/picker';
 import type { RadioOption } from '../ui/RadioChoice';
 
 // The order form's fixed choices, the check before sending, and the two requests it builds:
@@ -100,7 +101,13 @@ export function newOrderBody(form: OrderFormValues): JsonBody {
   return body;
 }
 
-export type PhotoSlotValues = readonly [PictureSlot, PictureSlot, PictureSlot, PictureSlot];
+/** The four picture slots, slot 1 first. */
+export type PhotoSlotValues = readonly PictureSlot[];
+
+/** The slots after a picture was picked into the one at `position` (0 for slot 1). */
+export function withPicture(slots: PhotoSlotValues, position: number, image: PickedImage): PhotoSlotValues {
+  return slots.map((slot, index) => (index === position ? slotOf(image) : slot));
+}
 
 export function hasPhoto(slots: PhotoSlotValues): boolean {
   return slots.some((slot) => slot.filename !== null && slot.data !== '');
@@ -109,7 +116,7 @@ export function hasPhoto(slots: PhotoSlotValues): boolean {
 /** The parts of the photo upload: the four slots (empty ones without a file name), the token, the order. */
 export function orderImageParts(slots: PhotoSlotValues, token: string, orderId: string | number): UploadPart[] {
   return [
-    ...slots.map((slot, index): UploadPart => ({ name: `image${index + 1}`, filename: slot.filename, type: PICTURE_TYPE, data: slot.data })),
+    ...photoSlotParts(slots),
     textPart('token', token),
     textPart('order_id', orderId),
   ];

@@ -8,6 +8,7 @@ import { SignUpScreen } from '../frame/SignUpScreen';
 import { SplashScreen } from '../frame/SplashScreen';
 import { NearbyProvidersScreen } from '../ordering/NearbyProvidersScreen';
 import { OrderModeScreen } from '../ordering/OrderModeScreen';
+import { OrderFormScreen } from '../ordering/OrderFormScreen';
 import { OrderPlacedScreen } from '../ordering/OrderPlacedScreen';
 import { ProviderCardScene } from '../ordering/ProviderCard';
 import { ProviderChoiceScreen } from '../ordering/ProviderChoiceScreen';
@@ -30,6 +31,7 @@ const built: Record<string, Screen> = {
   home: HomeScreen,
   connection: NoInternetScreen,
   gps: LocationOffScreen,
+  sender: OrderFormScreen,
   success_send: OrderPlacedScreen,
   new_order: ServicePickerScreen,
   service_type: OrderModeScreen,
