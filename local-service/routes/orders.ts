@@ -1,10 +1,10 @@
 import { carLabel, carsOf } from '../carsTable';
 import { authenticate, input, type RouteModule } from '../context';
 import { fixture } from '../fixtures';
-import { failure, invalid, ok, refusedToken } from '../reply';
+import { failure, invalid, ok } from '../reply';
 import { serviceDays } from '../serviceDays';
 import type { ServiceState } from '../state';
-import { keepPicture, prepareUploads, readUploadParts, type UploadParts } from '../uploads';
+import { keepPicture, prepareUploads, readSignedInUpload } from '../uploads';
 
 // Placing orders: the options of the order form (the user's cars and reminder kinds, the
 // bookable days), `new-order`, which keeps the order for the order lists, and `order-image`,
@@ -134,15 +134,9 @@ export const orderRoutes: RouteModule = ({ app, state }) => {
 
   // The photos of an order just placed. Sending them again replaces the ones kept before.
   app.post('/api/order-image', async (request) => {
-    let parts: UploadParts;
-    try {
-      parts = await readUploadParts(request);
-    } catch (error) {
-      request.log.warn({ error: String(error) }, 'unreadable order-image upload');
-      return invalid('ارسال تصاویر انجام نشد');
-    }
-    const user = state.userByToken(parts.texts.get('token'));
-    if (!user) return refusedToken();
+    const read = await readSignedInUpload(state, request);
+    if ('refusal' in read) return read.refusal;
+    const { user, parts } = read;
     const orderId = parts.texts.get('order_id');
     const order = ordersTable(state).list.find((candidate) => String(candidate.id) === orderId && candidate.user_id === user.id);
     if (!order) return failure('سفارش مورد نظر یافت نشد');
