@@ -19,10 +19,13 @@ export function SpinnerOverlay({ visible, color = 'rgba(0, 0, 0, 0.45)', testID 
   useEffect(() => {
     if (visible) setShown(true);
     const animation = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: fadeMs, useNativeDriver: false });
-    animation.start(({ finished }) => {
-      if (finished && !visible) setShown(false);
-    });
-    return () => animation.stop();
+    animation.start();
+    // The overlay leaves once its fade-out has had its time, whether or not a frame was drawn.
+    const leave = visible ? null : setTimeout(() => setShown(false), fadeMs);
+    return () => {
+      animation.stop();
+      if (leave) clearTimeout(leave);
+    };
   }, [visible, opacity]);
   if (!shown) return null;
   return (
