@@ -3,9 +3,9 @@
  */
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { get as httpGet } from 'node:http';
 import { join } from 'node:path';
 import { fixture } from '../fixtures';
+import { getJson } from '../testClient';
 import { ServiceState, type UserRecord } from '../state';
 import { activeCities, homeFixture, homeRoutes } from './home';
 
@@ -27,17 +27,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-// Node's own http client: under Jest the global fetch is the app's polyfill.
-const get = (path: string, query: Record<string, string> = {}) =>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read loosely in tests
-  new Promise<any>((resolve, reject) => {
-    httpGet(`${base}/api/${path}?${new URLSearchParams(query)}`, (response) => {
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (text += chunk));
-      response.on('end', () => resolve(JSON.parse(text)));
-    }).on('error', reject);
-  });
+const get = (path: string, query: Record<string, string> = {}) => getJson(base, path, query);
 
 const mediaFile = (address: string) => join(mediaRoot, new URL(address).pathname.replace(/^\/media\//, ''));
 

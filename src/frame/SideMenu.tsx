@@ -69,7 +69,7 @@ export function SideMenu(_props: DrawerContentComponentProps) {
           <AppText font="IRANSansMobile" numberOfLines={1} style={styles.cityText} testID="drawer.city.label">
             {cityCaption(user.City_label)}
           </AppText>
-          <FontAwesome name="map-marker" size={17} color="#ffffff" />
+          <FontAwesome name="map-marker" size={17} color="#ffffff" style={styles.marker} />
         </Pressable>
       </View>
       <ScrollView>
@@ -115,4 +115,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cityText: { color: '#ffffff', fontSize: widthPercent(3.5), textAlign: 'center' },
+  // Browsers drop the blanks at the ends of the caption; this keeps the marker apart from it.
+  marker: { marginStart: 3 },
 });
