@@ -25,7 +25,10 @@ export const ProviderCommentRow = memo(function ProviderCommentRow({ comment }: 
           <StarRating value={comment.sum} count={7} size={22} testID={`ostad_profile.comment.${comment.id}.stars`} />
         </View>
       </View>
-      <AppText style={styles.text}>{comment.comment}</AppText>
+      <View style={styles.second}>
+        <View style={styles.indent} />
+        <AppText style={styles.text}>{comment.comment}</AppText>
+      </View>
     </View>
   );
 });
@@ -45,10 +48,14 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  head: { flexDirection: 'row', alignItems: 'center' },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   picture: { width: 75, height: 75, borderRadius: 37.5, backgroundColor: '#eeeeee' },
-  who: { marginStart: 12, alignItems: 'flex-start' },
+  who: { alignItems: 'flex-start' },
   name: { fontSize: 14, color: '#333333' },
   date: { fontSize: 12, color: '#999999', marginVertical: 2 },
-  text: { fontSize: 13, color: '#7a7a7a', marginTop: 8, marginStart: 87, lineHeight: 22 },
+  // The second line is indented under the name: a spacer at the start of a row, which lands on
+  // the right-hand side on the phone and in the browser alike.
+  second: { flexDirection: 'row', marginTop: 8 },
+  indent: { width: 87 },
+  text: { flex: 1, fontSize: 13, color: '#7a7a7a', lineHeight: 22 },
 });

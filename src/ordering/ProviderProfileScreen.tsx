@@ -157,7 +157,9 @@ export function ProviderProfileScreen({ params }: SceneProps<{ OstadId?: unknown
 function DetailsTab({ profile, heart }: { profile: ProviderProfile; heart: React.ReactNode }) {
   return (
     <ScrollView contentContainerStyle={styles.details} testID="ostad_profile.details">
-      <View style={styles.heart}>{heart}</View>
+      <View style={styles.heartRow} pointerEvents="box-none">
+        {heart}
+      </View>
       <AvatarImage uri={profile.img} size={100} testID="ostad_profile.avatar" />
       <AppText font="IRANYekanBold" style={styles.name} testID="ostad_profile.name">
         {`${profile.fname} ${profile.lname}`}
@@ -231,7 +233,8 @@ const darkBlue = '#0e2390';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f7' },
   details: { alignItems: 'center', paddingTop: 24, paddingBottom: 24 },
-  heart: { position: 'absolute', top: 8, end: 10, zIndex: 1 },
+  // The heart at the end of a full-width row: the top left-hand corner, on the phone and the web.
+  heartRow: { position: 'absolute', top: 8, left: 10, right: 10, zIndex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   name: { fontSize: widthPercent(4.4), color: '#333333', marginTop: 10, marginBottom: 4 },
   box: {
     flexDirection: 'row',
@@ -244,9 +247,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginTop: 16,
     padding: 12,
+    gap: 12,
   },
   boxPicture: { width: 80, height: 80 },
-  boxBody: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
+  boxBody: { flex: 1, alignItems: 'flex-start' },
   boxTitle: { color: darkBlue, fontSize: 15, marginBottom: 6 },
   skill: { fontSize: 13, color: '#444444', lineHeight: 24 },
   about: { fontSize: 12, color: '#8a8a8a', lineHeight: 22 },

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewS
 import { AppText } from './AppText';
 
 // A group of round choices, none chosen at first. A tap chooses one, clears the others and
-// hands the screen the choice's position (from 0) and its value.
+// hands the screen the choice's position (from 0) and its value. Spacing is by `gap`, which
+// lays out the same way on the phone and in the browser in right-to-left.
 
 export interface RadioOption<V = string> {
   label: string;
@@ -50,8 +51,8 @@ export function RadioChoice<V>({ choices, color, onChange, style, labelStyle, te
 }
 
 const styles = StyleSheet.create({
-  group: { flexDirection: 'row', flexWrap: 'wrap' },
-  choice: { flexDirection: 'row', alignItems: 'center', marginEnd: 14, marginVertical: 6 },
+  group: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 6 },
   circle: {
     width: 24,
     height: 24,
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 14, height: 14, borderRadius: 7 },
-  label: { fontSize: 15, color: ring, marginStart: 6 },
+  label: { fontSize: 15, color: ring },
 });
