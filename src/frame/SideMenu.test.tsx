@@ -103,9 +103,11 @@ describe('SideMenu', () => {
     server.use(answer('get-active-city', { result: '1', data: cities }));
     await openMenu();
     const open = jest.spyOn(navigation, 'openScene');
-    spies.push(open);
+    const close = jest.spyOn(navigation, 'closeDrawer');
+    spies.push(open, close);
     fireEvent.press(screen.getByText(title));
     expect(open).toHaveBeenCalledWith(key, params);
+    expect(close).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(navigation.currentSceneKey()?.replace(/^_/, '')).toBe(key));
   });
 

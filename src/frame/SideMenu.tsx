@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
 import { devLog } from '../api/devLog';
 import { asReply, messageOf } from '../api/reply';
-import { openScene } from '../startup/navigation';
+import { closeDrawer, openScene } from '../startup/navigation';
 import { useAppDispatch, useCurrentUser } from '../store/hooks';
 import { updateUser } from '../store/user';
 import { AppText } from '../ui/AppText';
@@ -14,10 +14,16 @@ import type { PickerOption } from '../ui/pickerOption';
 import { widthPercent } from '../ui/size';
 import { $IS, drawer } from '../ui/styles';
 import { showToast } from '../ui/Toast';
-import { cityCaption, menuEntries, profileForUpdate, readActiveCities } from './sideMenu';
+import { cityCaption, menuEntries, profileForUpdate, readActiveCities, type MenuEntry } from './sideMenu';
 
 // The drawer's content: the logo and the user's active city, which a press lets the user
 // change, and the entries that open the main screens.
+
+/** The drawer slides away as an entry opens its scene, so the scene is not left under it. */
+function openEntry(entry: MenuEntry): void {
+  closeDrawer();
+  openScene(entry.sceneKey, entry.params);
+}
 
 export function SideMenu(_props: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
@@ -77,7 +83,7 @@ export function SideMenu(_props: DrawerContentComponentProps) {
           <Pressable
             key={entry.id}
             style={drawer.item}
-            onPress={() => openScene(entry.sceneKey, entry.params)}
+            onPress={() => openEntry(entry)}
             accessibilityRole="button"
             testID={`drawer.entries.${entry.id}`}
           >
