@@ -114,3 +114,8 @@ export async function signInBeforeStart(stand: Stand, mobile: string): Promise<v
     [JSON.stringify(saved), token] as const,
   );
 }
+
+/** Waits until every picture on the page has loaded (a broken one never does). */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0));
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { byTestId, signInBeforeStart, startStand, walk, type Stand } from './harness';
+import { byTestId, picturesLoaded, signInBeforeStart, startStand, walk, type Stand } from './harness';
 
 // Starting an order: the home tile, ticking two services of two categories, the order mode and
 // each of its cards.
@@ -26,9 +26,7 @@ describe('starting an order in the browser', () => {
       await page.goto(stand.baseUrl);
       await byTestId(page, 'home.tiles.new_order').click();
       await byTestId(page, 'new_order.services.101').waitFor();
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
-      );
+      await picturesLoaded(page);
       assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
       const titleFont = await byTestId(page, 'new_order.services.101').getByText('تعویض روغن موتور', { exact: true }).evaluate((node) => getComputedStyle(node).fontFamily);
       assert.match(titleFont, /IRANSansMobile/);
@@ -56,9 +54,7 @@ describe('starting an order in the browser', () => {
       assert.match(asked[0], /^\/api\/get-services\?token=[0-9a-f]+&cat_id=0$/);
       assert.match(asked[1], /^\/api\/get-worker-category\?token=[0-9a-f]+$/);
       assert.match(asked[2], /cat_id=2$/);
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
-      );
+      await picturesLoaded(page);
       await stand.shot('picker-order-mode');
       await byTestId(page, 'service_type.cards.tender').scrollIntoViewIfNeeded();
       await stand.shot('picker-order-mode-end');

@@ -35,9 +35,23 @@ async function openPicker(params?: Record<string, unknown>) {
 }
 
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
+const shownServices = () => screen.queryAllByTestId(/^new_order\.services\.\d+$/).map((row) => row.props.testID.split('.')[2]);
+
+/** Taps a category tag and waits until its reply has been drawn. */
+async function showCategory(key: string, ids: string[]) {
+  const asked = requestsTo('get-services').length;
+  tap(`new_order.categories.${key}`);
+  await waitFor(() => expect(requestsTo('get-services')).toHaveLength(asked + 1));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  expect(shownServices()).toEqual(ids);
+}
 const isTicked = (id: string | number) => screen.getByTestId(`new_order.services.${id}`).props.accessibilityState?.checked;
 const storedCart = async () => JSON.parse((await readItem(StorageKeys.cart)) ?? 'null');
 const routeParams = () => navigationRef.getCurrentRoute()?.params;
+// The storage mock's own jest.fn: a test changes its next call only.
+const setItem = AsyncStorage.setItem as jest.Mock;
 
 describe('service picker', () => {
   useMswServer();
@@ -47,14 +61,17 @@ describe('service picker', () => {
     logged = [];
     setLogSink((label) => logged.push(label));
   });
+  // Spies are restored one by one: restoring all mocks would also strip the storage mock's bodies.
+  const spies: jest.SpyInstance[] = [];
   afterEach(() => {
     setLogSink(null);
-    jest.restoreAllMocks();
+    spies.splice(0).forEach((spy) => spy.mockRestore());
   });
 
   it('asks the services of category "0" and then the categories, with their keys in order', async () => {
     answerAll();
     const sent = jest.spyOn(globalThis, 'fetch');
+    spies.push(sent);
     await openPicker();
     const paths = sent.mock.calls.map(([url]) => new URL(String(url)).pathname.replace(/^.*\/api\//, ''));
     expect(paths.filter((path) => ['get-services', 'get-worker-category'].includes(path))).toEqual(['get-services', 'get-worker-category']);
@@ -117,7 +134,7 @@ describe('service picker', () => {
     expect(screen.getByText('تعویض روغن موتور')).toBeTruthy();
     expect(screen.getByTestId('new_order.services.101.picture').props.source).toEqual({ uri: oil.thumbnail });
     // No thumbnail: the app's own repair picture.
-    expect(typeof screen.getByTestId('new_order.services.102.picture').props.source).toBe('number');
+    expect(screen.getByTestId('new_order.services.102.picture').props.source).toEqual(require('../img/repair.png'));
     expect(screen.getByText('به زودی')).toBeTruthy();
     expect(screen.queryByText('تعمیر دینام')).toBeNull();
     tap('new_order.services.204');
@@ -144,22 +161,19 @@ describe('service picker', () => {
     answerAll();
     await openPicker();
     tap('new_order.services.102');
-    tap('new_order.categories.2');
-    await waitFor(() => expect(screen.queryByTestId('new_order.services.102')).toBeNull());
+    await showCategory('2', ['201', '204']);
     tap('new_order.services.201');
-    tap('new_order.categories.1');
-    await screen.findByTestId('new_order.services.101');
+    await showCategory('1', ['101', '102']);
     // The cart still holds the filter, and its row says so.
     expect(isTicked(102)).toBe(true);
     tap('new_order.services.101');
 
     // The next screen opens only once the write has finished.
-    const realSetItem = AsyncStorage.setItem;
     let finishWrite: () => void = () => undefined;
-    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(
+    setItem.mockImplementationOnce(
       (key: string, value: string) =>
         new Promise<void>((resolve) => {
-          finishWrite = () => void realSetItem(key, value).then(resolve);
+          finishWrite = () => void AsyncStorage.setItem(key, value).then(resolve);
         }),
     );
     tap('new_order.footer.continue');
@@ -176,10 +190,8 @@ describe('service picker', () => {
     await openPicker();
     tap('new_order.services.101');
     tap('new_order.services.102');
-    tap('new_order.categories.2');
-    await waitFor(() => expect(screen.queryByTestId('new_order.services.101')).toBeNull());
-    tap('new_order.categories.1');
-    await screen.findByTestId('new_order.services.101');
+    await showCategory('2', ['201', '204']);
+    await showCategory('1', ['101', '102']);
     tap('new_order.services.101');
     expect(isTicked(101)).toBe(false);
     tap('new_order.footer.continue');
@@ -271,10 +283,10 @@ describe('service picker', () => {
     server.use(http.all(apiPath('get-services'), () => Response.error()));
     tap('new_order.categories.2');
     await waitFor(() => expect(logged).toContain('get-services failed'));
+    expect(shownServices()).toEqual(['101', '102', '201', '204']);
     expect(isTicked(101)).toBe(true);
     server.use(answer('get-services', { result: '0', msg: '', data: [] }));
-    tap('new_order.categories.2');
-    await waitFor(() => expect(screen.queryByTestId('new_order.services.101')).toBeNull());
+    await showCategory('2', []);
     tap('new_order.footer.continue');
     await waitFor(() => expect(currentSceneKey()).toBe('service_type'));
     expect(await storedCart()).toEqual([oil]);
@@ -284,7 +296,7 @@ describe('service picker', () => {
     answerAll();
     await openPicker();
     tap('new_order.services.101');
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+    setItem.mockRejectedValueOnce(new Error('disk full'));
     tap('new_order.footer.continue');
     await waitFor(() => expect(logged).toContain('storing the cart failed'));
     expect(currentSceneKey()).toBe('new_order');
