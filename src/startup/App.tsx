@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { forceRightToLeft } from '../platform/direction';
+import { RootDirection } from '../platform/RootDirection';
 import { createAppStore, type AppStore } from '../store/store';
 import { useAppFonts } from '../ui/fonts';
 import { ChoiceDialogHost } from '../ui/ChoiceDialogHost';
@@ -37,17 +38,23 @@ export function AppRoot({ store, initialState }: AppRootProps) {
   if (!fontsReady) return null;
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
-        <PaperProvider>
-          <NavigationContainer ref={navigationRef} direction="rtl" theme={theme} initialState={initialState}
-            onReady={onNavigationReady}
-          >
-            <SceneTree />
-          </NavigationContainer>
-          <ChoiceDialogHost />
-          <ToastHost />
-        </PaperProvider>
-      </SafeAreaProvider>
+      <RootDirection>
+        <SafeAreaProvider>
+          <PaperProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              direction="rtl"
+              theme={theme}
+              initialState={initialState}
+              onReady={onNavigationReady}
+            >
+              <SceneTree />
+            </NavigationContainer>
+            <ChoiceDialogHost />
+            <ToastHost />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </RootDirection>
     </Provider>
   );
 }
