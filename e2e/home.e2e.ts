@@ -118,6 +118,13 @@ describe('home dashboard and side menu', () => {
       await stand.shot('side-menu-new-city');
       const user = [...stand.state.users.values()].find((candidate) => candidate.mobile === '09121234567');
       assert.equal(user?.city_name, 'مشهد');
+
+      // An entry opens its scene and the drawer slides away.
+      await page.getByText('قوانین و مقررات', { exact: true }).click();
+      await page.waitForFunction(
+        (width) => (document.querySelector('[data-testid="drawer.menu"]')?.getBoundingClientRect().left ?? width) >= width - 1,
+        phone.width,
+      );
     });
   });
 });
