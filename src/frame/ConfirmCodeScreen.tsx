@@ -6,11 +6,10 @@ import type { SceneProps } from '../startup/sceneKeys';
 import { useAppDispatch } from '../store/hooks';
 import { setUser } from '../store/user';
 import { AppText } from '../ui/AppText';
-import { BusyButton } from '../ui/BusyButton';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { PlaceholderField } from '../ui/PlaceholderField';
 import { heightPercent } from '../ui/size';
 import { showToast } from '../ui/Toast';
+import { NumberEntry } from './NumberEntry';
 import { CODE_MAX_LENGTH, ConfirmTexts, resendCode, sendCode, useCountdown } from './confirmCode';
 import { runPushTokenStep } from './pushTokenStep';
 
@@ -62,23 +61,15 @@ export function ConfirmCodeScreen({ params }: SceneProps<{ Mobile?: unknown }>) 
         </AppText>
         <AppText style={styles.hint}>یک پیام حاوی کد تایید برای شما ارسال شد</AppText>
         <AppText style={styles.hint}>لطفا کد دریافت شده را در کادر زیر وارد کنید</AppText>
-        <PlaceholderField
+        <NumberEntry
           placeholder="کد تایید 5 رقمی"
           value={Code}
           onChangeText={setCode}
-          keyboardType="numeric"
           maxLength={CODE_MAX_LENGTH}
-          style={styles.field}
-          testID="confirm.form.code"
-        />
-        <BusyButton
-          caption=" تایید و ارسال "
           busy={BtnDisable}
-          onPress={confirm}
-          style={styles.send}
-          spinnerColor="#000000"
-          spinnerSize={20}
-          testID="confirm.form.send"
+          onSend={confirm}
+          testID="confirm.form"
+          field="code"
         />
         {second !== 0 ? (
           <AppText style={styles.countdown} testID="confirm.resend.countdown">
@@ -102,8 +93,6 @@ const styles = StyleSheet.create({
   picture: { width: 350, height: 230, maxWidth: '100%' },
   title: { fontSize: 20, color: '#000000', textAlign: 'center', marginTop: 16 },
   hint: { fontSize: 14, color: '#a0a0a0', textAlign: 'center', marginTop: 6 },
-  field: { alignSelf: 'stretch', marginTop: 24, letterSpacing: 4 },
-  send: { alignSelf: 'stretch', backgroundColor: '#03a9f4', marginTop: 16 },
   countdown: { fontSize: 14, color: '#03a9f4', textAlign: 'center', marginTop: 18 },
   resend: { alignSelf: 'stretch', backgroundColor: '#000000', borderRadius: 8, height: 45, marginTop: 14, alignItems: 'center', justifyContent: 'center' },
   resendText: { fontSize: 15, color: '#ffffff' },

@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { openScene } from '../startup/navigation';
 import { AppText } from '../ui/AppText';
-import { BusyButton } from '../ui/BusyButton';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
 import { FooterActionBar } from '../ui/FooterActionBar';
-import { PlaceholderField } from '../ui/PlaceholderField';
 import { widthPercent } from '../ui/size';
 import { showToast } from '../ui/Toast';
+import { NumberEntry } from './NumberEntry';
 import { MOBILE_MAX_LENGTH, requestCode, SignInTexts } from './signIn';
 
 // Sign-in, first step: the mobile number, confirmed in a box of the screen's own, then
@@ -52,23 +51,15 @@ export function SignInScreen() {
             تایید حساب کاربری
           </AppText>
           <AppText style={styles.hint}>لطفا برای تایید حساب کاربری تان شماره تلفن همراه خود را وارد کنید</AppText>
-          <PlaceholderField
+          <NumberEntry
             placeholder="تلفن همراه را وارد کنید"
             value={Mobile}
             onChangeText={setMobile}
-            keyboardType="numeric"
             maxLength={MOBILE_MAX_LENGTH}
-            style={styles.field}
-            testID="signin.form.mobile"
-          />
-          <BusyButton
-            caption=" تایید و ارسال "
             busy={BtnDisable}
-            onPress={askToConfirm}
-            style={styles.send}
-            spinnerColor="#000000"
-            spinnerSize={20}
-            testID="signin.form.send"
+            onSend={askToConfirm}
+            testID="signin.form"
+            field="mobile"
           />
         </ScrollView>
       </KeyboardAvoidingView>
@@ -81,22 +72,25 @@ export function SignInScreen() {
           },
         ]}
       />
-      <ConfirmMobileBox mobile={Mobile} visible={IsModal} onConfirm={send} onEdit={() => setIsModal(false)} />
+      {IsModal ? <ConfirmMobileBox mobile={Mobile} onConfirm={send} onEdit={() => setIsModal(false)} /> : null}
     </View>
   );
 }
 
 interface ConfirmMobileBoxProps {
   mobile: string;
-  visible: boolean;
   onConfirm: () => void;
   onEdit: () => void;
 }
 
-/** The number shown once more before the code is sent; the back button closes it like "ویرایش". */
-function ConfirmMobileBox({ mobile, visible, onConfirm, onEdit }: ConfirmMobileBoxProps) {
+/**
+ * The number shown once more before the code is sent; the back button closes it like "ویرایش".
+ * It slides in when shown and is removed at once when closed, so no half-closed box is left
+ * over the code screen.
+ */
+function ConfirmMobileBox({ mobile, onConfirm, onEdit }: ConfirmMobileBoxProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onEdit}>
+    <Modal visible transparent animationType="slide" onRequestClose={onEdit}>
       <View style={styles.veil}>
         <View style={styles.box} testID="signin.box">
           <Image source={require('../img/confirm_mobile.png')} style={styles.boxPicture} />
@@ -130,8 +124,6 @@ const styles = StyleSheet.create({
   picture: { width: 320, height: 236, maxWidth: '100%' },
   title: { fontSize: widthPercent(5.5), color: '#000000', textAlign: 'center', marginTop: 16 },
   hint: { fontSize: 14, color: '#8a8a8a', textAlign: 'center', marginTop: 8, lineHeight: 24 },
-  field: { alignSelf: 'stretch', marginTop: 24 },
-  send: { alignSelf: 'stretch', backgroundColor: '#03a9f4', marginTop: 16 },
   veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', padding: 24 },
   box: { backgroundColor: '#ffffff', borderRadius: 10, paddingTop: 20, alignItems: 'center', overflow: 'hidden' },
   boxPicture: { width: 100, height: 109 },

@@ -19,6 +19,8 @@ import { emptyForm, getCities, getStates, isComplete, readNewUser, sendSignup, S
 // optional referrer code. `signup` creates the account; its token reads the new profile, which
 // becomes the signed-in user, and the signed-in part starts.
 
+const pickerTexts = { placeholder: ' محله خود را انتخاب کنید', noResultsText: 'چیزی یافت نشد', cancelText: 'انصراف' } as const;
+
 export function SignUpScreen({ params }: SceneProps<{ Mobile?: unknown }>) {
   useConnectivityGuard(() => showToast(SignUpTexts.offline));
   const dispatch = useAppDispatch();
@@ -158,9 +160,7 @@ export function SignUpScreen({ params }: SceneProps<{ Mobile?: unknown }>) {
       <OptionPicker
         visible={visible}
         options={States}
-        placeholder=" محله خود را انتخاب کنید"
-        noResultsText="چیزی یافت نشد"
-        cancelText="انصراف"
+        {...pickerTexts}
         onSelect={pickState}
         onCancel={() => setVisible(false)}
         testID="signup.states"
@@ -168,9 +168,7 @@ export function SignUpScreen({ params }: SceneProps<{ Mobile?: unknown }>) {
       <OptionPicker
         visible={visible2}
         options={Cities}
-        placeholder=" محله خود را انتخاب کنید"
-        noResultsText="چیزی یافت نشد"
-        cancelText="انصراف"
+        {...pickerTexts}
         onSelect={pickCity}
         onCancel={() => setVisible2(false)}
         testID="signup.cities"
