@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as location from '../platform/location';
 import { LocationFailure } from '../platform/locationTypes';
+import { SpinnerOverlay } from '../ui/SpinnerOverlay';
 import { answer, requestsTo, server, useMswServer } from '../test/msw';
 import { emptyPage, later, openWithCart, pageOf } from '../test/providers';
 
@@ -96,8 +97,9 @@ describe('nearby providers', () => {
     await openWithCart([{ id: 101 }], 'providers_map', { OrderId: '' });
     expect(await screen.findByText(gateText)).toBeTruthy();
     expect(screen.getByTestId('providers_map.overlay')).toBeTruthy();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 3800)));
-    expect(screen.queryByTestId('providers_map.overlay')).toBeNull();
+    expect(screen.UNSAFE_getByType(SpinnerOverlay).props.visible).toBe(true);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 3300)));
+    expect(screen.UNSAFE_getByType(SpinnerOverlay).props.visible).toBe(false);
     expect(screen.getByText(gateText)).toBeTruthy();
   }, 10000);
 

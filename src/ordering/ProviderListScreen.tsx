@@ -137,5 +137,5 @@ const styles = StyleSheet.create({
   label: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 6 },
   labelText: { fontSize: 12, color: '#8a8a8a' },
   rule: { flex: 1, height: 1, backgroundColor: '#dcdcdc', marginStart: 8 },
-  showcase: { flexGrow: 0 },
+  showcase: { flexGrow: 0, flexShrink: 0 },
 });

@@ -1,11 +1,8 @@
-import { act, render, waitFor } from '@testing-library/react-native';
-import { AppRoot } from '../startup/App';
+import { act, waitFor } from '@testing-library/react-native';
 import { currentSceneKey, navigationRef, openScene } from '../startup/navigation';
 import type { SceneParams } from '../startup/sceneKeys';
 import { writeCart, type ServiceItem } from '../store/cart';
-import { clearDeviceStorage } from '../store/deviceStorage';
-import { createAppStore } from '../store/store';
-import { testUser } from './renderApp';
+import { renderApp } from './renderApp';
 
 // Small fixtures for the provider lists' tests.
 
@@ -29,20 +26,9 @@ export function later<T>() {
   return { promise, release: (value: T) => act(async () => release(value)) };
 }
 
-/**
- * Starts the app signed in, stores the cart (none for null), then opens the scene. The splash's
- * 4000 ms are passed on fake timers; the test itself runs on real ones.
- */
+/** Starts the app signed in, stores the cart (none for null), then opens the scene. */
 export async function openWithCart(items: ServiceItem[] | null, key: string, params: SceneParams) {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await clearDeviceStorage();
-  const { store } = createAppStore({ timeout: 0, preloadedUser: testUser });
-  render(<AppRoot store={store} />);
-  await act(async () => {
-    jest.advanceTimersByTime(4000);
-  });
-  jest.useRealTimers();
-  await waitFor(() => expect(currentSceneKey()).toBe('_home'));
+  await renderApp();
   if (items) await writeCart(items);
   await act(async () => openScene(key, params));
   await waitFor(() => expect(currentSceneKey()).toBe(key));

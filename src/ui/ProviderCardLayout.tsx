@@ -97,9 +97,9 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 4 },
   action: { height: 35, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   profile: { width: '35%', backgroundColor: '#eeeeee' },
-  profileText: { color: '#000000', fontSize: widthPercent(3) },
+  profileText: { color: '#000000', fontSize: widthPercent(2.8) },
   main: { width: '30%', backgroundColor: '#7dc339' },
-  mainText: { color: '#ffffff', fontSize: widthPercent(3) },
+  mainText: { color: '#ffffff', fontSize: widthPercent(2.8) },
   third: { width: '26%' },
   thirdText: { color: '#ffffff', fontSize: widthPercent(3) },
 });
