@@ -235,6 +235,6 @@ const styles = StyleSheet.create({
   boxTitleText: { color: '#ffffff', fontSize: 13 },
   boxBody: { paddingHorizontal: 10, paddingVertical: 4 },
   choiceLabel: { fontFamily: 'iranyekan', fontSize: 15, color: '#5b5b5c' },
-  field: { marginBottom: 10 },
+  field: { marginBottom: 10, backgroundColor: '#ffffff', borderRadius: 6, paddingHorizontal: 10 },
   send: { marginTop: 8 },
 });
