@@ -1,51 +1,41 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { setBaseUrlForTests } from '../../src/api/client';
+import { filePart, textPart, uploadersender, type UploadPart } from '../../src/api/uploads';
+import { withNodeFetch } from '../../src/test/loopbackServer';
 import { fixture } from '../fixtures';
-import { buildMultipart, type UploadPart } from '../../src/api/multipart';
+import { loopbackClient, type Json, type LoopbackClient } from '../loopbackClient';
 import { ServiceState, type UserRecord } from '../state';
 import { orderRoutes, ordersTable } from './orders';
 
+// The order paths over loopback; the photos go through the app's own upload.
+
+withNodeFetch();
 let app: FastifyInstance;
 let state: ServiceState;
 let token: string;
 let base: string;
+let client: LoopbackClient;
 
 beforeEach(async () => {
   state = new ServiceState();
   for (const user of fixture<Array<Partial<UserRecord> & { mobile: string }>>('users')) state.addUser(user);
   app = Fastify();
-  orderRoutes({ app, state, origin: () => 'http://127.0.0.1' });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
+  orderRoutes({ app, state, origin: () => base });
+  client = await loopbackClient(app);
+  const address = app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  setBaseUrlForTests(`${base}/api/`);
   const user = state.users.get('09121234567');
   if (!user) throw new Error('sample user missing');
   token = state.issueToken(user);
 });
 afterEach(() => app.close());
 
-// The service is reached over loopback, as the app reaches it (node:http: the test
-// environment's own fetch is the app's, not Node's).
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read freely in these checks
-type Json = any;
-function raw(method: string, url: string, body?: Uint8Array | string, contentType?: string): Promise<{ type: string; bytes: Buffer }> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(url, { method, headers: contentType ? { 'Content-Type': contentType } : {} }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ type: String(response.headers['content-type']), bytes: Buffer.concat(chunks) }));
-    });
-    request.on('error', reject);
-    request.end(body);
-  });
-}
-async function call(method: string, url: string, payload?: unknown, contentType = 'application/json'): Promise<Json> {
-  const body = payload === undefined ? undefined : payload instanceof Uint8Array ? payload : JSON.stringify(payload);
-  return JSON.parse((await raw(method, url, body, payload === undefined ? undefined : contentType)).bytes.toString('utf8'));
-}
-const get = (path: string, query: Record<string, string>) => call('GET', `${base}/api/${path}?${new URLSearchParams(query)}`);
-const post = (path: string, payload: Record<string, unknown>) => call('POST', `${base}/api/${path}`, payload);
+const get = async (path: string, query: Record<string, string>): Promise<Json> => (await client.get(`/api/${path}`, query)).json;
+const post = async (path: string, payload: Record<string, unknown>): Promise<Json> => (await client.post(`/api/${path}`, payload)).json;
 
 async function validBody(overrides: Record<string, unknown> = {}) {
   const options = await get('alarm-option', { token });
@@ -132,37 +122,34 @@ describe('new-order', () => {
 
 describe('order-image', () => {
   const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
-  const photo = (name: string, bytes: Buffer, filename = 'car.jpg'): UploadPart => ({ name, filename, type: 'image/foo', data: bytes.toString('base64') });
-  const emptyPhoto = (name: string): UploadPart => ({ name, filename: null, type: 'image/foo', data: '' });
-  const upload = (parts: UploadPart[]) => {
-    const body = buildMultipart(parts);
-    return call('POST', `${base}/api/order-image`, body.bytes, body.contentType);
-  };
-  const photosOf = (third: UploadPart, orderId: string | number, withToken = token): UploadPart[] => [
-    emptyPhoto('image1'),
-    emptyPhoto('image2'),
-    third,
-    emptyPhoto('image4'),
-    { name: 'token', data: withToken },
-    { name: 'order_id', data: String(orderId) },
+  const photo = (bytes: Buffer, filename = 'car.jpg') => ({ filename, data: bytes.toString('base64') });
+  const empty = { filename: null, data: '' };
+  const upload = (parts: UploadPart[]): Promise<Json> => uploadersender(parts);
+  const photosOf = (third: { filename: string | null; data: string }, orderId: string | number, withToken = token): UploadPart[] => [
+    filePart('image1', empty),
+    filePart('image2', empty),
+    filePart('image3', third),
+    filePart('image4', empty),
+    textPart('token', withToken),
+    textPart('order_id', orderId),
   ];
 
   it('keeps the photo of the order and serves it', async () => {
     const { data } = await post('new-order', await validBody());
-    const reply = await upload(photosOf(photo('image3', jpeg, '../../etc/passwd'), data.order_id));
+    const reply = await upload(photosOf(photo(jpeg, '../../etc/passwd'), data.order_id));
     expect(reply.result).toBe('1');
     const [order] = ordersTable(state).list;
     expect(order.images).toEqual([expect.stringMatching(/^uploads\/[0-9a-f]{24}\.jpg$/)]);
-    const served = await raw('GET', `${base}/media/${order.images[0]}`);
-    expect(served.type).toBe('image/jpeg');
-    expect(served.bytes.equals(jpeg)).toBe(true);
+    const served = await fetch(`${base}/media/${order.images[0]}`);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await served.arrayBuffer()).equals(jpeg)).toBe(true);
   });
 
   it.each<[string, (orderId: number) => UploadPart[], string]>([
-    ['an unknown token', (id) => photosOf(photo('image3', jpeg), id, 'nope'), '0'],
-    ['an order that is not there', () => photosOf(photo('image3', jpeg), 999), '0'],
-    ['no photo at all', (id) => photosOf(emptyPhoto('image3'), id), '2'],
-    ['a file that is not a picture', (id) => photosOf(photo('image3', Buffer.from('#!/bin/sh')), id), '2'],
+    ['an unknown token', (id) => photosOf(photo(jpeg), id, 'nope'), '0'],
+    ['an order that is not there', () => photosOf(photo(jpeg), 999), '0'],
+    ['no photo at all', (id) => photosOf(empty, id), '2'],
+    ['a file that is not a picture', (id) => photosOf(photo(Buffer.from('#!/bin/sh')), id), '2'],
   ])('refuses %s and keeps no photo', async (_case, parts, result) => {
     const { data } = await post('new-order', await validBody());
     expect((await upload(parts(data.order_id))).result).toBe(result);
@@ -172,6 +159,6 @@ describe('order-image', () => {
   it("refuses the photos of another user's order", async () => {
     const { data } = await post('new-order', await validBody());
     const other = state.addUser({ mobile: '09350000000' });
-    expect((await upload(photosOf(photo('image3', jpeg), data.order_id, state.issueToken(other)))).result).toBe('0');
+    expect((await upload(photosOf(photo(jpeg), data.order_id, state.issueToken(other)))).result).toBe('0');
   });
 });

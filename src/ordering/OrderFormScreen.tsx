@@ -163,18 +163,14 @@ export function OrderFormScreen({ params }: SceneProps<OrderFormParams>) {
           items={Cars}
           shown="نام خودرو را انتخاب کنید"
           onChange={SetCarId}
-          style={styles.dropdown}
-          textStyle={styles.dropdownText}
-          itemTextStyle={styles.dropdownItem}
+          {...dropdownLook}
           testID="sender.car"
         />
         <DropdownField
           items={Dates}
           shown="تاریخ ارائه سرویس را انتخاب کنید"
           onChange={SetDateId}
-          style={styles.dropdown}
-          textStyle={styles.dropdownText}
-          itemTextStyle={styles.dropdownItem}
+          {...dropdownLook}
           testID="sender.day"
         />
         <ChoiceBox title="لطفا بازه ی زمانی مراجعه را انتخاب کنید">
@@ -238,3 +234,6 @@ const styles = StyleSheet.create({
   field: { marginBottom: 10, backgroundColor: '#ffffff', borderRadius: 6, paddingHorizontal: 10 },
   send: { marginTop: 8 },
 });
+
+/** The look this form gives both of its drop-downs. */
+const dropdownLook = { style: styles.dropdown, textStyle: styles.dropdownText, itemTextStyle: styles.dropdownItem };
