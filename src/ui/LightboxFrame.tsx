@@ -43,6 +43,7 @@ export function LightboxFrame({ horizontalPercent = 1, verticalPercent = 1, chil
           styles.box,
           { width: windowAtStart.width * horizontalPercent, height: windowAtStart.height * verticalPercent },
         ]}
+        testID={`${testID}.box`}
       >
         {children}
         <Pressable accessibilityRole="button" hitSlop={8} onPress={close} style={styles.close} testID={`${testID}.close`}>
