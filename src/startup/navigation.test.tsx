@@ -26,9 +26,9 @@ describe('scene tree', () => {
   });
 
   it('opens a stack scene with its parameters and steps back to the tab', async () => {
-    await renderScene('ostad_profile', { OstadId: '12' });
-    expect(currentSceneKey()).toBe('ostad_profile');
-    expect(screen.getByText('{"OstadId":"12"}')).toBeTruthy();
+    await renderScene('order_info', { OrderId: '12' });
+    expect(currentSceneKey()).toBe('order_info');
+    expect(screen.getByText('{"OrderId":"12"}')).toBeTruthy();
     await act(async () => goBack());
     await waitFor(() => expect(currentSceneKey()).toBe('_home'));
   });
