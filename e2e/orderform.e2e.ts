@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { ordersTable } from '../local-service/routes/orders';
+import { placedOrders } from '../local-service/routes/orderLists';
 import { byTestId, startStand, walk, type Stand } from './harness';
 
 // The whole road of an order as a new user walks it: sign in with the SMS code, home, tick two
@@ -73,7 +73,7 @@ async function fillAndSend(stand: Stand, prefix: string, tender: boolean): Promi
 async function theOneOrder(stand: Stand) {
   const newOrders = stand.state.requests.filter((request) => request.url.startsWith('/api/new-order'));
   assert.equal(newOrders.length, 1, 'new-order sent once');
-  const { list } = ordersTable(stand.state);
+  const list = placedOrders(stand.state);
   assert.equal(list.length, 1, 'exactly one order kept');
   const [order] = list;
   assert.equal(order.skills.length, 2);

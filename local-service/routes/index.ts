@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { homeRoutes } from './home';
+import { orderListRoutes } from './orderLists';
 import { orderRoutes } from './orders';
 import { profilePictureRoutes } from './profilePictures';
 import { providerProfileRoutes } from './providerProfile';
@@ -10,4 +11,4 @@ import { specialtyRoutes } from './specialties';
 import { testRoutes } from './testing';
 
 // Every group of paths the stand-in answers. Each module registers its own paths.
-export const routeModules: RouteModule[] = [testRoutes, homeRoutes, orderRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes];
+export const routeModules: RouteModule[] = [testRoutes, homeRoutes, orderRoutes, orderListRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes];

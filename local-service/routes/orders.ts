@@ -35,6 +35,23 @@ export interface OrderRecord {
   created_at: number;
   /** Paths of the order's photos under /media/, in slot order. */
   images: string[];
+  /** Where the order stands; a new order waits for its provider (or for bids) until told otherwise. */
+  status?: OrderStatus;
+  /** Whether an order in progress takes spare-parts invoices; open unless closed. */
+  opened?: 'open' | 'close';
+  /** The bids providers have made on a tender, in the order they came. */
+  bids?: TenderBidRecord[];
+}
+
+/** waiting: not yet taken by a provider; current: in progress; done: finished; cancelled by the customer. */
+export type OrderStatus = 'waiting' | 'current' | 'done' | 'cancelled';
+
+export interface TenderBidRecord {
+  id: number;
+  provider_id: number;
+  /** The bid's price, and a second price that replaces it ("0" when there is none). */
+  price1: string;
+  price2: string;
 }
 
 export interface OrdersTable {

@@ -53,7 +53,8 @@ export function distanceKm(a: { lat: number; lng: number }, b: { lat: number; ln
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
-function pageOf(records: unknown[], pageText: unknown) {
+/** One page of a list as the paged paths answer it; a page past the end is a `result` "0" reply. */
+export function pageOf(records: unknown[], pageText: unknown) {
   const page = Math.max(1, Math.floor(Number(pageText)) || 1);
   const total = Math.max(1, Math.ceil(records.length / pageSize));
   const list = records.slice((page - 1) * pageSize, page * pageSize);
