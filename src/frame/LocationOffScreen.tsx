@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { LightboxFrame } from '../ui/LightboxFrame';
+import { PromptButton } from './PromptButton';
 import { SettingsOpener } from './SettingsOpener';
 
 // The location-off prompt (`gps`): asks the user to switch location on and opens its settings.
@@ -11,11 +12,9 @@ export function LocationOffScreen() {
       <AppText font="Vazir-Bold-FD" style={styles.message}>
         لطفا مکان یاب دستگاه را فعال کنید
       </AppText>
-      <Pressable accessibilityRole="button" onPress={SettingsOpener.location} style={styles.button} testID="gps.actions.settings">
-        <AppText font="Vazir-Bold-FD" style={styles.caption}>
-          فعال سازی مکان یاب
-        </AppText>
-      </Pressable>
+      <PromptButton caption="فعال سازی مکان یاب" colour="#2e9e44" captionFont="Vazir-Bold-FD" captionStyle={styles.caption}
+        onPress={SettingsOpener.location} testID="gps.actions.settings"
+      />
     </LightboxFrame>
   );
 }
@@ -23,12 +22,5 @@ export function LocationOffScreen() {
 const styles = StyleSheet.create({
   picture: { width: 75, height: 75 },
   message: { fontSize: 15, color: '#333333', marginVertical: 12, textAlign: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    backgroundColor: '#2e9e44',
-    borderRadius: 6,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
   caption: { color: '#ffffff', fontSize: 16 },
 });

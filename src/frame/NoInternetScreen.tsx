@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { goBack, navigationRef, openScene, resetTo, Routes } from '../startup/navigation';
 import { useCurrentUser } from '../store/hooks';
 import { AppText } from '../ui/AppText';
 import { LightboxFrame } from '../ui/LightboxFrame';
 import { form } from '../ui/styles';
+import { PromptButton } from './PromptButton';
 import { retryStep } from './retry';
 import { SettingsOpener } from './SettingsOpener';
 
@@ -32,31 +33,17 @@ export function NoInternetScreen() {
       <AppText font="IRANSansMobile_Bold" style={styles.message}>
         خطا در دسترسی به اینترنت
       </AppText>
-      <PromptButton caption="تلاش مجدد" onPress={retry} testID="connection.actions.retry" />
-      <PromptButton caption="تنظیمات اینترنت" onPress={SettingsOpener.wifi} testID="connection.actions.settings" />
+      <PromptButton caption="تلاش مجدد" colour="#1763af" captionFont="IRANYekanBold" captionStyle={form.submitText}
+        onPress={retry} testID="connection.actions.retry"
+      />
+      <PromptButton caption="تنظیمات اینترنت" colour="#1763af" captionFont="IRANYekanBold" captionStyle={form.submitText}
+        onPress={SettingsOpener.wifi} testID="connection.actions.settings"
+      />
     </LightboxFrame>
-  );
-}
-
-function PromptButton({ caption, onPress, testID }: { caption: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={testID}>
-      <AppText font="IRANYekanBold" style={form.submitText}>
-        {caption}
-      </AppText>
-    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   picture: { width: 110, height: 80 },
   message: { fontSize: 15, color: '#333333', marginVertical: 10, textAlign: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    backgroundColor: '#1763af',
-    borderRadius: 6,
-    paddingVertical: 8,
-    marginTop: 8,
-    alignItems: 'center',
-  },
 });

@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { byTestId, picturesLoaded, signInBeforeStart, startStand, walk, type Stand } from './harness';
+
+// The no-internet prompt in the browser, over a screen built while the browser is offline.
+
+/** The address under which the web build serves a bundled file whose name starts with `prefix`. */
+function assetAddress(folder: string, prefix: string): string {
+  const webRoot = process.env.WEB_ROOT ?? join(process.cwd(), 'dist');
+  const name = readdirSync(join(webRoot, 'assets', folder)).find((file) => file.startsWith(prefix));
+  assert.ok(name, `no ${prefix} in the web build`);
+  return `/assets/${folder}/${name}`;
+}
+
+describe('the no-internet prompt', () => {
+  let stand: Stand;
+  before(async () => {
+    stand = await startStand();
+    await signInBeforeStart(stand, '09121234567');
+  });
+  after(async () => stand?.close());
+
+  it('covers a screen built while offline, and its close button returns to that screen', async () => {
+    await walk(stand, 'no-internet', async () => {
+      const { page, context } = stand;
+      await page.goto(stand.baseUrl);
+      const service = byTestId(page, 'home.services').locator('[data-testid^="home.services.item."]').first();
+      await service.waitFor();
+      await picturesLoaded(page);
+      // On a phone the prompt's picture and glyphs ship inside the app; the browser fetches them,
+      // so they are fetched once while still online.
+      const picture = assetAddress('src/img', 'WIFI.');
+      const glyphs = assetAddress('node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts', 'Ionicons.');
+      await page.evaluate(
+        async ([pictureAddress, glyphsAddress]) => {
+          const image = new Image();
+          image.src = pictureAddress;
+          await image.decode();
+          (window as unknown as { keptPicture: HTMLImageElement }).keptPicture = image;
+          const face = new FontFace('ionicons', `url(${glyphsAddress})`);
+          document.fonts.add(await face.load());
+        },
+        [picture, glyphs] as const,
+      );
+      await context.setOffline(true);
+      await service.click();
+      await byTestId(page, 'connection.frame').waitFor();
+      await page.getByText('خطا در دسترسی به اینترنت').waitFor();
+      await page.waitForTimeout(400);
+      await picturesLoaded(page);
+      await stand.shot('prompts-no-internet');
+      const under = await page.evaluate(() => document.querySelectorAll('[data-testid="connection.frame"]').length);
+      assert.equal(under, 1);
+      await byTestId(page, 'connection.frame.close').click();
+      await byTestId(page, 'connection.frame').waitFor({ state: 'detached' });
+      await context.setOffline(false);
+    });
+  });
+});
