@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { homeRoutes } from './home';
 import { orderListRoutes } from './orderLists';
 import { orderRoutes } from './orders';
+import { orderTrackingRoutes } from './orderTracking';
 import { profilePictureRoutes } from './profilePictures';
 import { providerProfileRoutes } from './providerProfile';
 import { providerRoutes } from './providers';
@@ -11,4 +12,4 @@ import { specialtyRoutes } from './specialties';
 import { testRoutes } from './testing';
 
 // Every group of paths the stand-in answers. Each module registers its own paths.
-export const routeModules: RouteModule[] = [testRoutes, homeRoutes, orderRoutes, orderListRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes];
+export const routeModules: RouteModule[] = [testRoutes, homeRoutes, orderRoutes, orderListRoutes, orderTrackingRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes];

@@ -15,6 +15,10 @@ import { ProviderChoiceScreen } from '../ordering/ProviderChoiceScreen';
 import { ProviderListScreen } from '../ordering/ProviderListScreen';
 import { ProviderProfileScreen } from '../ordering/ProviderProfileScreen';
 import { ServicePickerScreen } from '../ordering/ServicePickerScreen';
+import { BidListScreen } from '../tracking/BidListScreen';
+import { OrderDetailsScreen } from '../tracking/OrderDetailsScreen';
+import { OrderRatingScreen } from '../tracking/OrderRatingScreen';
+import { OrderSupportScreen } from '../tracking/OrderSupportScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { sceneTable, type SceneProps } from './sceneKeys';
 
@@ -40,6 +44,10 @@ const built: Record<string, Screen> = {
   providers_map: NearbyProvidersScreen,
   provider: ProviderCardScene,
   ostad_profile: ProviderProfileScreen,
+  providers_bid: BidListScreen,
+  order_info: OrderDetailsScreen,
+  poll: OrderRatingScreen,
+  support: OrderSupportScreen,
 };
 
 export const sceneScreens: Record<string, Screen> = Object.fromEntries(

@@ -11,12 +11,14 @@ export interface PlaceholderFieldProps {
   onChangeText: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
+  /** Several lines, as a comment field; the screen gives its height. */
+  multiline?: boolean;
   style?: StyleProp<TextStyle>;
   testID?: string;
 }
 
 export const PlaceholderField = forwardRef<TextInput, PlaceholderFieldProps>(function PlaceholderField(
-  { placeholder, value, onChangeText, keyboardType, maxLength, style, testID },
+  { placeholder, value, onChangeText, keyboardType, maxLength, multiline = false, style, testID },
   ref,
 ) {
   return (
@@ -29,6 +31,8 @@ export const PlaceholderField = forwardRef<TextInput, PlaceholderFieldProps>(fun
       onChangeText={onChangeText}
       keyboardType={keyboardType}
       maxLength={maxLength}
+      multiline={multiline}
+      textAlignVertical={multiline ? 'top' : undefined}
       cursorColor="#03a9f4"
       selectionColor="#03a9f4"
       underlineColorAndroid="transparent"

@@ -13,6 +13,8 @@ import { StarRating } from './StarRating';
 export interface CardBox {
   text: string;
   color: string;
+  /** Drawn in place of `text` when a box needs more than one line (a bid's prices). */
+  content?: ReactNode;
 }
 
 export interface ProviderCardLayoutProps {
@@ -64,9 +66,11 @@ export function ProviderCardLayout(props: ProviderCardLayoutProps) {
           </AppText>
         </Pressable>
         <View style={[styles.action, styles.third, { backgroundColor: third.color }]} testID={`${testID}.third`}>
-          <AppText font="Vazir-Bold-FD" style={styles.thirdText} numberOfLines={1}>
-            {third.text}
-          </AppText>
+          {third.content ?? (
+            <AppText font="Vazir-Bold-FD" style={styles.thirdText} numberOfLines={1}>
+              {third.text}
+            </AppText>
+          )}
         </View>
       </View>
     </View>

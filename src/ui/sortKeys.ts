@@ -8,12 +8,14 @@ export type SortKey = (typeof sortKeyOrder)[number];
 
 export type SortSwitches = Record<SortKey, boolean>;
 
-export const sortLabels: Partial<Record<SortKey, string>> = {
+export const sortLabels: Record<SortKey, string> = {
   keyfiat: 'کیفیت انجام کار',
   ensaf: 'دستمزد منصفانه',
   akhlagh: 'رفتار محترمانه',
   fazaye_kar: 'کیفیت فضای کار',
   madarek: 'مهارت و تخصص',
+  medalha: 'مدال ها',
+  tandis: 'تندیس',
 };
 
 /** The five rating keys, the ones the provider list's sort sheet offers. */

@@ -1,0 +1,100 @@
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { apiPost } from '../api/client';
+import { devLog } from '../api/devLog';
+import { asReply, resultIs } from '../api/reply';
+import { useApiToken } from '../store/hooks';
+import { openScene } from '../startup/navigation';
+import { AppText } from '../ui/AppText';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { ProviderCardLayout } from '../ui/ProviderCardLayout';
+import { widthPercent } from '../ui/size';
+import { showToast } from '../ui/Toast';
+import { priceBox, type TenderBid } from './bids';
+
+// One bid on a tender: the bidding provider's picture, name, completed services, stars and VIP
+// badge, with the provider's profile, the choice of this bid (after a question) and its price.
+
+export const chooseQuestion = 'آیا از انتخاب این متخصص اطمینان دارید ؟';
+
+export const BidCard = memo(function BidCard({ bid }: { bid: TenderBid }) {
+  useConnectivityGuard();
+  const token = useApiToken();
+  const [asking, setAsking] = useState(false);
+  const testID = `bid.${bid.id}`;
+
+  // No busy state: each confirmed choice sends its own request.
+  const selectBid = () => {
+    apiPost('select-bid', { bid_id: bid.bid_id, token })
+      .then((json) => {
+        if (!resultIs(asReply(json), '1')) return;
+        showToast('خدمت دهنده مورد نظر با موفقیت انتخاب شد');
+        openScene('order');
+      })
+      .catch((error: unknown) => devLog('select-bid failed', String(error)));
+  };
+
+  return (
+    <>
+      <ProviderCardLayout
+        heightShare={25}
+        nameFont="Vazir-Medium-FD"
+        picture={bid.provider_img}
+        name={bid.provider_nickname}
+        secondLine={
+          <AppText font="Vazir-Medium-FD" style={styles.success} numberOfLines={1}>
+            <AppText font="Vazir-Bold-FD" style={styles.count}>{` ${bid.accept_service} `}</AppText>
+            خدمت موفق در تاوین
+          </AppText>
+        }
+        stars={7}
+        rate={bid.provider_star}
+        vip={bid.provider_vip}
+        onProfile={() => openScene('ostad_profile', { OstadId: bid.provider_id, OrderId: bid.order_id })}
+        mainLabel="انتخاب خدمت دهنده"
+        onMain={() => setAsking(true)}
+        third={{ text: '', color: '#eeeeee', content: <ReturnPrice bid={bid} testID={`${testID}.price`} /> }}
+        testID={testID}
+      />
+      <ConfirmDialog
+        visible={asking}
+        question={chooseQuestion}
+        onYes={selectBid}
+        onClose={() => setAsking(false)}
+        testID={`${testID}.confirm`}
+      />
+    </>
+  );
+});
+
+function ReturnPrice({ bid, testID }: { bid: TenderBid; testID: string }) {
+  const box = priceBox(bid);
+  if (box.kind === 'single') {
+    return (
+      <AppText font="Vazir-Bold-FD" style={[styles.price, styles.single]} numberOfLines={1} testID={`${testID}.single`}>
+        {box.price}
+      </AppText>
+    );
+  }
+  return (
+    <View style={styles.prices}>
+      <AppText font="Vazir-Medium-FD" style={[styles.price, styles.was]} numberOfLines={1} testID={`${testID}.was`}>
+        {box.was}
+      </AppText>
+      <AppText font="Vazir-Bold-FD" style={[styles.price, styles.now]} numberOfLines={1} testID={`${testID}.now`}>
+        {box.now}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  success: { color: '#8a8a8a', fontSize: widthPercent(3), marginBottom: 4 },
+  count: { color: '#e41f1f' },
+  prices: { alignItems: 'center' },
+  price: { fontSize: widthPercent(3), lineHeight: widthPercent(4.4) },
+  single: { color: '#a3a3ab' },
+  was: { color: '#a3a3ab', textDecorationLine: 'line-through', textDecorationStyle: 'solid' },
+  now: { color: '#333333' },
+});

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { apiGet } from '../api/client';
+import { openScene } from '../startup/navigation';
+import type { SceneProps } from '../startup/sceneKeys';
+import { useApiToken } from '../store/hooks';
+import { AppText } from '../ui/AppText';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { EmptyState } from '../ui/EmptyState';
+import { PagedListView } from '../ui/PagedListView';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { SortSheet } from '../ui/SortSheet';
+import { noSorting, sortKeyOrder, type SortKey, type SortSwitches } from '../ui/sortKeys';
+import { usePagedList } from '../ui/usePagedList';
+import { BidCard } from './BidCard';
+import { bidListQuery, readTenderBid, type TenderBid } from './bids';
+
+// The bids that providers have made on one tender order, page by page, each with the choice of
+// that bid. The sort sheet offers all seven sort keys; no control of the screen opens it.
+
+export const noBidText = 'خدمت دهنده ای با تخصص انتخابی یافت نشد';
+
+type Params = { OrderId: string | number; reserve_id: string | number };
+
+export function BidListScreen({ params }: SceneProps<Params>) {
+  useConnectivityGuard();
+  const token = useApiToken();
+  const [orderId] = useState(() => params.OrderId);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [switches, setSwitches] = useState<SortSwitches>(noSorting);
+  const switchesNow = useRef(switches);
+  switchesNow.current = switches;
+
+  const paging = usePagedList<TenderBid>({
+    name: 'provider-bid-list',
+    emptyText: 'داده ای یافت نشد',
+    readRecord: readTenderBid,
+    load: (page) => {
+      setSheetVisible(false);
+      return apiGet('provider-bid-list', bidListQuery(token, orderId, page, switchesNow.current));
+    },
+  });
+  const { loadFirst } = paging;
+
+  useEffect(() => {
+    loadFirst();
+    // Page 1 is asked once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSwitch = useCallback((key: SortKey, on: boolean) => setSwitches((now) => ({ ...now, [key]: on })), []);
+  const renderRow = useCallback((bid: TenderBid) => <BidCard bid={bid} />, []);
+
+  return (
+    <View style={styles.screen} testID="bids.screen">
+      <ScreenHeader variant="dark" action={{ glyph: 'home', onPress: () => openScene('home'), testID: 'bids.home' }} />
+      <View style={styles.band}>
+        <AppText font="IRANYekanBold" style={styles.bandText} numberOfLines={1}>
+          لیست خدمات دهنده هایی که در مناقصه شرکت کرده اند
+        </AppText>
+      </View>
+      {paging.state.records.length === 0 ? (
+        <EmptyState glyph="user-circle" text={noBidText} testID="bids.empty" />
+      ) : (
+        <PagedListView paging={paging} keyOf={keyOf} renderRow={renderRow} threshold={1} footerSpinner testID="bids.list" />
+      )}
+      <SortSheet
+        visible={sheetVisible}
+        onClose={() => setSheetVisible((shown) => !shown)}
+        height={450}
+        keys={sortKeyOrder}
+        switches={switches}
+        onSwitch={onSwitch}
+        applyText="اعمال تغییرات"
+        onApply={paging.refresh}
+        testID="bids.sort"
+      />
+    </View>
+  );
+}
+
+const keyOf = (bid: TenderBid) => bid.id;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f6fa' },
+  band: { height: 40, backgroundColor: '#3867d6', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  bandText: { color: '#ffffff', fontSize: 13, textAlign: 'center' },
+});

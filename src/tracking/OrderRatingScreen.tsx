@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { apiPost } from '../api/client';
+import { devLog } from '../api/devLog';
+import { asReply, messageOf, resultIs } from '../api/reply';
+import { goBack, openScene } from '../startup/navigation';
+import type { SceneProps } from '../startup/sceneKeys';
+import { useApiToken } from '../store/hooks';
+import { AppText } from '../ui/AppText';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { FooterActionBar } from '../ui/FooterActionBar';
+import { PlaceholderField } from '../ui/PlaceholderField';
+import { ratingCriteria, type RatingCriterion } from '../ui/rating';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { widthPercent } from '../ui/size';
+import { StarRating } from '../ui/StarRating';
+import { showToast } from '../ui/Toast';
+import { pollBody, starValue, startRatings, type Ratings } from './orderRating';
+
+// The customer rates the provider of a finished order on the five criteria, one to five stars
+// each, with a comment. Every press of the send button sends one rating.
+
+type Params = { OrderId: string | number };
+
+export function OrderRatingScreen({ params }: SceneProps<Params>) {
+  useConnectivityGuard();
+  const token = useApiToken();
+  const [orderId] = useState(() => params.OrderId);
+  const [ratings, setRatings] = useState<Ratings>(startRatings);
+  const [comment, setComment] = useState('');
+
+  const rate = (key: RatingCriterion, pressed: number) => setRatings((now) => ({ ...now, [key]: starValue(pressed) }));
+
+  // `SavePoll`
+  const savePoll = () => {
+    apiPost('new-poll', pollBody(ratings, comment, orderId, token))
+      .then((json) => {
+        const reply = asReply(json);
+        if (resultIs(reply, '1')) {
+          showToast('ثبت نظرسنجی با موفقیت انجام شد');
+          openScene('order');
+        } else if (resultIs(reply, '0')) showToast(messageOf(reply));
+      })
+      .catch((error: unknown) => devLog('new-poll failed', String(error)));
+  };
+
+  return (
+    <View style={styles.screen} testID="poll.screen">
+      <ScreenHeader variant="dark" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {ratingCriteria.map((criterion) => (
+          <View key={criterion.key} style={styles.row}>
+            <View style={styles.labelBox}>
+              <AppText font="Vazir-Bold-FD" style={styles.label} numberOfLines={1}>
+                {criterion.label}
+              </AppText>
+            </View>
+            <StarRating
+              value={ratings[criterion.key]}
+              count={5}
+              size={widthPercent(9)}
+              color="#f39c12"
+              onRate={(pressed) => rate(criterion.key, pressed)}
+              testID={`poll.${criterion.key}`}
+            />
+          </View>
+        ))}
+        <PlaceholderField
+          placeholder="لطفا نظر خود را وارد کنید"
+          value={comment}
+          onChangeText={setComment}
+          multiline
+          style={styles.comment}
+          testID="poll.comment"
+        />
+      </ScrollView>
+      <FooterActionBar
+        actions={[
+          { caption: 'انصراف', onPress: goBack, color: '#e74c3c', testID: 'poll.cancel' },
+          { caption: 'ثبت نظرسنجی', onPress: savePoll, color: '#2ecc71', testID: 'poll.send' },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingVertical: 16, paddingBottom: 100, alignItems: 'center' },
+  row: { width: '94%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 10 },
+  labelBox: { width: widthPercent(27), height: 30, borderRadius: 4, backgroundColor: '#8a8a8a', alignItems: 'center', justifyContent: 'center' },
+  label: { color: '#ffffff', fontSize: 13 },
+  comment: {
+    width: widthPercent(90),
+    height: 80,
+    marginTop: 16,
+    borderWidth: 0,
+    borderTopWidth: 1,
+    borderTopColor: '#333333',
+    borderRadius: 0,
+    textAlign: 'right',
+    fontSize: 14,
+    paddingTop: 8,
+  },
+});
