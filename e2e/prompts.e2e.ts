@@ -6,6 +6,12 @@ import { byTestId, picturesLoaded, signInBeforeStart, startStand, walk, type Sta
 
 // The no-internet prompt in the browser, over a screen built while the browser is offline.
 
+/** The font families the screens name. */
+const fontFamilies = [
+  'iranyekan', 'IRANYekanBold', 'IRANSansMobile', 'IRANSansMobile_Bold', 'SamimDig',
+  'Vazir-Bold', 'Vazir-Medium', 'Vazir-Black', 'Vazir-Bold-FD', 'Vazir-Medium-FD', 'Vazir-Black-FD',
+];
+
 /** The address under which the web build serves a bundled file whose name starts with `prefix`. */
 function assetAddress(folder: string, prefix: string): string {
   const webRoot = process.env.WEB_ROOT ?? join(process.cwd(), 'dist');
@@ -29,6 +35,15 @@ describe('the no-internet prompt', () => {
       const service = byTestId(page, 'home.services').locator('[data-testid^="home.services.item."]').first();
       await service.waitFor();
       await picturesLoaded(page);
+      // Every family the screens name is served under that name and loads.
+      const missing = await page.evaluate(
+        async (families) => {
+          const found = await Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`, 'تاوین ۱۲۳')));
+          return families.filter((_family, position) => found[position].length === 0);
+        },
+        fontFamilies,
+      );
+      assert.deepEqual(missing, []);
       // On a phone the prompt's picture and glyphs ship inside the app; the browser fetches them,
       // so they are fetched once while still online.
       const picture = assetAddress('src/img', 'WIFI.');
@@ -51,6 +66,7 @@ describe('the no-internet prompt', () => {
       await page.waitForTimeout(400);
       await picturesLoaded(page);
       await stand.shot('prompts-no-internet');
+
       const under = await page.evaluate(() => document.querySelectorAll('[data-testid="connection.frame"]').length);
       assert.equal(under, 1);
       await byTestId(page, 'connection.frame.close').click();
