@@ -17,11 +17,11 @@ describe('scene tree', () => {
 
   it('creates the other tabs only when they are first shown', async () => {
     await renderApp();
-    expect(screen.queryByTestId('orders.placeholder')).toBeNull();
+    expect(screen.queryByTestId('orders.screen')).toBeNull();
     expect(screen.queryByTestId('profile.placeholder')).toBeNull();
     fireEvent.press(screen.getByTestId('tabs.orders'));
     await waitFor(() => expect(currentSceneKey()).toBe('_orders'));
-    expect(screen.getByTestId('orders.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('orders.screen')).toBeTruthy();
     expect(screen.queryByTestId('profile.placeholder')).toBeNull();
   });
 

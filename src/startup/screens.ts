@@ -15,10 +15,7 @@ import { ProviderChoiceScreen } from '../ordering/ProviderChoiceScreen';
 import { ProviderListScreen } from '../ordering/ProviderListScreen';
 import { ProviderProfileScreen } from '../ordering/ProviderProfileScreen';
 import { ServicePickerScreen } from '../ordering/ServicePickerScreen';
-import { BidListScreen } from '../tracking/BidListScreen';
-import { OrderDetailsScreen } from '../tracking/OrderDetailsScreen';
-import { OrderRatingScreen } from '../tracking/OrderRatingScreen';
-import { OrderSupportScreen } from '../tracking/OrderSupportScreen';
+import { OrderListScreen } from '../tracking/OrderListScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { sceneTable, type SceneProps } from './sceneKeys';
 
@@ -44,10 +41,8 @@ const built: Record<string, Screen> = {
   providers_map: NearbyProvidersScreen,
   provider: ProviderCardScene,
   ostad_profile: ProviderProfileScreen,
-  providers_bid: BidListScreen,
-  order_info: OrderDetailsScreen,
-  poll: OrderRatingScreen,
-  support: OrderSupportScreen,
+  orders: OrderListScreen,
+  order: OrderListScreen,
 };
 
 export const sceneScreens: Record<string, Screen> = Object.fromEntries(

@@ -14,10 +14,12 @@ export interface PagedListViewProps<T> {
   threshold: number;
   footerSpinner?: boolean;
   header?: React.ReactElement | null;
+  /** Keeps every loaded row built instead of only those near the screen (rows out of view are still not drawn). */
+  keepRowsBuilt?: boolean;
   testID?: string;
 }
 
-export function PagedListView<T>({ paging, keyOf, renderRow, threshold, footerSpinner = false, header, testID }: PagedListViewProps<T>) {
+export function PagedListView<T>({ paging, keyOf, renderRow, threshold, footerSpinner = false, header, keepRowsBuilt = false, testID }: PagedListViewProps<T>) {
   const { state, refresh, loadMore } = paging;
   const renderItem: ListRenderItem<T> = useCallback(({ item, index }) => renderRow(item, index), [renderRow]);
   return (
@@ -39,12 +41,15 @@ export function PagedListView<T>({ paging, keyOf, renderRow, threshold, footerSp
       refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} colors={['#4c46e6']} />}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
-      windowSize={7}
+      windowSize={keepRowsBuilt ? allRows : 7}
       removeClippedSubviews
       contentContainerStyle={styles.content}
     />
   );
 }
+
+/** A window wide enough that no loaded row is ever taken down. */
+const allRows = 100000;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 12 },
