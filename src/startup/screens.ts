@@ -16,6 +16,7 @@ import { ProviderListScreen } from '../ordering/ProviderListScreen';
 import { ProviderProfileScreen } from '../ordering/ProviderProfileScreen';
 import { ServicePickerScreen } from '../ordering/ServicePickerScreen';
 import { OrderListScreen } from '../tracking/OrderListScreen';
+import { OrderListScreen } from '../tracking/OrderListScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { sceneTable, type SceneProps } from './sceneKeys';
 
@@ -41,6 +42,8 @@ const built: Record<string, Screen> = {
   providers_map: NearbyProvidersScreen,
   provider: ProviderCardScene,
   ostad_profile: ProviderProfileScreen,
+  orders: OrderListScreen,
+  order: OrderListScreen,
   orders: OrderListScreen,
   order: OrderListScreen,
 };
