@@ -16,7 +16,10 @@ import { ProviderListScreen } from '../ordering/ProviderListScreen';
 import { ProviderProfileScreen } from '../ordering/ProviderProfileScreen';
 import { ServicePickerScreen } from '../ordering/ServicePickerScreen';
 import { OrderListScreen } from '../tracking/OrderListScreen';
-import { OrderListScreen } from '../tracking/OrderListScreen';
+import { BidListScreen } from '../tracking/BidListScreen';
+import { OrderDetailsScreen } from '../tracking/OrderDetailsScreen';
+import { OrderRatingScreen } from '../tracking/OrderRatingScreen';
+import { OrderSupportScreen } from '../tracking/OrderSupportScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { sceneTable, type SceneProps } from './sceneKeys';
 
@@ -44,8 +47,10 @@ const built: Record<string, Screen> = {
   ostad_profile: ProviderProfileScreen,
   orders: OrderListScreen,
   order: OrderListScreen,
-  orders: OrderListScreen,
-  order: OrderListScreen,
+  providers_bid: BidListScreen,
+  order_info: OrderDetailsScreen,
+  poll: OrderRatingScreen,
+  support: OrderSupportScreen,
 };
 
 export const sceneScreens: Record<string, Screen> = Object.fromEntries(
