@@ -33,6 +33,9 @@ describe('ScreenHeader', () => {
     fireEvent.press(screen.getByTestId('header.bell'));
     expect(openDrawer).toHaveBeenCalledTimes(1);
     expect(openScene).toHaveBeenCalledWith('reminders2');
+    jest.mocked(openScene).mockClear();
+    fireEvent.press(screen.getByTestId('header.badge'));
+    expect(openScene).toHaveBeenCalledWith('reminders2');
   });
 
   it.each([[undefined], [null], ['']])('shows no badge for the count %p', (count) => {

@@ -80,11 +80,12 @@ export function ScreenHeader({
           <View>
             <IconButton glyph="bell-o" size={25} colour={colour} onPress={() => openScene('reminders2')} testID={`${testID}.bell`} />
             {badgeCount !== undefined && badgeCount !== null && String(badgeCount) !== '' ? (
-              <View style={styles.badge} pointerEvents="none" testID={`${testID}.badge`}>
+              // The disc answers a tap like the bell under it.
+              <Pressable style={styles.badge} onPress={() => openScene('reminders2')} testID={`${testID}.badge`}>
                 <AppText font="Vazir-Bold-FD" style={styles.badgeText}>
                   {String(badgeCount)}
                 </AppText>
-              </View>
+              </Pressable>
             ) : null}
           </View>
         ) : action ? (
