@@ -8,8 +8,9 @@ import { providerProfileRoutes } from './providerProfile';
 import { providerRoutes } from './providers';
 import { serviceRoutes } from './services';
 import { signinRoutes } from './signin';
+import { sitePageRoutes } from './sitePages';
 import { specialtyRoutes } from './specialties';
 import { testRoutes } from './testing';
 
 // Every group of paths the stand-in answers. Each module registers its own paths.
-export const routeModules: RouteModule[] = [testRoutes, homeRoutes, orderRoutes, orderListRoutes, orderTrackingRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes];
+export const routeModules: RouteModule[] = [testRoutes, homeRoutes, orderRoutes, orderListRoutes, orderTrackingRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes, sitePageRoutes];

@@ -15,6 +15,8 @@ import { ProviderChoiceScreen } from '../ordering/ProviderChoiceScreen';
 import { ProviderListScreen } from '../ordering/ProviderListScreen';
 import { ProviderProfileScreen } from '../ordering/ProviderProfileScreen';
 import { ServicePickerScreen } from '../ordering/ServicePickerScreen';
+import { CentreRulesScreen } from '../inspection/CentreRulesScreen';
+import { ReservationDoneScreen } from '../inspection/ReservationDoneScreen';
 import { OrderListScreen } from '../tracking/OrderListScreen';
 import { BidListScreen } from '../tracking/BidListScreen';
 import { OrderDetailsScreen } from '../tracking/OrderDetailsScreen';
@@ -51,6 +53,9 @@ const built: Record<string, Screen> = {
   order_info: OrderDetailsScreen,
   poll: OrderRatingScreen,
   support: OrderSupportScreen,
+  rule_central: CentreRulesScreen,
+  faq: CentreRulesScreen,
+  success_send2: ReservationDoneScreen,
 };
 
 export const sceneScreens: Record<string, Screen> = Object.fromEntries(
