@@ -1,14 +1,15 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { openScene } from '../startup/navigation';
 import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/AppText';
+import { AvatarImage } from '../ui/AvatarImage';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
 import { CancelIcon, CardButton, CardFrame, CentredLine, detailsColor, openOrderInfo, useOrderCancel } from './OrderCardParts';
 import { bidderPictures, type BidOrderItem } from './orderLists';
 
 // An open tender: the service, the number of bids with the link to them, the details and
-// cancel, its status and time, and the bidders' pictures.
+// cancel, its status and time, and the bidders' pictures (the placeholder for a bidder without one).
 
 export interface BidOrderCardProps {
   item: BidOrderItem;
@@ -42,7 +43,7 @@ export const BidOrderCard = memo(function BidOrderCard({ item }: BidOrderCardPro
       <CentredLine text={item.work_time} color="#666666" />
       <View style={styles.bidders} testID={`${testID}.bidders`}>
         {bidderPictures(item.provider_accept_info).map((uri, index) => (
-          <Image key={index} source={{ uri }} style={styles.bidder} accessibilityLabel="bidder" />
+          <AvatarImage key={index} uri={uri} size={40} />
         ))}
       </View>
       {cancel.dialog}
@@ -65,5 +66,4 @@ const styles = StyleSheet.create({
   link: { flex: 1 },
   linkText: { color: '#1763af', fontSize: 12, textDecorationLine: 'underline' },
   bidders: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, minHeight: 0 },
-  bidder: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#dfe6ee' },
 });

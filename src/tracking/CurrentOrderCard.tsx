@@ -46,7 +46,7 @@ export const CurrentOrderCard = memo(function CurrentOrderCard({ item }: Current
           testID={`${testID}.provider`}
         >
           <View style={styles.ring}>
-            <Image source={{ uri: item.avatar }} style={styles.avatar} />
+            {item.avatar !== '' ? <Image source={{ uri: item.avatar }} style={styles.avatar} accessibilityLabel="avatar" /> : null}
           </View>
           <AppText numberOfLines={1} style={styles.nickname}>
             {item.nickname}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { currentSceneKey } from '../startup/navigation';
 import { answer, requestsTo, server, useMswServer } from '../test/msw';
@@ -12,6 +12,11 @@ import { renderScene } from '../test/renderApp';
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 const toast = () => screen.queryByTestId('toast.message');
+/** The bidders' pictures of a tender card, as drawn ("avatar") or as the placeholder. */
+const bidders = (id: number) =>
+  within(screen.getByTestId(`order.bid.${id}.bidders`))
+    .queryAllByLabelText(/^avatar/)
+    .map((picture) => picture.props.accessibilityLabel);
 
 /** Opens the order lists on `tab`, whose list holds `record` alone. */
 async function showCard(tab: string, record: object) {
@@ -116,9 +121,9 @@ describe('order cards', () => {
 
   describe('tender', () => {
     it('shows the bid count as sent and one picture per bidder; the link opens the bids', async () => {
-      await showCard('Bid', bidOrder(5, { provider_accept_count: '2' }));
+      await showCard('Bid', bidOrder(5, { provider_accept_count: '2', provider_accept_info: [['http://127.0.0.1/media/a.png', 'الف'], ['', 'ب']] }));
       expect(screen.getByTestId('order.bid.5.count').props.children).toBe('2');
-      expect(screen.getAllByLabelText('bidder')).toHaveLength(2);
+      expect(bidders(5)).toEqual(['avatar', 'avatar-placeholder']);
       expect(screen.getByText('جزییات ')).toBeTruthy();
       fireEvent.press(screen.getByText('خدمت دهنده برای ارائه سرویس'));
       await waitFor(() => expect(currentSceneKey()).toBe('providers_bid'));
@@ -131,7 +136,7 @@ describe('order cards', () => {
       ['no list at all', undefined],
     ])('draws no pictures for %s of bidders', async (_name, info) => {
       await showCard('Bid', bidOrder(5, { provider_accept_count: 0, provider_accept_info: info }));
-      expect(screen.queryAllByLabelText('bidder')).toHaveLength(0);
+      expect(bidders(5)).toEqual([]);
       expect(screen.getByTestId('order.bid.5.count').props.children).toBe('0');
     });
   });
@@ -168,10 +173,17 @@ describe('order cards', () => {
     it('draws its fixed texts, and the provider box opens the provider\'s profile', async () => {
       await showCard('Current', currentOrder(5));
       for (const text of ['تایید سفارش', 'سفارش 5', 'رضا احمدی', 'خدمت دهنده تایید شده و خدمت مورد نظر را ارائه می دهد']) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByLabelText('avatar')).toBeTruthy();
       fireEvent.press(screen.getByTestId('order.current.5.provider'));
       await waitFor(() => expect(currentSceneKey()).toBe('ostad_profile'));
       expect(currentParams()).toEqual({ OstadId: 65 });
     });
+  });
+
+  it('an order in progress whose provider has no picture draws the ring without one', async () => {
+    await showCard('Current', currentOrder(5, { avatar: '' }));
+    expect(screen.getByText('رضا احمدی')).toBeTruthy();
+    expect(screen.queryByLabelText('avatar')).toBeNull();
   });
 
   describe('archived order', () => {

@@ -110,7 +110,7 @@ export const readArchiveOrder = withId('archived order', (value, id): ArchiveOrd
 /** The provider of a fast order may be changed only while it has none (`id` the number 0). */
 export const canChangeProvider = (item: FastOrderItem) => item.provider.id === 0;
 
-/** The bidders' picture addresses: the first element of each entry that is a list. */
+/** The bidders' picture addresses (the empty text for one without): the first element of each entry that is a list. */
 export function bidderPictures(info: readonly unknown[]): string[] {
   return info.flatMap((entry) => (Array.isArray(entry) && typeof entry[0] === 'string' ? [entry[0]] : []));
 }
