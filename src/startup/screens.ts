@@ -22,6 +22,7 @@ import { BidListScreen } from '../tracking/BidListScreen';
 import { OrderDetailsScreen } from '../tracking/OrderDetailsScreen';
 import { OrderRatingScreen } from '../tracking/OrderRatingScreen';
 import { OrderSupportScreen } from '../tracking/OrderSupportScreen';
+import { SpecialtyCommentScreen } from '../specialists/SpecialtyCommentScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { sceneTable, type SceneProps } from './sceneKeys';
 
@@ -56,6 +57,7 @@ const built: Record<string, Screen> = {
   rule_central: CentreRulesScreen,
   faq: CentreRulesScreen,
   success_send2: ReservationDoneScreen,
+  comment_special: SpecialtyCommentScreen,
 };
 
 export const sceneScreens: Record<string, Screen> = Object.fromEntries(

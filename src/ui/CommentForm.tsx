@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { devLog } from '../api/devLog';
+import { resetTo } from '../startup/navigation';
+import { useApiToken } from '../store/hooks';
+import { AppText } from './AppText';
+import { commentOutcome, commentTexts, isSendable } from './commentForm';
+import { useConnectivityGuard } from './ConnectivityGuard';
+import { PlaceholderField } from './PlaceholderField';
+import { ScreenHeader } from './ScreenHeader';
+import { form } from './styles';
+import { showToast } from './Toast';
+
+// A one-field screen on which the signed-in user writes a free text and sends it in one POST.
+// The screen that uses it gives the placeholder, the button's label, the request and where the
+// app goes once the text was taken. The send button has no busy state: every press with a text
+// sends the text again, and each answer is handled as it arrives.
+
+const picture = require('../img/comment.jpg');
+
+export interface CommentFormProps {
+  placeholder: string;
+  sendLabel: string;
+  /** Sends the typed text with the token taken when the screen was built; resolves the parsed reply. */
+  send: (comment: string, token: string) => Promise<unknown>;
+  /** The scene the app is reset to after a "1" reply. */
+  doneScene: 'root' | 'home';
+  /** Label of the development-log line that records the reply, for the screens that log it. */
+  logReplyAs?: string;
+  /** Label of the development-log line of a network or reading failure. */
+  failureLabel: string;
+  testID: string;
+}
+
+export function CommentForm({ placeholder, sendLabel, send, doneScene, logReplyAs, failureLabel, testID }: CommentFormProps) {
+  useConnectivityGuard();
+  const currentToken = useApiToken();
+  const [token] = useState(currentToken);
+  const [comment, setComment] = useState('');
+
+  // `BtnSave`
+  const btnSave = () => {
+    if (!isSendable(comment)) {
+      showToast(commentTexts.invalid);
+      return;
+    }
+    send(comment, token)
+      .then((json) => {
+        if (logReplyAs) devLog(logReplyAs, json);
+        const outcome = commentOutcome(json);
+        if (outcome === 'sent') {
+          setComment('');
+          showToast(commentTexts.sent);
+          resetTo(doneScene);
+        } else if (outcome === 'invalid') {
+          showToast(commentTexts.invalid);
+        }
+      })
+      .catch((error: unknown) => devLog(failureLabel, String(error)));
+  };
+
+  return (
+    <View style={styles.screen} testID={`${testID}.screen`}>
+      <ScreenHeader />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={picture} style={styles.picture} resizeMode="contain" />
+        <PlaceholderField
+          placeholder={placeholder}
+          value={comment}
+          onChangeText={setComment}
+          multiline
+          style={styles.box}
+          testID={`${testID}.text`}
+        />
+        <Pressable accessibilityRole="button" onPress={btnSave} style={[form.submitButton2, styles.button]} testID={`${testID}.send`}>
+          <AppText font="IRANYekanBold" style={form.submitText}>
+            {sendLabel}
+          </AppText>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  content: { paddingVertical: 24, paddingHorizontal: 16, alignItems: 'stretch' },
+  picture: { width: 210, height: 120, alignSelf: 'center', marginBottom: 20 },
+  // Four lines of 14-point text with room around them.
+  box: { height: 116, borderRadius: 12, textAlign: 'right', fontSize: 14, paddingTop: 10, lineHeight: 24 },
+  button: { marginTop: 20 },
+});
