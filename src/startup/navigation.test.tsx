@@ -3,6 +3,16 @@ import { renderApp, renderScene } from '../test/renderApp';
 import { currentSceneKey, goBack, openScene, resetTo } from './navigation';
 import { sceneTable } from './sceneKeys';
 
+// The scene tree is tested on its own: past the real splash, every scene shows a stand-in with
+// its key and parameters.
+jest.mock('./screens', () => {
+  const { placeholderFor } = jest.requireActual('./PlaceholderScreen');
+  const { sceneTable: table } = jest.requireActual('./sceneKeys');
+  const { SplashScreen } = jest.requireActual('../frame/SplashScreen');
+  const standIns = table.map((entry: { key: string }) => [entry.key, placeholderFor(entry.key)]);
+  return { sceneScreens: { ...Object.fromEntries(standIns), splash: SplashScreen } };
+});
+
 describe('scene tree', () => {
   it('lands a signed-in user on the home tab, reported as _home', async () => {
     await renderApp();
@@ -17,11 +27,11 @@ describe('scene tree', () => {
 
   it('creates the other tabs only when they are first shown', async () => {
     await renderApp();
-    expect(screen.queryByTestId('orders.screen')).toBeNull();
+    expect(screen.queryByTestId('orders.placeholder')).toBeNull();
     expect(screen.queryByTestId('profile.placeholder')).toBeNull();
     fireEvent.press(screen.getByTestId('tabs.orders'));
     await waitFor(() => expect(currentSceneKey()).toBe('_orders'));
-    expect(screen.getByTestId('orders.screen')).toBeTruthy();
+    expect(screen.getByTestId('orders.placeholder')).toBeTruthy();
     expect(screen.queryByTestId('profile.placeholder')).toBeNull();
   });
 
