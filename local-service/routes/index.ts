@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { homeRoutes } from './home';
+import { inspectionRoutes } from './inspection';
 import { orderListRoutes } from './orderLists';
 import { orderRoutes } from './orders';
 import { orderTrackingRoutes } from './orderTracking';
@@ -13,4 +14,4 @@ import { specialtyRoutes } from './specialties';
 import { testRoutes } from './testing';
 
 // Every group of paths the stand-in answers. Each module registers its own paths.
-export const routeModules: RouteModule[] = [testRoutes, homeRoutes, orderRoutes, orderListRoutes, orderTrackingRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes, sitePageRoutes];
+export const routeModules: RouteModule[] = [testRoutes, homeRoutes, orderRoutes, orderListRoutes, orderTrackingRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes, sitePageRoutes, inspectionRoutes];
