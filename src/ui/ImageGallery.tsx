@@ -29,7 +29,7 @@ function GalleryPages({ images, testID }: { images: readonly GalleryImage[]; tes
   // Built afresh on every opening, so the first page always shows first.
   const [page, setPage] = useState(0);
   const [zoomed, setZoomed] = useState(false);
-  const width = windowAtStart.width;
+  const { width, height } = windowAtStart;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setPage(pageAt(event.nativeEvent.contentOffset.x, width, images.length));
   return (
@@ -46,7 +46,7 @@ function GalleryPages({ images, testID }: { images: readonly GalleryImage[]; tes
         onMomentumScrollEnd={onScroll}
         onScrollEndDrag={onScroll}
         renderItem={({ item, index }) => (
-          <ZoomablePicture url={item.url} width={width} onZoomChange={setZoomed} testID={`${testID}.page.${index + 1}`} />
+          <ZoomablePicture url={item.url} width={width} height={height} onZoomChange={setZoomed} testID={`${testID}.page.${index + 1}`} />
         )}
         testID={`${testID}.pages`}
       />
@@ -64,11 +64,12 @@ function GalleryPages({ images, testID }: { images: readonly GalleryImage[]; tes
 interface ZoomablePictureProps {
   url: string;
   width: number;
+  height: number;
   onZoomChange: (zoomed: boolean) => void;
   testID: string;
 }
 
-function ZoomablePicture({ url, width, onZoomChange, testID }: ZoomablePictureProps) {
+function ZoomablePicture({ url, width, height, onZoomChange, testID }: ZoomablePictureProps) {
   const scale = useRef(new Animated.Value(1)).current;
   const shift = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
   const settled = useRef({ scale: 1, x: 0, y: 0 });
@@ -110,11 +111,11 @@ function ZoomablePicture({ url, width, onZoomChange, testID }: ZoomablePicturePr
 
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
-      <View style={[styles.page, { width }]} testID={testID}>
+      <View style={[styles.page, { width, height }]} testID={testID}>
         <Animated.Image
           source={{ uri: url }}
           resizeMode="contain"
-          style={[styles.picture, { width, transform: [{ translateX: shift.x }, { translateY: shift.y }, { scale }] }]}
+          style={[{ width, height, transform: [{ translateX: shift.x }, { translateY: shift.y }, { scale }] }]}
           accessibilityLabel="gallery-picture"
         />
       </View>
@@ -124,8 +125,7 @@ function ZoomablePicture({ url, width, onZoomChange, testID }: ZoomablePicturePr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  picture: { height: '100%' },
+  page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   counter: { position: 'absolute', top: 24, start: 0, end: 0, alignItems: 'center' },
   counterText: { color: '#ffffff', fontSize: 16 },
 });
