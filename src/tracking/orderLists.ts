@@ -70,8 +70,7 @@ function withId<T>(what: string, read: (value: Record<string, unknown>, id: Orde
 
 function readProvider(value: unknown): OrderProvider {
   if (!isRecord(value)) return { id: null, avatar: '', fname: '', lname: '' };
-  const id = typeof value.id === 'number' ? value.id : identifier(value.id);
-  return { id, avatar: textOf(value.avatar), fname: textOf(value.fname), lname: textOf(value.lname) };
+  return { id: identifier(value.id), avatar: textOf(value.avatar), fname: textOf(value.fname), lname: textOf(value.lname) };
 }
 
 export const readFastOrder = withId('fast order', (value, id): FastOrderItem => ({
