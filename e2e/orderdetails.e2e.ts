@@ -81,6 +81,9 @@ describe('order tracking in the browser', () => {
       const third = await byTestId(page, 'orderInfo.gallery.page.3').boundingBox();
       assert.ok(third === null || third.x >= 412 || third.x + third.width <= 0, 'third picture off the window');
       await stand.shot('orderdetails-04-gallery');
+      // A swipe towards the next picture (leftwards in a right-to-left page) shows the second one.
+      await byTestId(page, 'orderInfo.gallery.pages').evaluate((element) => element.scrollBy({ left: -element.clientWidth }));
+      await page.waitForFunction(() => document.querySelector('[data-testid="orderInfo.gallery.counter"]')?.textContent === '2/3');
       // Escape is the browser's back button for a modal.
       await page.keyboard.press('Escape');
       await byTestId(page, 'orderInfo.gallery').waitFor({ state: 'detached' });

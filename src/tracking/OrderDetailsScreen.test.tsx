@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 import { Modal } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { currentSceneKey, goBack } from '../startup/navigation';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
@@ -79,7 +81,7 @@ describe('order details', () => {
     expect(pages.props.initialScrollIndex).toBe(0);
     expect(pages.props.data.map((image: { url: string }) => image.url)).toEqual(photos.map((image) => image.url));
     // A swipe to the second page moves the counter.
-    await act(async () => fireEvent(pages, 'onMomentumScrollEnd', { nativeEvent: { contentOffset: { x: 750, y: 0 } } }));
+    await act(async () => fireEvent(pages, 'onScroll', { nativeEvent: { contentOffset: { x: 750, y: 0 }, layoutMeasurement: { width: 750, height: 1334 }, contentSize: { width: 2250, height: 1334 } } }));
     expect(screen.getByTestId('orderInfo.gallery.counter').props.children).toBe('2/3');
     await act(async () => gallery().props.onRequestClose());
     expect(gallery().props.visible).toBe(false);
@@ -87,6 +89,21 @@ describe('order details', () => {
     // Opened again, it starts at the first picture once more.
     await act(async () => fireEvent.press(screen.getByTestId('orderInfo.photo.2')));
     expect(screen.getByTestId('orderInfo.gallery.counter').props.children).toBe('1/3');
+  });
+
+  it('a double tap zooms the picture and holds the pages still until a second one', async () => {
+    server.use(answer('p-order-info', detail()));
+    await openDetails();
+    await act(async () => fireEvent.press(await screen.findByTestId('orderInfo.photo.1')));
+    const doubleTap = () =>
+      act(async () => fireGestureHandler(getByGestureTestId('orderInfo.gallery.page.1.doubleTap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
+    const scale = () => [screen.getByTestId('orderInfo.gallery.page.1').props.children.props.style].flat(Infinity).find((style) => style?.transform)?.transform[2].scale;
+    await doubleTap();
+    expect(screen.getByTestId('orderInfo.gallery.pages').props.scrollEnabled).toBe(false);
+    expect(scale().__getValue()).toBe(2);
+    await doubleTap();
+    expect(screen.getByTestId('orderInfo.gallery.pages').props.scrollEnabled).toBe(true);
+    expect(scale().__getValue()).toBe(1);
   });
 
   it.each([

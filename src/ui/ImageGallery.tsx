@@ -43,8 +43,8 @@ function GalleryPages({ images, testID }: { images: readonly GalleryImage[]; tes
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_, index) => String(index)}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        onMomentumScrollEnd={onScroll}
-        onScrollEndDrag={onScroll}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         renderItem={({ item, index }) => (
           <ZoomablePicture url={item.url} width={width} height={height} onZoomChange={setZoomed} testID={`${testID}.page.${index + 1}`} />
         )}
@@ -82,6 +82,7 @@ function ZoomablePicture({ url, width, height, onZoomChange, testID }: ZoomableP
   };
 
   const pinch = Gesture.Pinch()
+    .withTestId(`${testID}.pinch`)
     .runOnJS(true)
     .onUpdate((event) => scale.setValue(clampZoom(settled.current.scale * event.scale)))
     .onEnd((event) => {
@@ -105,6 +106,7 @@ function ZoomablePicture({ url, width, height, onZoomChange, testID }: ZoomableP
       settled.current.y += event.translationY;
     });
   const doubleTap = Gesture.Tap()
+    .withTestId(`${testID}.doubleTap`)
     .runOnJS(true)
     .numberOfTaps(2)
     .onEnd(() => zoomTo(settled.current.scale > 1 ? 1 : 2));
