@@ -6,15 +6,26 @@ import type { ServiceState, UserRecord } from './state';
 
 export interface CarRecord {
   id: number;
-  /** The car's name from the car-system list. */
+  /** The key of the car's system (make and model) in fixtures/car-systems.json, or '' when none. */
+  car_system: string;
+  /** The car system's name, kept beside its key. */
   name: string;
   model: string;
   /** The number plate as four texts: region code, three digits, letter, two digits. */
   plaque: [string, string, string, string];
+  /** One of the fuels ("بنزینی", "گازوییلی", "سی ان جی", "ال پی جی"), or ''. */
   fuel: string;
+  /** The fuel class: one, two_company, two_manual, or ''. */
   fuel_type: string;
   title: string;
+  owner_name: string;
+  driver_name: string;
+  code_melli: string;
   vin: string;
+  chassis_number: string;
+  motor_number: string;
+  /** The last kilometre reading logged for the car, or null before the first. */
+  kilometer: string | null;
 }
 
 export interface CarsTable {
@@ -22,7 +33,45 @@ export interface CarsTable {
   nextId: number;
 }
 
-type CarSeed = Omit<CarRecord, 'id'>;
+export interface CarSystem {
+  key: number;
+  label: string;
+}
+
+/** The car systems the service offers, in the order of the fixture. */
+export function carSystems(): CarSystem[] {
+  return fixture<CarSystem[]>('car-systems');
+}
+
+/** The name of the car system with this key, or '' for an unknown key. */
+export function carSystemName(key: string): string {
+  return carSystems().find((system) => String(system.key) === key)?.label ?? '';
+}
+
+type CarSeed = Partial<Omit<CarRecord, 'id' | 'car_system'>> & { car_system?: number | string };
+
+/** A complete record from the fields given; the others are empty. */
+export function carRecord(id: number, fields: CarSeed): CarRecord {
+  const carSystem = fields.car_system === undefined ? '' : String(fields.car_system);
+  return {
+    id,
+    name: carSystemName(carSystem),
+    model: '',
+    plaque: ['', '', '', ''],
+    fuel: '',
+    fuel_type: '',
+    title: '',
+    owner_name: '',
+    driver_name: '',
+    code_melli: '',
+    vin: '',
+    chassis_number: '',
+    motor_number: '',
+    kilometer: null,
+    ...fields,
+    car_system: carSystem,
+  };
+}
 
 function seedCars(state: ServiceState): CarsTable {
   const table: CarsTable = { byUser: new Map(), nextId: 1 };
@@ -32,7 +81,7 @@ function seedCars(state: ServiceState): CarsTable {
     if (!user) continue;
     table.byUser.set(
       user.id,
-      cars.map((car) => ({ ...car, id: table.nextId++ })),
+      cars.map((car) => carRecord(table.nextId++, car)),
     );
   }
   return table;
@@ -47,7 +96,29 @@ export function carsOf(state: ServiceState, user: UserRecord): CarRecord[] {
   return carsTable(state).byUser.get(user.id) ?? [];
 }
 
+/** The user's car with this id (given as sent, text or number), or undefined. */
+export function carOf(state: ServiceState, user: UserRecord, id: unknown): CarRecord | undefined {
+  const wanted = typeof id === 'number' || typeof id === 'string' ? String(id) : null;
+  return carsOf(state, user).find((car) => String(car.id) === wanted);
+}
+
+/** Adds a car to the user's list and gives it the next id. */
+export function addCar(state: ServiceState, user: UserRecord, fields: CarSeed): CarRecord {
+  const table = carsTable(state);
+  const car = carRecord(table.nextId++, fields);
+  table.byUser.set(user.id, [...carsOf(state, user), car]);
+  return car;
+}
+
+/** Removes the user's car; false when the user has no such car. */
+export function removeCar(state: ServiceState, user: UserRecord, id: number): boolean {
+  const cars = carsOf(state, user);
+  const kept = cars.filter((car) => car.id !== id);
+  carsTable(state).byUser.set(user.id, kept);
+  return kept.length !== cars.length;
+}
+
 /** How a car is named in drop-down lists: its title when it has one, else its name and model. */
 export function carLabel(car: CarRecord): string {
-  return car.title !== '' ? car.title : `${car.name} ${car.model}`;
+  return car.title !== '' ? car.title : `${car.name} ${car.model}`.trim();
 }

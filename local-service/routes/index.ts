@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { carRoutes } from './cars';
 import { homeRoutes } from './home';
 import { inspectionRoutes } from './inspection';
 import { orderListRoutes } from './orderLists';
@@ -14,4 +15,4 @@ import { specialtyRoutes } from './specialties';
 import { testRoutes } from './testing';
 
 // Every group of paths the stand-in answers. Each module registers its own paths.
-export const routeModules: RouteModule[] = [testRoutes, homeRoutes, orderRoutes, orderListRoutes, orderTrackingRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes, sitePageRoutes, inspectionRoutes];
+export const routeModules: RouteModule[] = [testRoutes, homeRoutes, carRoutes, orderRoutes, orderListRoutes, orderTrackingRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes, sitePageRoutes, inspectionRoutes];
