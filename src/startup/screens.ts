@@ -16,6 +16,7 @@ import { ProviderListScreen } from '../ordering/ProviderListScreen';
 import { ProviderProfileScreen } from '../ordering/ProviderProfileScreen';
 import { ServicePickerScreen } from '../ordering/ServicePickerScreen';
 import { CentreRulesScreen } from '../inspection/CentreRulesScreen';
+import { InspectionCentresScreen } from '../inspection/InspectionCentresScreen';
 import { ReservationDoneScreen } from '../inspection/ReservationDoneScreen';
 import { OrderListScreen } from '../tracking/OrderListScreen';
 import { BidListScreen } from '../tracking/BidListScreen';
@@ -56,6 +57,7 @@ const built: Record<string, Screen> = {
   support: OrderSupportScreen,
   rule_central: CentreRulesScreen,
   faq: CentreRulesScreen,
+  central_map: InspectionCentresScreen,
   success_send2: ReservationDoneScreen,
   comment_special: SpecialtyCommentScreen,
 };

@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { apiGet } from '../api/client';
+import { devLog } from '../api/devLog';
+import { asReply, resultIs } from '../api/reply';
+import type { DevicePosition } from '../platform/locationTypes';
+import { openScene } from '../startup/navigation';
+import { useApiToken } from '../store/hooks';
+import { FooterActionBar } from '../ui/FooterActionBar';
+import { LoadingScreen, useLoadingEnd } from '../ui/LoadingScreen';
+import { LocationGate } from '../ui/LocationGate';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { TabScreen, type TabRoute } from '../ui/TabScreen';
+import { showToast } from '../ui/Toast';
+import { CentreCard } from './CentreCard';
+import { CentresMap } from './CentresMap';
+import {
+  centreMapQuery,
+  readCentres,
+  regionAround,
+  rulesParams,
+  startRegion,
+  type InspectionCentre,
+  type MapRegion,
+} from './inspectionCentres';
+
+// The entrance to technical inspection: the centres of the user's city as a list, and those near
+// the user on a map. Every choice of a tab loads it afresh; going back to the list shows the
+// loading picture again until its reply. Unlike other screens it makes no connectivity check.
+
+const routes: readonly TabRoute[] = [
+  { key: 'Central_list', title: 'نمایش لیستی' },
+  { key: 'Central_map', title: 'بر روی نقشه' },
+];
+
+export function InspectionCentresScreen() {
+  const token = useRef(useApiToken()).current;
+  const [index, setIndex] = useState(0);
+  const [centrals, setCentrals] = useState<InspectionCentre[]>([]);
+  const [markers, setMarkers] = useState<InspectionCentre[]>([]);
+  const [region, setRegion] = useState<MapRegion>(startRegion);
+  const [visible, setVisible] = useState(true);
+  // Counts the choices of the map tab: each one runs the location gate afresh.
+  const [mapLoads, setMapLoads] = useState(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  useLoadingEnd(3000, () => setVisible(false));
+
+  const loadList = useCallback(() => {
+    apiGet('central-city-list', [['token', token]])
+      .then((json) => {
+        const reply = asReply(json);
+        if (!mounted.current) return;
+        if (resultIs(reply, '1')) setCentrals(readCentres(reply.data));
+        else showToast('در شهر شما مرکزی یافت نشد');
+        setVisible(false);
+      })
+      .catch((error) => devLog('central-city-list failed', String(error)));
+  }, [token]);
+
+  useEffect(() => {
+    loadList();
+  }, [loadList]);
+
+  const onPosition = useCallback(
+    (position: DevicePosition) => {
+      setRegion((current) => regionAround(current, position));
+      apiGet('central-map-list', centreMapQuery(token, position))
+        .then((json) => {
+          const reply = asReply(json);
+          if (!mounted.current) return;
+          if (resultIs(reply, '1')) setMarkers(readCentres(reply.data));
+          setVisible(false);
+        })
+        .catch((error) => devLog('central-map-list failed', String(error)));
+    },
+    [token],
+  );
+
+  const onIndexChange = (next: number) => {
+    setIndex(next);
+    if (routes[next]?.key === 'Central_map') {
+      setMapLoads((count) => count + 1);
+    } else {
+      setVisible(true);
+      loadList();
+    }
+  };
+
+  const openRules = useCallback((centre: InspectionCentre) => openScene('rule_central', rulesParams(centre)), []);
+
+  const renderScene = useCallback(
+    (route: TabRoute) =>
+      route.key === 'Central_list' ? (
+        <ScrollView contentContainerStyle={styles.list} testID="central_map.list">
+          {centrals.map((centre, position) => (
+            <CentreCard key={`${centre.id}-${position}`} centre={centre} testID={`central_map.list.${centre.id}`} />
+          ))}
+        </ScrollView>
+      ) : (
+        <CentresMap region={region} markers={markers} onCalloutPress={openRules} testID="central_map.map" />
+      ),
+    [centrals, markers, region, openRules],
+  );
+
+  return (
+    <>
+      <LoadingScreen visible={visible} testID="central_map.loading">
+        <View style={styles.page} testID="central_map.screen">
+          <ScreenHeader testID="central_map.header" />
+          <View style={styles.tabs}>
+            <TabScreen index={index} routes={routes} onIndexChange={onIndexChange} renderScene={renderScene} testID="central_map.tabs" />
+          </View>
+          <FooterActionBar
+            testID="central_map.footer"
+            actions={[{ caption: 'لیست رزرو معاینه فنی', color: '#0e2390', onPress: () => openScene('reserve_order'), testID: 'central_map.footer.reservations' }]}
+          />
+        </View>
+      </LoadingScreen>
+      {/* Outside the loading picture, so that its coming and going never runs the gate again. */}
+      {mapLoads > 0 ? (
+        <LocationGate
+          key={mapLoads}
+          message="برای نمایش لیست معاینه فنی روی نقشه باید مکان یاب را فعال کنید"
+          failureText="در اطراف شما مرکز معاینه فنی یافت نشد"
+          onPosition={onPosition}
+          testID="central_map.gate"
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f6fa' },
+  tabs: { flex: 1, marginBottom: 61 },
+  list: { paddingBottom: 12 },
+});

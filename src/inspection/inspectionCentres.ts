@@ -1,0 +1,112 @@
+import type { QueryPairs } from '../api/query';
+import { isRecord, requireList, textOf } from '../api/reply';
+import type { DevicePosition } from '../platform/locationTypes';
+
+// Reading the centre lists and placing their centres on the map.
+
+/** One inspection centre, each field as the service sent it (as text). */
+export interface InspectionCentre {
+  id: string;
+  title: string;
+  img: string;
+  central_type: string;
+  address: string;
+  work_time: string;
+  work_time_from: string;
+  work_time_to: string;
+  tell: string;
+  latitude: string;
+  longitude: string;
+}
+
+const centreFields = [
+  'id',
+  'title',
+  'img',
+  'central_type',
+  'address',
+  'work_time',
+  'work_time_from',
+  'work_time_to',
+  'tell',
+  'latitude',
+  'longitude',
+] as const;
+
+/** The centres of a list reply's `data`; entries that are no record are left out. */
+export function readCentres(data: unknown): InspectionCentre[] {
+  return requireList(data, 'centre list')
+    .filter(isRecord)
+    .map((entry) => Object.fromEntries(centreFields.map((field) => [field, textOf(entry[field])])) as unknown as InspectionCentre);
+}
+
+/** The turn-giving hours of a centre as shown: first hour, " - ", last hour. */
+export const turnHours = (centre: InspectionCentre) => `${centre.work_time_from} - ${centre.work_time_to}`;
+
+/** What the centre rules page is opened with. */
+export const rulesParams = (centre: InspectionCentre) => ({ CentralID: centre.id, CentralTitle: centre.title });
+
+/** The map's region: a centre point and the spans shown around it. */
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/** Where the map starts, before any position is known. */
+export const startRegion: MapRegion = { latitude: 1, longitude: 1, latitudeDelta: 0.098, longitudeDelta: 0.0421 };
+
+/** The region centred on the device, keeping the spans. */
+export const regionAround = (region: MapRegion, position: DevicePosition): MapRegion => ({
+  ...region,
+  latitude: position.latitude,
+  longitude: position.longitude,
+});
+
+/** `central-map-list`'s query: the device's longitude goes out as `latitude`, its latitude as `longitude`. */
+export const centreMapQuery = (token: string, position: DevicePosition): QueryPairs => [
+  ['token', token],
+  ['latitude', String(position.longitude)],
+  ['longitude', String(position.latitude)],
+];
+
+/**
+ * Where a centre stands on the map. Its record carries the same exchange, so its latitude is read
+ * from `longitude` and its longitude from `latitude`; a centre without a readable position has none.
+ */
+export function markerPosition(centre: InspectionCentre): DevicePosition | null {
+  const latitude = Number(centre.longitude);
+  const longitude = Number(centre.latitude);
+  if (centre.latitude.trim() === '' || centre.longitude.trim() === '') return null;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  return { latitude, longitude };
+}
+
+/** A place on the drawn map, as percentages of its width from the east edge and of its height from the top. */
+export interface BoxPlace {
+  fromEast: number;
+  fromTop: number;
+}
+
+const boxMargin = 0.12;
+
+/**
+ * Places the region's centre and the given points on a drawn map: the box shows the region and
+ * is widened until every point fits, with a margin around.
+ */
+export function boxPlaces(region: MapRegion, points: readonly DevicePosition[]): { centre: BoxPlace; points: BoxPlace[] } {
+  const lats = [region.latitude - region.latitudeDelta / 2, region.latitude + region.latitudeDelta / 2, ...points.map((p) => p.latitude)];
+  const lngs = [region.longitude - region.longitudeDelta / 2, region.longitude + region.longitudeDelta / 2, ...points.map((p) => p.longitude)];
+  const north = Math.max(...lats);
+  const south = Math.min(...lats);
+  const east = Math.max(...lngs);
+  const west = Math.min(...lngs);
+  const latSpan = north - south || 1;
+  const lngSpan = east - west || 1;
+  const place = (point: DevicePosition): BoxPlace => ({
+    fromEast: 100 * (boxMargin + (1 - 2 * boxMargin) * ((east - point.longitude) / lngSpan)),
+    fromTop: 100 * (boxMargin + (1 - 2 * boxMargin) * ((north - point.latitude) / latSpan)),
+  });
+  return { centre: place(region), points: points.map(place) };
+}
