@@ -61,6 +61,17 @@ describe('scene tree', () => {
     expect(screen.getByText('{"OstadId":"5"}')).toBeTruthy();
   });
 
+  it('draws an overlay asked for twice only once', async () => {
+    await renderScene('comment_special', { OstadId: '5' });
+    await act(async () => {
+      openScene('connection');
+      openScene('connection');
+    });
+    await waitFor(() => expect(currentSceneKey()).toBe('connection'));
+    await act(async () => goBack());
+    await waitFor(() => expect(currentSceneKey()).toBe('comment_special'));
+  });
+
   it('keeps an overlay over the sign-in group inside that group', async () => {
     await renderApp({ user: null });
     await act(async () => openScene('connection'));

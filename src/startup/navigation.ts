@@ -102,8 +102,10 @@ export function openScene(key: string, params?: SceneParams): void {
         resetRoot({ index: 0, routes: [{ name: key }] });
         return;
       case 'overlay':
+        // Several parts of one screen (a list and each of its cards) may ask for the same prompt
+        // at once; it is drawn once.
         if (group === 'outer') devLog(`overlay ${key} has no screen to cover`);
-        else navigationRef.dispatch(StackActions.push(key, params));
+        else if (navigationRef.getCurrentRoute()?.name !== key) navigationRef.dispatch(StackActions.push(key, params));
         return;
       case 'login':
         if (group === 'login') navigationRef.dispatch(StackActions.push(key, params));
