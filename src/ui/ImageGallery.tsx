@@ -73,12 +73,20 @@ function ZoomablePicture({ url, width, height, onZoomChange, testID }: ZoomableP
   const scale = useRef(new Animated.Value(1)).current;
   const shift = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
   const settled = useRef({ scale: 1, x: 0, y: 0 });
+  // Moving the picture with one finger is only possible while it is zoomed, so that otherwise a
+  // swipe reaches the pages and moves to the next picture.
+  const [zoomed, setZoomed] = useState(false);
+
+  const markZoomed = (value: boolean) => {
+    setZoomed(value);
+    onZoomChange(value);
+  };
 
   const zoomTo = (value: number) => {
     settled.current = { scale: value, x: 0, y: 0 };
     scale.setValue(value);
     shift.setValue({ x: 0, y: 0 });
-    onZoomChange(value > 1);
+    markZoomed(value > 1);
   };
 
   const pinch = Gesture.Pinch()
@@ -90,10 +98,11 @@ function ZoomablePicture({ url, width, height, onZoomChange, testID }: ZoomableP
       if (value === 1) zoomTo(1);
       else {
         settled.current.scale = value;
-        onZoomChange(true);
+        markZoomed(true);
       }
     });
   const pan = Gesture.Pan()
+    .enabled(zoomed)
     .runOnJS(true)
     .minPointers(1)
     .onUpdate((event) => {
