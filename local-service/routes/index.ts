@@ -11,8 +11,9 @@ import { providerRoutes } from './providers';
 import { serviceRoutes } from './services';
 import { signinRoutes } from './signin';
 import { sitePageRoutes } from './sitePages';
+import { specialistRoutes } from './specialists';
 import { specialtyRoutes } from './specialties';
 import { testRoutes } from './testing';
 
 // Every group of paths the stand-in answers. Each module registers its own paths.
-export const routeModules: RouteModule[] = [testRoutes, homeRoutes, carRoutes, orderRoutes, orderListRoutes, orderTrackingRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes, sitePageRoutes, inspectionRoutes];
+export const routeModules: RouteModule[] = [testRoutes, homeRoutes, carRoutes, orderRoutes, orderListRoutes, orderTrackingRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes, specialistRoutes, sitePageRoutes, inspectionRoutes];

@@ -8,7 +8,8 @@ import { CommentForm } from '../ui/CommentForm';
 type Params = { OstadId: string | number };
 
 export function SpecialtyCommentScreen({ params }: SceneProps<Params>) {
-  const ostadId = params.OstadId;
+  // A missing id travels as the empty text, so the body keeps its four keys.
+  const ostadId = params.OstadId ?? '';
   return (
     <CommentForm
       placeholder="نظر خود شما در مورد این متخصص"

@@ -24,6 +24,8 @@ import { OrderDetailsScreen } from '../tracking/OrderDetailsScreen';
 import { OrderRatingScreen } from '../tracking/OrderRatingScreen';
 import { OrderSupportScreen } from '../tracking/OrderSupportScreen';
 import { SpecialtyCommentScreen } from '../specialists/SpecialtyCommentScreen';
+import { SpecialistListScreen } from '../specialists/SpecialistListScreen';
+import { SpecialistProfileScreen } from '../specialists/SpecialistProfileScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { sceneTable, type SceneProps } from './sceneKeys';
 
@@ -60,6 +62,8 @@ const built: Record<string, Screen> = {
   central_map: InspectionCentresScreen,
   success_send2: ReservationDoneScreen,
   comment_special: SpecialtyCommentScreen,
+  workers: SpecialistListScreen,
+  special_profile: SpecialistProfileScreen,
 };
 
 export const sceneScreens: Record<string, Screen> = Object.fromEntries(

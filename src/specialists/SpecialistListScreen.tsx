@@ -1,0 +1,228 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+import { apiGet } from '../api/client';
+import { devLog } from '../api/devLog';
+import { isRecord } from '../api/reply';
+import { openScene } from '../startup/navigation';
+import { useApiToken } from '../store/hooks';
+import { AppText } from '../ui/AppText';
+import { BottomSheet } from '../ui/BottomSheet';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { FooterActionBar } from '../ui/FooterActionBar';
+import { LoadingScreen } from '../ui/LoadingScreen';
+import { OptionPicker } from '../ui/OptionPicker';
+import { PagedListView } from '../ui/PagedListView';
+import type { PickerOption } from '../ui/pickerOption';
+import { PlaceholderField } from '../ui/PlaceholderField';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { usePagedList } from '../ui/usePagedList';
+import { SpecialistCard } from './SpecialistCard';
+import {
+  chooseCategory,
+  chooseSubCategory,
+  noFilters,
+  readSpecialtyListItem,
+  specialtyListQuery,
+  type SpecialistFilters,
+  type SpecialtyListItem,
+} from './specialistList';
+import { fetchSpecialtyCategories, fetchSpecialtySubCategories } from './specialtyCategories';
+
+// The directory of specialists, one card per specialty record, page by page. The search icon
+// opens a sheet of filters (mobile number, name, category, sub-category, favourites only); the
+// filters add up until "نمایش همه" clears them. The footer starts a new specialty or shows only
+// the user's own.
+
+export function SpecialistListScreen() {
+  useConnectivityGuard();
+  const token = useApiToken();
+  // The filters as the next request sends them (read when it is sent), and as the sheet shows them.
+  const filtersNow = useRef<SpecialistFilters>(noFilters);
+  const [filters, setFiltersShown] = useState<SpecialistFilters>(noFilters);
+  const setFilters = useCallback((next: SpecialistFilters) => {
+    filtersNow.current = next;
+    setFiltersShown(next);
+  }, []);
+  const [nameText, setNameText] = useState('');
+  const [mobileText, setMobileText] = useState('');
+  const [CatItem, setCatItem] = useState<PickerOption[]>([]);
+  const [SubCatItem, setSubCatItem] = useState<PickerOption[]>([]);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [catPickerVisible, setCatPickerVisible] = useState(false);
+  const [subCatPickerVisible, setSubCatPickerVisible] = useState(false);
+  const [visible, setVisible] = useState(true);
+  const mounted = useRef(true);
+
+  // `specialty_List`
+  const paging = usePagedList<SpecialtyListItem>({
+    name: 'user-specialty-list',
+    emptyText: 'متخصصی یافت نشد',
+    readRecord: readSpecialtyListItem,
+    load: (page) =>
+      apiGet('user-specialty-list', specialtyListQuery(token, filtersNow.current, page)).then((json) => {
+        if (mounted.current && isRecord(json)) setVisible(false);
+        return json;
+      }),
+  });
+  const { loadFirst, refresh } = paging;
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchSpecialtyCategories(token)
+      .then((options) => mounted.current && setCatItem(options))
+      .catch((error: unknown) => devLog('get-specialty-category failed', String(error)));
+    loadFirst();
+    return () => {
+      mounted.current = false;
+    };
+    // The categories and the first page are asked once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleRefresh = useCallback(() => {
+    refresh();
+    setSheetVisible(false);
+  }, [refresh]);
+
+  // `WithOutFilter`
+  const withOutFilter = () => {
+    setFilters(noFilters);
+    setNameText('');
+    setMobileText('');
+    handleRefresh();
+  };
+
+  // `MySpecial`
+  const mySpecial = () => {
+    setFilters({ ...filtersNow.current, Owner: true });
+    handleRefresh();
+  };
+
+  const onCat = (option: PickerOption) => {
+    fetchSpecialtySubCategories(token, option.key)
+      .then(({ options }) => {
+        if (!mounted.current) return;
+        setSubCatItem(options);
+        setFilters(chooseCategory(filtersNow.current, option));
+        setCatPickerVisible(false);
+      })
+      .catch((error: unknown) => devLog('get-specialty-sub-category failed', String(error)));
+  };
+
+  const onSubCat = (option: PickerOption) => {
+    setFilters(chooseSubCategory(filtersNow.current, option));
+    setSubCatPickerVisible(false);
+  };
+
+  const renderRow = useCallback((item: SpecialtyListItem) => <SpecialistCard item={item} />, []);
+
+  return (
+    <LoadingScreen visible={visible} testID="workers.loading">
+      <View style={styles.screen} testID="workers.screen">
+        <ScreenHeader action={{ glyph: 'search', onPress: () => setSheetVisible(true), testID: 'workers.search' }} />
+        <View style={styles.list}>
+          <PagedListView paging={paging} keyOf={keyOf} renderRow={renderRow} threshold={1} footerSpinner testID="workers.list" />
+        </View>
+        <FooterActionBar
+          actions={[
+            { caption: 'ثبت تخصص جدید', onPress: () => openScene('new_special'), color: '#27ae60', testID: 'workers.new' },
+            { caption: 'تخصص های من', onPress: mySpecial, color: '#4c46e6', testID: 'workers.mine' },
+          ]}
+        />
+        <BottomSheet visible={sheetVisible} onClose={() => setSheetVisible(false)} height={300} openDuration={270} testID="workers.sheet">
+          <AppText font="IRANYekanBold" style={styles.title}>
+            جستجو براساس موارد زیر
+          </AppText>
+          <View style={styles.row}>
+            <PlaceholderField
+              placeholder="تلفن همراه متخصص"
+              value={mobileText}
+              onChangeText={(text) => {
+                setMobileText(text);
+                setFilters({ ...filtersNow.current, Mobile: text });
+              }}
+              keyboardType="number-pad"
+              maxLength={11}
+              style={styles.field}
+              testID="workers.sheet.mobile"
+            />
+            <PlaceholderField
+              placeholder="نام و نام خانوادگی"
+              value={nameText}
+              onChangeText={(text) => {
+                setNameText(text);
+                setFilters({ ...filtersNow.current, FullName: text });
+              }}
+              style={styles.field}
+              testID="workers.sheet.name"
+            />
+          </View>
+          <View style={styles.row}>
+            <SheetButton caption={filters.Cat_label} colour="#0097e6" onPress={() => setCatPickerVisible(true)} testID="workers.sheet.category" />
+            <SheetButton caption={filters.Sub_Cat_label} colour="#0097e6" onPress={() => setSubCatPickerVisible(true)} testID="workers.sheet.subcategory" />
+          </View>
+          <View style={styles.switchRow}>
+            <AppText style={styles.switchLabel}>متخصص های مورد علاقه</AppText>
+            <Switch
+              value={filters.Favorite}
+              // `UseFavorite`
+              onValueChange={() => setFilters({ ...filtersNow.current, Favorite: !filtersNow.current.Favorite })}
+              color="#4c46e6"
+              testID="workers.sheet.favorite"
+            />
+          </View>
+          <View style={styles.row}>
+            <SheetButton caption="جستجو" colour="#27ae60" onPress={handleRefresh} testID="workers.sheet.search" />
+            <SheetButton caption="نمایش همه" colour="#e74c3c" onPress={withOutFilter} testID="workers.sheet.all" />
+          </View>
+          <OptionPicker
+            visible={catPickerVisible}
+            options={CatItem}
+            placeholder="دسته بندی را انتخاب کنید"
+            cancelText="انصراف"
+            noResultsText="چیزی یافت نشد"
+            onSelect={onCat}
+            onCancel={() => setCatPickerVisible(false)}
+            testID="workers.categories"
+          />
+          <OptionPicker
+            visible={subCatPickerVisible}
+            options={SubCatItem}
+            placeholder="زیر گروه را انتخاب کنید"
+            cancelText="انصراف"
+            noResultsText="چیزی یافت نشد"
+            onSelect={onSubCat}
+            onCancel={() => setSubCatPickerVisible(false)}
+            testID="workers.subcategories"
+          />
+        </BottomSheet>
+      </View>
+    </LoadingScreen>
+  );
+}
+
+const keyOf = (item: SpecialtyListItem) => String(item.id);
+
+function SheetButton({ caption, colour, onPress, testID }: { caption: string; colour: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.sheetButton, { backgroundColor: colour }]} testID={testID}>
+      <AppText font="IRANYekanBold" style={styles.sheetButtonText} numberOfLines={1}>
+        {caption}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f6fa' },
+  // Room under the last card for the footer bar.
+  list: { flex: 1, paddingBottom: 62 },
+  title: { textAlign: 'center', fontSize: 15, color: '#333333', marginBottom: 10 },
+  row: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+  field: { flex: 1, height: 44, fontSize: 14, textAlign: 'right' },
+  sheetButton: { flex: 1, height: 42, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  sheetButtonText: { color: '#ffffff', fontSize: 14 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10, paddingHorizontal: 4 },
+  switchLabel: { fontSize: 14, color: '#333333' },
+});

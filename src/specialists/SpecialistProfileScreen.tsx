@@ -1,0 +1,277 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { apiGet } from '../api/client';
+import { devLog } from '../api/devLog';
+import { dialNumber } from '../platform/dialer';
+import { openScene } from '../startup/navigation';
+import type { SceneProps } from '../startup/sceneKeys';
+import { useApiToken } from '../store/hooks';
+import { AppText } from '../ui/AppText';
+import { AvatarImage } from '../ui/AvatarImage';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { FavouriteHeart, useFavouriteHeart, type FavouriteHeartState } from '../ui/FavouriteHeart';
+import { FavouriteKinds } from '../ui/favourite';
+import type { GalleryImage } from '../ui/gallery';
+import { ImageGallery } from '../ui/ImageGallery';
+import { LoadingScreen, useLoadingEnd } from '../ui/LoadingScreen';
+import { PagedListView } from '../ui/PagedListView';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { widthPercent } from '../ui/size';
+import { TabScreen, type TabRoute } from '../ui/TabScreen';
+import { showToast } from '../ui/Toast';
+import { usePagedList } from '../ui/usePagedList';
+import { specialtyTitle } from './specialistList';
+import {
+  emptyPerson,
+  galleryWithCertificate,
+  readExpertProfile,
+  readSpecialtyComment,
+  type ExpertPerson,
+  type ExpertSpecialty,
+  type SpecialtyComment,
+} from './specialistProfile';
+import { SpecialtyCommentRow } from './SpecialtyCommentRow';
+
+// One specialist on two tabs: the details (picture, name, about text, a call, the specialties
+// each with its picture gallery, and the way to a new comment) and the comments page by page.
+// The profile and the comments are asked by the specialist's user id; the heart and a new comment
+// belong to the specialty record the user came from.
+
+const routes: readonly TabRoute[] = [
+  { key: 'first', title: 'مشخصات' },
+  { key: 'second', title: 'نظرات' },
+];
+
+type Params = { OstadId: string | number; UserId: string | number };
+
+export function SpecialistProfileScreen({ params }: SceneProps<Params>) {
+  useConnectivityGuard();
+  const token = useApiToken();
+  // Read once; a missing value travels as the empty text rather than dropping its key.
+  const [{ OstadId, UserId }] = useState(() => ({ OstadId: params.OstadId ?? '', UserId: params.UserId ?? '' }));
+  const heart = useFavouriteHeart(FavouriteKinds.specialist, OstadId);
+  const [index, setIndex] = useState(0);
+  const [visible, setVisible] = useState(true);
+  const [Profile, setProfile] = useState<ExpertPerson>(emptyPerson);
+  const [List, setList] = useState<ExpertSpecialty[]>([]);
+  const [ExpertImages, setExpertImages] = useState<GalleryImage[]>([]);
+  const [isImageViewVisible, setImageViewVisible] = useState(false);
+  // The spinner under the comments shows until the first comments reply.
+  const [commentsAnswered, setCommentsAnswered] = useState(false);
+  const mounted = useRef(true);
+
+  useLoadingEnd(3000, () => setVisible(false));
+
+  // `CommentList`
+  const comments = usePagedList<SpecialtyComment>({
+    name: 'user-specialty-comments-list',
+    emptyText: 'نظری ثبت نشده است',
+    readRecord: readSpecialtyComment,
+    load: (page) =>
+      apiGet('user-specialty-comments-list', [['token', token], ['page', page], ['user_id', UserId]]).finally(() => {
+        if (!mounted.current) return;
+        setVisible(false);
+        setCommentsAnswered(true);
+      }),
+  });
+  const { loadFirst } = comments;
+
+  useEffect(() => {
+    mounted.current = true;
+    apiGet('expert-profile', [['token', token], ['user_id', UserId]])
+      .then((json) => {
+        const read = readExpertProfile(json);
+        if (!mounted.current) return;
+        setProfile(read.profile);
+        setList(read.list);
+        setVisible(false);
+      })
+      .catch((error: unknown) => devLog('expert-profile failed', String(error)))
+      .finally(() => {
+        if (mounted.current) loadFirst();
+      });
+    return () => {
+      mounted.current = false;
+    };
+    // The profile, then the first comments page, are asked once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The certificate picture of the latest profile, for the galleries.
+  const attachment = useRef('');
+  attachment.current = Profile.attachment;
+
+  // `_toggleImageModal`
+  const openGallery = useCallback(
+    (specialty: ExpertSpecialty) => {
+      apiGet('specialty-gallery', [['token', token], ['specialty_id', specialty.id]])
+        .then((json) => {
+          const images = galleryWithCertificate(json, attachment.current);
+          if (!mounted.current) return;
+          if (!images) {
+            showToast('تصویری ثبت نشده است');
+            return;
+          }
+          setExpertImages(images);
+          setImageViewVisible(true);
+        })
+        .catch((error: unknown) => devLog('specialty-gallery failed', String(error)));
+    },
+    [token],
+  );
+
+  const commentsPaging = useMemo(
+    () => ({ ...comments, state: { ...comments.state, loading: comments.state.loading || !commentsAnswered } }),
+    [comments, commentsAnswered],
+  );
+
+  const renderScene = useCallback(
+    (route: TabRoute) =>
+      route.key === 'first' ? (
+        <DetailsTab profile={Profile} list={List} heart={heart} ostadId={OstadId} onGallery={openGallery} />
+      ) : (
+        <PagedListView
+          paging={commentsPaging}
+          keyOf={(comment) => comment.id}
+          renderRow={(comment) => <SpecialtyCommentRow comment={comment} />}
+          threshold={1}
+          footerSpinner
+          testID="special_profile.comments"
+        />
+      ),
+    [Profile, List, heart, OstadId, openGallery, commentsPaging],
+  );
+
+  return (
+    <LoadingScreen visible={visible} testID="special_profile.loading">
+      <View style={styles.page} testID="special_profile.screen">
+        <ScreenHeader testID="special_profile.header" />
+        <TabScreen index={index} routes={routes} onIndexChange={setIndex} renderScene={renderScene} testID="special_profile.tabs" />
+        <ImageGallery
+          images={ExpertImages}
+          visible={isImageViewVisible}
+          onClose={() => setImageViewVisible(false)}
+          testID="special_profile.gallery"
+        />
+      </View>
+    </LoadingScreen>
+  );
+}
+
+interface DetailsTabProps {
+  profile: ExpertPerson;
+  list: readonly ExpertSpecialty[];
+  heart: FavouriteHeartState;
+  ostadId: string | number;
+  onGallery: (specialty: ExpertSpecialty) => void;
+}
+
+function DetailsTab({ profile, list, heart, ostadId, onGallery }: DetailsTabProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.details} testID="special_profile.details">
+      <View style={styles.heartRow} pointerEvents="box-none">
+        <FavouriteHeart heart={heart} testID="special_profile.heart" />
+      </View>
+      <AvatarImage uri={profile.avatar} size={100} testID="special_profile.avatar" />
+      <AppText font="IRANYekanBold" style={styles.name} testID="special_profile.name">
+        {profile.nickname}
+      </AppText>
+      <View style={[styles.box, styles.aboutBox]} testID="special_profile.about">
+        <Image source={require('../img/about.png')} style={styles.aboutPicture} />
+        <View style={styles.aboutBody}>
+          <AppText font="IRANYekanBold" style={styles.heading}>
+            درباره خدمت دهنده
+          </AppText>
+          <AppText style={styles.about}>{profile.details}</AppText>
+        </View>
+      </View>
+      <View style={styles.box}>
+        <WideButton caption="تماس با متخصص" colour="#27ae60" onPress={() => dialNumber(profile.mobile)} testID="special_profile.call" />
+      </View>
+      <View style={styles.box} testID="special_profile.specialties">
+        <AppText font="IRANYekanBold" style={[styles.heading, styles.centred]}>
+          لـیـست مـهـارت هـا
+        </AppText>
+        {list.map((specialty, position) => (
+          <View key={`${String(specialty.id)}-${position}`} style={styles.specialty} testID={`special_profile.specialty.${String(specialty.id)}`}>
+            <View style={styles.specialtyText}>
+              <AppText font="IRANYekanBold" style={styles.specialtyTitle}>
+                {specialtyTitle(specialty)}
+              </AppText>
+              <AppText style={styles.specialtyDetails}>{specialty.details}</AppText>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onGallery(specialty)}
+              style={styles.pictures}
+              testID={`special_profile.specialty.${String(specialty.id)}.pictures`}
+            >
+              <FontAwesome name="file-image-o" size={16} color="#ffffff" />
+              <AppText font="IRANYekanBold" style={styles.picturesText}>
+                تصاویر
+              </AppText>
+            </Pressable>
+          </View>
+        ))}
+      </View>
+      <View style={styles.box}>
+        <WideButton
+          caption="ثبت نظر جدید"
+          colour="#e74c3c"
+          onPress={() => openScene('comment_special', { OstadId: ostadId })}
+          testID="special_profile.comment"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+function WideButton({ caption, colour, onPress, testID }: { caption: string; colour: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.wide, { backgroundColor: colour }]} testID={testID}>
+      <AppText font="IRANYekanBold" style={styles.wideText}>
+        {caption}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f7' },
+  details: { alignItems: 'center', paddingTop: 24, paddingBottom: 24 },
+  // The heart at the end of a full-width row: the top left-hand corner, on the phone and the web.
+  heartRow: { position: 'absolute', top: 8, left: 10, right: 10, zIndex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  name: { fontSize: widthPercent(4.4), color: '#333333', marginTop: 10 },
+  box: {
+    alignSelf: 'stretch',
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#e2e2e8',
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginTop: 14,
+    padding: 12,
+  },
+  aboutBox: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  aboutPicture: { width: 80, height: 80 },
+  aboutBody: { flex: 1, alignItems: 'flex-start' },
+  heading: { color: '#0e2390', fontSize: 15, marginBottom: 6 },
+  centred: { textAlign: 'center' },
+  about: { fontSize: 12, color: '#8a8a8a', lineHeight: 22 },
+  specialty: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#cfcfd6',
+  },
+  specialtyText: { flex: 1, alignItems: 'flex-start' },
+  specialtyTitle: { fontSize: 13, color: '#333333' },
+  specialtyDetails: { fontSize: 11, color: '#8a8a8a', lineHeight: 20, marginTop: 2 },
+  pictures: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#8a8a8a', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
+  picturesText: { color: '#ffffff', fontSize: 12 },
+  wide: { height: 45, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  wideText: { color: '#ffffff', fontSize: 15 },
+});
