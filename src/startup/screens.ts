@@ -18,6 +18,7 @@ import { ServicePickerScreen } from '../ordering/ServicePickerScreen';
 import { CentreRulesScreen } from '../inspection/CentreRulesScreen';
 import { InspectionCentresScreen } from '../inspection/InspectionCentresScreen';
 import { ReservationDoneScreen } from '../inspection/ReservationDoneScreen';
+import { ReservationListScreen } from '../inspection/ReservationListScreen';
 import { OrderListScreen } from '../tracking/OrderListScreen';
 import { BidListScreen } from '../tracking/BidListScreen';
 import { OrderDetailsScreen } from '../tracking/OrderDetailsScreen';
@@ -61,6 +62,7 @@ const built: Record<string, Screen> = {
   faq: CentreRulesScreen,
   central_map: InspectionCentresScreen,
   success_send2: ReservationDoneScreen,
+  reserve_order: ReservationListScreen,
   comment_special: SpecialtyCommentScreen,
   workers: SpecialistListScreen,
   special_profile: SpecialistProfileScreen,

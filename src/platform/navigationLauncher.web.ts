@@ -1,0 +1,37 @@
+// In the browser there is no navigation app: the route opens as a directions page of the open
+// map site in a new tab, with the destination filled in and the start left to the user.
+
+export interface Destination {
+  latitude: number;
+  longitude: number;
+}
+
+let launcherKey: string | null = null;
+
+/** Kept for the same calls as on the phone; the map site needs no key. */
+export function setNavigationKey(key: string): void {
+  launcherKey = key;
+}
+
+export function navigationKey(): string | null {
+  return launcherKey;
+}
+
+/** A browser has no navigation app installed. */
+export function isPreferredNavigationAppInstalled(): Promise<boolean> {
+  return Promise.resolve(false);
+}
+
+export function navigationAddress({ latitude, longitude }: Destination, _inPreferredApp: boolean): string {
+  return `https://www.openstreetmap.org/directions?route=%3B${latitude}%2C${longitude}`;
+}
+
+/** Opens the directions page; with `noopener` the browser reports nothing back, so only a throw fails. */
+export function startNavigation(destination: Destination, inPreferredApp: boolean): Promise<void> {
+  try {
+    window.open(navigationAddress(destination, inPreferredApp), '_blank', 'noopener');
+    return Promise.resolve();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
