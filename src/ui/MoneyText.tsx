@@ -1,0 +1,60 @@
+import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { AppText } from './AppText';
+import type { FontFamily } from './fonts';
+import { moneyDisplay, moneyEntry, moneyLabel } from './money';
+
+// Amounts of money in toman. `label`: the amount as served followed by " تومان";
+// `display`: the whole number with its digits grouped in threes and no unit.
+
+export interface MoneyTextProps {
+  amount: unknown;
+  form: 'label' | 'display';
+  font?: FontFamily;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function MoneyText({ amount, form, font = 'Vazir-Bold', style, testID }: MoneyTextProps) {
+  return (
+    <AppText font={font} style={style} testID={testID}>
+      {form === 'label' ? moneyLabel(amount) : moneyDisplay(amount)}
+    </AppText>
+  );
+}
+
+export interface MoneyFieldProps {
+  /** The field's text as shown, with its commas. */
+  value: string;
+  onChangeText: (shown: string) => void;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** An amount typed in toman: only digits are kept, and they are grouped in threes as they are typed. */
+export function MoneyField({ value, onChangeText, style, testID }: MoneyFieldProps) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={(typed) => onChangeText(moneyEntry(typed))}
+      keyboardType="numeric"
+      underlineColorAndroid="transparent"
+      cursorColor="#03a9f4"
+      selectionColor="#03a9f4"
+      style={[styles.field, style]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    fontFamily: 'Vazir-Bold',
+    fontSize: 18,
+    textAlign: 'center',
+    color: '#333333',
+    backgroundColor: '#e8e8e8',
+    borderRadius: 8,
+    height: 50,
+    paddingHorizontal: 12,
+  },
+});
