@@ -103,10 +103,13 @@ export function InspectionCentresScreen() {
             <CentreCard key={`${centre.id}-${position}`} centre={centre} testID={`central_map.list.${centre.id}`} />
           ))}
         </ScrollView>
-      ) : (
+      ) : routes[index]?.key === 'Central_map' ? (
         <CentresMap region={region} markers={markers} onCalloutPress={openRules} testID="central_map.map" />
+      ) : (
+        // The map is drawn only once its tab has been chosen.
+        <View style={styles.mapWaiting} />
       ),
-    [centrals, markers, region, openRules],
+    [centrals, markers, region, openRules, index],
   );
 
   return (
@@ -141,4 +144,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f6fa' },
   tabs: { flex: 1, marginBottom: 61 },
   list: { paddingBottom: 12 },
+  mapWaiting: { flex: 1, backgroundColor: '#e8f0e3' },
 });

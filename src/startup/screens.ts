@@ -15,6 +15,7 @@ import { ProviderChoiceScreen } from '../ordering/ProviderChoiceScreen';
 import { ProviderListScreen } from '../ordering/ProviderListScreen';
 import { ProviderProfileScreen } from '../ordering/ProviderProfileScreen';
 import { ServicePickerScreen } from '../ordering/ServicePickerScreen';
+import { CentrePollScreen } from '../inspection/CentrePollScreen';
 import { CentreRulesScreen } from '../inspection/CentreRulesScreen';
 import { InspectionCentresScreen } from '../inspection/InspectionCentresScreen';
 import { ReservationDoneScreen } from '../inspection/ReservationDoneScreen';
@@ -61,6 +62,7 @@ const built: Record<string, Screen> = {
   rule_central: CentreRulesScreen,
   faq: CentreRulesScreen,
   central_map: InspectionCentresScreen,
+  poll_center: CentrePollScreen,
   success_send2: ReservationDoneScreen,
   reserve_order: ReservationListScreen,
   comment_special: SpecialtyCommentScreen,

@@ -10,10 +10,17 @@ export interface SpinnerOverlayProps {
   visible: boolean;
   /** The dimming colour. */
   color?: string;
+  /** The spinner's colour; white unless the overlay itself is light. */
+  spinnerColor?: string;
   testID?: string;
 }
 
-export function SpinnerOverlay({ visible, color = 'rgba(0, 0, 0, 0.45)', testID = 'spinner.overlay' }: SpinnerOverlayProps) {
+export function SpinnerOverlay({
+  visible,
+  color = 'rgba(0, 0, 0, 0.45)',
+  spinnerColor = '#ffffff',
+  testID = 'spinner.overlay',
+}: SpinnerOverlayProps) {
   const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
   const [shown, setShown] = useState(visible);
   useEffect(() => {
@@ -30,7 +37,7 @@ export function SpinnerOverlay({ visible, color = 'rgba(0, 0, 0, 0.45)', testID 
   if (!shown) return null;
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: color, opacity }]} testID={testID}>
-      <ActivityIndicator size="large" color="#ffffff" />
+      <ActivityIndicator size="large" color={spinnerColor} />
     </Animated.View>
   );
 }

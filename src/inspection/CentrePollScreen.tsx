@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { apiGet, apiPost } from '../api/client';
+import { devLog } from '../api/devLog';
+import { asReply, messageOf, resultIs } from '../api/reply';
+import { goBack, resetTo } from '../startup/navigation';
+import type { SceneProps } from '../startup/sceneKeys';
+import { useApiToken } from '../store/hooks';
+import { AppText } from '../ui/AppText';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { FooterActionBar } from '../ui/FooterActionBar';
+import { RadioChoice } from '../ui/RadioChoice';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { SpinnerOverlay } from '../ui/SpinnerOverlay';
+import { TitleBand } from '../ui/TitleBand';
+import { showToast } from '../ui/Toast';
+import {
+  answerQuestion,
+  pollAnswerBody,
+  readCentrePoll,
+  type CentrePollAnswer,
+  type CentrePollQuestion,
+  type PollIdentifier,
+} from './centrePoll';
+
+// The questionnaire of an inspection centre for one reservation: one choice per question, sent
+// as they stand with each press of the send button. Until the questionnaire has arrived only a
+// white spinner shows; the back button still leaves.
+
+type Params = { CentralId: string | number; ReserveId: string | number };
+
+export function CentrePollScreen({ params }: SceneProps<Params>) {
+  useConnectivityGuard();
+  const token = useApiToken();
+  const [{ CentralId, ReserveId }] = useState(() => params);
+  const [questions, setQuestions] = useState<CentrePollQuestion[]>([]);
+  const [pollId, setPollId] = useState<PollIdentifier>(0);
+  const [visible, setVisible] = useState(true);
+  // The answers live in a ref as well, so that a press right after a choice sends that choice.
+  const centreAnswers = useRef<CentrePollAnswer[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    apiGet('central-poll-list', [
+      ['token', token],
+      ['central_id', CentralId === undefined ? '' : String(CentralId)],
+    ])
+      .then((json) => {
+        const reply = asReply(json);
+        if (!resultIs(reply, '1')) return;
+        const poll = readCentrePoll(reply.data);
+        if (!mounted.current) return;
+        setQuestions(poll.questions);
+        setPollId(poll.pollId);
+        setVisible(false);
+      })
+      .catch((error) => devLog('central-poll-list failed', String(error)));
+    return () => {
+      mounted.current = false;
+    };
+    // Once, when the screen is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onAnswer = (_position: number, answerId: PollIdentifier, questionId: PollIdentifier) => {
+    centreAnswers.current = answerQuestion(centreAnswers.current, questionId, answerId);
+  };
+
+  const SavePoll = () => {
+    apiPost('central-poll-answer', pollAnswerBody(ReserveId, CentralId, pollId, centreAnswers.current, token))
+      .then((json) => {
+        const reply = asReply(json);
+        devLog('central-poll-answer', reply);
+        if (resultIs(reply, '1')) {
+          showToast('ثبت نظرسنجی با موفقیت انجام شد');
+          resetTo('root');
+        } else if (resultIs(reply, '0')) {
+          showToast(messageOf(reply));
+        }
+      })
+      .catch((error) => devLog('central-poll-answer failed', String(error)));
+  };
+
+  if (visible) {
+    return (
+      <View style={styles.page} testID="poll_center.waiting">
+        <SpinnerOverlay visible color="#FFF" spinnerColor="#dd0a00" testID="poll_center.spinner" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="poll_center.screen">
+      <ScreenHeader testID="poll_center.header" />
+      <TitleBand text="ثبت نظرسنجی برای معاینه فنی" color="#0097e6" />
+      <ScrollView contentContainerStyle={styles.questions}>
+        {questions.map((question, position) => (
+          <View key={`${question.question_id}-${position}`} style={styles.question} testID={`poll_center.question.${position}`}>
+            <AppText font="IRANYekanBold" style={styles.questionTitle}>
+              {question.question_title}
+            </AppText>
+            <RadioChoice
+              choices={question.items.map((item) => ({ label: item.title, value: item.id }))}
+              color="#00bfd6"
+              onChange={(choice, answerId) => onAnswer(choice, answerId, question.question_id)}
+              style={styles.choices}
+              testID={`poll_center.question.${position}.choice`}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <FooterActionBar
+        testID="poll_center.footer"
+        actions={[
+          { caption: 'انصراف', color: '#e74c3c', onPress: goBack, testID: 'poll_center.cancel' },
+          { caption: 'ثبت نظرسنجی', color: '#27ae60', onPress: SavePoll, testID: 'poll_center.send' },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f6fa' },
+  questions: { padding: 10, paddingBottom: 75, gap: 10 },
+  question: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#dcdde1', borderRadius: 8, padding: 10 },
+  questionTitle: { fontSize: 14, color: '#2c3e50', textAlign: 'center', marginBottom: 6 },
+  choices: { justifyContent: 'center' },
+});
