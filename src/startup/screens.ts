@@ -28,6 +28,10 @@ import { OrderSupportScreen } from '../tracking/OrderSupportScreen';
 import { SpecialtyCommentScreen } from '../specialists/SpecialtyCommentScreen';
 import { SpecialistListScreen } from '../specialists/SpecialistListScreen';
 import { SpecialistProfileScreen } from '../specialists/SpecialistProfileScreen';
+import { CarListScreen } from '../cars/CarListScreen';
+import { EditCarScreen } from '../cars/EditCarScreen';
+import { NewCarScreen } from '../cars/NewCarScreen';
+import { ReminderListScreen } from '../cars/ReminderListScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { sceneTable, type SceneProps } from './sceneKeys';
 
@@ -37,6 +41,12 @@ import { sceneTable, type SceneProps } from './sceneKeys';
 type Screen = ComponentType<SceneProps<any>>;
 
 const built: Record<string, Screen> = {
+  new_car: NewCarScreen,
+  new_car2: NewCarScreen,
+  car_manage: CarListScreen,
+  edit_car: EditCarScreen,
+  reminders: ReminderListScreen,
+  reminders2: ReminderListScreen,
   splash: SplashScreen,
   signin: SignInScreen,
   confirm: ConfirmCodeScreen,

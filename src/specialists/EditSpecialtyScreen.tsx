@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { apiGet } from '../api/client';
+import { devLog } from '../api/devLog';
+import { asReply } from '../api/reply';
+import { updateSpecial } from '../api/uploads';
+import type { SceneProps } from '../startup/sceneKeys';
+import { useApiToken } from '../store/hooks';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { LoadingScreen } from '../ui/LoadingScreen';
+import { SpecialtyBanner } from './SpecialtyBanner';
+import { editSpecialtyParts, readSpecialtyDetail, slotsOfImages, specialIdOf, valuesOfRecord } from './specialtyForm';
+import { SpecialtyFormFields } from './SpecialtyFormFields';
+import { useSpecialtyForm } from './useSpecialtyForm';
+
+// One of the user's own specialties, loaded and shown in the specialty form to be changed and
+// sent again for review. Pictures already kept are only shown: a slot goes with a picture only
+// when one was picked here, and the service keeps the old picture of a slot sent empty.
+export function EditSpecialtyScreen({ params }: SceneProps<{ SpecialId: string | number }>) {
+  useConnectivityGuard();
+  const token = useApiToken();
+  const [SpecialId] = useState(() => specialIdOf(params?.SpecialId));
+  const [visible3, setVisible3] = useState(true);
+  const form = useSpecialtyForm('edit', token, {
+    parts: (slots, values) => editSpecialtyParts(slots, token, SpecialId, values),
+    send: updateSpecial,
+    label: 'updateSpecialty',
+  });
+  const { fill } = form;
+
+  useEffect(() => {
+    apiGet('user-specialty-info', [
+      ['token', token],
+      ['specialty_id', SpecialId],
+    ])
+      .then((json) => {
+        devLog('user-specialty-info reply', json);
+        const Info = readSpecialtyDetail(asReply(json).data);
+        fill(valuesOfRecord(Info.data), slotsOfImages(Info.images));
+        setVisible3(false);
+      })
+      // Without the record the loading picture stays; the back button leaves.
+      .catch((error: unknown) => devLog('user-specialty-info failed', String(error)));
+  }, [token, SpecialId, fill]);
+
+  return (
+    <LoadingScreen visible={visible3} testID="edit_special.loading">
+      <SpecialtyBanner title="ویرایش اطلاعات تخصص شما" testID="edit_special">
+        <SpecialtyFormFields form={form} withGuidance={false} experienceLines={2} testID="edit_special" />
+      </SpecialtyBanner>
+    </LoadingScreen>
+  );
+}

@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useState } from 'react';
+import { apiGet } from '../api/client';
+import { devLog } from '../api/devLog';
+import type { UploadPart } from '../api/multipart';
+import { asReply, messageOf, resultIs } from '../api/reply';
+import { readOptions } from '../frame/signUp';
+import { openScene } from '../startup/navigation';
+import type { PickedImage } from '../ui/picker';
+import type { PickerOption } from '../ui/pickerOption';
+import { showToast } from '../ui/Toast';
+import { fetchSpecialtyCategories } from './specialtyCategories';
+import {
+  initialSpecialtyForm,
+  noPictures,
+  specialtyFormIsComplete,
+  specialtyFormTexts,
+  subCategoriesAfter,
+  withPicked,
+  type SpecialtyFormKind,
+  type SpecialtyFormValues,
+  type SpecialtySlots,
+} from './specialtyForm';
+
+// The state and the handlers that the two specialty forms share: the category lists, the two
+// pickers, the typed texts, the four picture slots and the send with its busy button.
+
+export interface SpecialtyUpload {
+  /** The parts to send, built from what the form holds when it is sent. */
+  parts: (slots: SpecialtySlots, values: SpecialtyFormValues) => UploadPart[];
+  send: (parts: readonly UploadPart[]) => Promise<unknown>;
+  /** Name of the upload in the development log. */
+  label: string;
+}
+
+/**
+ * The sub-categories a reply serves; null when its `data` is not a list. The forms read the
+ * reply themselves, because a refusal without a list still takes the category (and on the
+ * editor empties the list), where the filter sheet counts it as unreadable.
+ */
+function servedOptions(data: unknown, what: string): PickerOption[] | null {
+  try {
+    return readOptions(data, what);
+  } catch (error) {
+    devLog(`${what} gave no list`, String(error));
+    return null;
+  }
+}
+
+export function useSpecialtyForm(kind: SpecialtyFormKind, token: string, upload: SpecialtyUpload) {
+  const [values, setValues] = useState<SpecialtyFormValues>(initialSpecialtyForm);
+  const [CatItem, setCatItem] = useState<readonly PickerOption[]>([]);
+  const [SubCatItem, setSubCatItem] = useState<readonly PickerOption[]>([]);
+  const [slots, setSlots] = useState<SpecialtySlots>(noPictures);
+  const [BtnDisable, setBtnDisable] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const [visible2, setVisible2] = useState(false);
+
+  const change = (changed: Partial<SpecialtyFormValues>) => setValues((current) => ({ ...current, ...changed }));
+
+  useEffect(() => {
+    fetchSpecialtyCategories(token)
+      .then(setCatItem)
+      .catch((error: unknown) => devLog('get-specialty-category failed', String(error)));
+  }, [token]);
+
+  /** A category is taken once its sub-categories have been asked; the picker stays open until then. */
+  const chooseCategory = (option: PickerOption) => {
+    devLog('specialty category chosen', option);
+    apiGet('get-specialty-sub-category', [
+      ['token', token],
+      ['parent_id', option.key],
+    ])
+      .then((json) => {
+        const reply = asReply(json);
+        const served = servedOptions(reply.data, 'get-specialty-sub-category');
+        setSubCatItem((previous) => subCategoriesAfter(kind, resultIs(reply, '1'), served, previous));
+        change({ CatId: option.key, Cat_label: option.label });
+        setVisible(false);
+      })
+      .catch((error: unknown) => devLog('get-specialty-sub-category failed', String(error)));
+  };
+
+  const chooseSubCategory = (option: PickerOption) => {
+    change({ SubCatId: option.key, Sub_Cat_label: option.label });
+    setVisible2(false);
+  };
+
+  /** Starts the editor's form from a record, and its slots from the record's pictures. */
+  const fill = useCallback((filled: SpecialtyFormValues, filledSlots: SpecialtySlots) => {
+    setValues(filled);
+    setSlots(filledSlots);
+  }, []);
+
+  const pick = (slot: number, image: PickedImage) => setSlots((current) => withPicked(current, slot, image));
+
+  const CheckSend = (json: unknown) => {
+    const reply = asReply(json);
+    setBtnDisable(false);
+    if (resultIs(reply, '1')) {
+      openScene('success_special');
+      return;
+    }
+    const msg = messageOf(reply);
+    if (msg !== '') showToast(msg);
+    else devLog(`${upload.label} refused without a message`, reply);
+  };
+
+  const BtnSubmit = () => {
+    if (kind === 'edit') {
+      const { CatId, SubCatId, description, Work_experience } = values;
+      devLog('specialty to send', { CatId, SubCatId, description, Work_experience });
+    }
+    if (!specialtyFormIsComplete(values)) {
+      showToast(specialtyFormTexts.incomplete);
+      return;
+    }
+    setBtnDisable(true);
+    // A lost or unreadable answer leaves the button busy: the specialty may have been kept.
+    upload
+      .send(upload.parts(slots, values))
+      .then(CheckSend)
+      .catch((error: unknown) => devLog(`${upload.label} failed`, String(error)));
+  };
+
+  return {
+    values,
+    change,
+    fill,
+    CatItem,
+    SubCatItem,
+    slots,
+    pick,
+    BtnDisable,
+    BtnSubmit,
+    categoryPicker: { visible, open: () => setVisible(true), close: () => setVisible(false), choose: chooseCategory },
+    subCategoryPicker: { visible: visible2, open: () => setVisible2(true), close: () => setVisible2(false), choose: chooseSubCategory },
+  };
+}
+
+export type SpecialtyForm = ReturnType<typeof useSpecialtyForm>;
