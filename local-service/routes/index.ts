@@ -8,6 +8,7 @@ import { orderTrackingRoutes } from './orderTracking';
 import { profilePictureRoutes } from './profilePictures';
 import { providerProfileRoutes } from './providerProfile';
 import { providerRoutes } from './providers';
+import { reservationRoutes } from './reservations';
 import { serviceRoutes } from './services';
 import { signinRoutes } from './signin';
 import { sitePageRoutes } from './sitePages';
@@ -16,4 +17,4 @@ import { specialtyRoutes } from './specialties';
 import { testRoutes } from './testing';
 
 // Every group of paths the stand-in answers. Each module registers its own paths.
-export const routeModules: RouteModule[] = [testRoutes, homeRoutes, carRoutes, orderRoutes, orderListRoutes, orderTrackingRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes, specialistRoutes, sitePageRoutes, inspectionRoutes];
+export const routeModules: RouteModule[] = [testRoutes, homeRoutes, carRoutes, orderRoutes, orderListRoutes, orderTrackingRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes, specialistRoutes, sitePageRoutes, inspectionRoutes, reservationRoutes];
