@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
+import type { FontFamily } from './fonts';
 import { widthPercent } from './size';
 
 // What an empty list shows in its place: a grey glyph and, under it, a grey text, centred.
@@ -10,14 +11,21 @@ const grey = '#95a5a6';
 export interface EmptyStateProps {
   glyph: keyof typeof FontAwesome.glyphMap;
   text: string;
+  /** The glyph's size, 38 unless the screen gives one. */
+  glyphSize?: number;
+  /** The text's size, 3.6% of the screen width unless the screen gives one. */
+  textSize?: number;
+  textFont?: FontFamily;
   testID?: string;
 }
 
-export function EmptyState({ glyph, text, testID }: EmptyStateProps) {
+export function EmptyState({ glyph, text, glyphSize = 38, textSize, textFont, testID }: EmptyStateProps) {
   return (
     <View style={styles.box} testID={testID}>
-      <FontAwesome name={glyph} size={38} color={grey} />
-      <AppText style={styles.text}>{text}</AppText>
+      <FontAwesome name={glyph} size={glyphSize} color={grey} />
+      <AppText font={textFont} style={[styles.text, textSize !== undefined && { fontSize: textSize }]}>
+        {text}
+      </AppText>
     </View>
   );
 }

@@ -1,0 +1,110 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { apiGet } from '../api/client';
+import { devLog } from '../api/devLog';
+import { asReply, resultIs } from '../api/reply';
+import { openScene, resetTo } from '../startup/navigation';
+import type { SceneProps } from '../startup/sceneKeys';
+import { useApiToken } from '../store/hooks';
+import { AppText } from '../ui/AppText';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { useDeleteFlow } from '../ui/DeleteFlow';
+import { EmptyState } from '../ui/EmptyState';
+import { FloatingActionButton } from '../ui/FloatingActionButton';
+import { PlateView } from '../ui/PlateView';
+import { widthPercent } from '../ui/size';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { lacksDetails, readCarSummaries, type CarSummary } from './carList';
+
+// The user's registered cars, each drawn by its plate with an edit and a delete button, and a
+// red note on the cars whose details are still missing. The header's chevron goes home.
+
+export function CarListScreen(_props: SceneProps) {
+  useConnectivityGuard();
+  const token = useApiToken();
+  const [Car_List, setCarList] = useState<CarSummary[]>([]);
+
+  const __ListCar = useCallback(() => {
+    apiGet('car-list', [['token', token]])
+      .then((json) => {
+        const reply = asReply(json);
+        if (resultIs(reply, '0')) setCarList([]);
+        else if (resultIs(reply, '1')) setCarList(readCarSummaries(reply.data));
+      })
+      .catch((error: unknown) => devLog('car-list failed', String(error)));
+  }, [token]);
+
+  useEffect(__ListCar, [__ListCar]);
+
+  const deleteFlow = useDeleteFlow({
+    question: 'آیا برای حذف این خودرو مطمئن هستید؟',
+    path: 'delete-car',
+    idKey: 'car_id',
+    successText: 'خودرو مربوطه حذف گردید',
+    reload: __ListCar,
+    testID: 'carList.delete',
+  });
+  const DeleteCar = deleteFlow.ask;
+
+  return (
+    <View style={styles.page} testID="carList.screen">
+      <ScreenHeader onBack={() => resetTo('home')} />
+      {Car_List.length === 0 ? (
+        <EmptyState
+          glyph="car"
+          text="خودرویی ثبت نشده است"
+          glyphSize={widthPercent(8)}
+          textSize={widthPercent(3.5)}
+          textFont="IRANSansMobile"
+          testID="carList.empty"
+        />
+      ) : (
+        <ScrollView contentContainerStyle={styles.list} testID="carList.list">
+          {Car_List.map((car, position) => (
+            <View key={`${String(car.id)}-${position}`} style={styles.card} testID={`carList.car.${position}`}>
+              <View style={styles.row}>
+                <PlateView plaque={car.plaque} testID={`carList.car.${position}.plate`} />
+                <RowButton glyph="pencil" onPress={() => openScene('edit_car', { Car_id: car.id })} testID={`carList.car.${position}.edit`} />
+                <RowButton glyph="trash" onPress={() => DeleteCar(car.id)} testID={`carList.car.${position}.delete`} />
+              </View>
+              {lacksDetails(car) ? (
+                <View style={styles.note} testID={`carList.car.${position}.note`}>
+                  <AppText font="IRANSansMobile" style={styles.noteText}>
+                    لطفا مشخصات خودرو را تکمیل نمایید
+                  </AppText>
+                </View>
+              ) : null}
+            </View>
+          ))}
+        </ScrollView>
+      )}
+      <FloatingActionButton onPress={() => openScene('new_car2')} testID="carList.add" />
+      {deleteFlow.dialog}
+    </View>
+  );
+}
+
+interface RowButtonProps {
+  glyph: 'pencil' | 'trash';
+  onPress: () => void;
+  testID: string;
+}
+
+function RowButton({ glyph, onPress, testID }: RowButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.rowButton} hitSlop={6} testID={testID}>
+      <FontAwesome name={glyph} size={widthPercent(5)} color="#8a8a8a" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  list: { paddingHorizontal: widthPercent(1), paddingTop: 10, paddingBottom: 100 },
+  card: { backgroundColor: '#ffffff', borderRadius: 8, paddingVertical: 8, paddingHorizontal: widthPercent(1), marginBottom: 10, elevation: 2 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowButton: { width: widthPercent(10), alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  note: { backgroundColor: '#ff7979', borderRadius: 6, marginTop: 8, paddingVertical: 6 },
+  noteText: { color: '#ffffff', textAlign: 'center', fontSize: widthPercent(3.6) },
+});

@@ -1,0 +1,143 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { apiGet, apiPost } from '../api/client';
+import { devLog } from '../api/devLog';
+import { asReply, resultIs } from '../api/reply';
+import { openScene } from '../startup/navigation';
+import type { SceneProps } from '../startup/sceneKeys';
+import { useApiToken } from '../store/hooks';
+import { BusyButton } from '../ui/BusyButton';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { FloatingLabelField } from '../ui/FloatingLabelField';
+import type { FontFamily } from '../ui/fonts';
+import { FormBanner, type FormBannerLook } from '../ui/FormBanner';
+import { widthPercent } from '../ui/size';
+import { showToast } from '../ui/Toast';
+import { CarFormFields, carFormStyles, useCarSystems } from './CarFormFields';
+import {
+  carDetailToForm,
+  carEditBody,
+  editCarIsComplete,
+  incompleteCarText,
+  initialEditCarForm,
+  type CarDetailKey,
+  type CarFormValues,
+  type EditCarValues,
+} from './carForm';
+
+// Editing one of the user's cars: the new car form with seven more texts, filled in from the
+// stored car once the service has answered, and sent back whole. A save opens the car list.
+
+const banner: FormBannerLook = {
+  look: 'collapsing',
+  height: 220,
+  headerPicture: require('../img/back_car.jpg'),
+  back: { family: 'FontAwesome', name: 'arrow-right', colour: '#ffffff', sizePercent: 6 },
+  picture: { source: require('../img/avatar-car2.png'), width: 110, height: 110 },
+  title: 'ویرایش اطلاعات خودرو',
+  hint: 'لطفا تمام اطلاعات را کامل و درست وارد کنید',
+  titleText: { colour: '#ffffff', font: 'Vazir-Bold' },
+  hintText: { colour: '#ffdb00', font: 'Vazir-Medium' },
+  statusBarColour: '#000000',
+};
+
+interface DetailField {
+  key: CarDetailKey;
+  label: string;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  labelFont: FontFamily;
+  textFont: FontFamily;
+}
+
+const detailFields: readonly DetailField[] = [
+  { key: 'title', label: 'عنوان برای نمایش', labelFont: 'iranyekan', textFont: 'iranyekan' },
+  { key: 'owner_name', label: 'نام روی کارت خودرو', labelFont: 'iranyekan', textFont: 'iranyekan' },
+  { key: 'driver_name', label: 'نام راننده', labelFont: 'iranyekan', textFont: 'iranyekan' },
+  {
+    key: 'code_melli',
+    label: 'کد ملی صاحب خودرو',
+    keyboardType: 'number-pad',
+    maxLength: 10,
+    labelFont: 'IRANSansMobile',
+    textFont: 'Vazir-Medium-FD',
+  },
+  { key: 'vin', label: 'شماره VIN', labelFont: 'IRANSansMobile', textFont: 'Vazir-Medium-FD' },
+  { key: 'chassis_number', label: 'شماره شاسی', labelFont: 'IRANSansMobile', textFont: 'Vazir-Medium-FD' },
+  { key: 'motor_number', label: 'شماره موتور', labelFont: 'IRANSansMobile', textFont: 'Vazir-Medium-FD' },
+];
+
+export function EditCarScreen({ params }: SceneProps<{ Car_id: string | number }>) {
+  useConnectivityGuard();
+  const currentToken = useApiToken();
+  const [token] = useState(currentToken);
+  const [carId] = useState(params.Car_id);
+  const Cars = useCarSystems(token);
+  const [form, setForm] = useState<EditCarValues>(initialEditCarForm);
+  const [BtnDisable, setBtnDisable] = useState(false);
+  const change = (values: Partial<EditCarValues>) => setForm((current) => ({ ...current, ...values }));
+
+  useEffect(() => {
+    apiGet('car-info', [
+      ['token', token],
+      ['car_id', carId],
+    ])
+      .then((json) => setForm(carDetailToForm(asReply(json).data)))
+      .catch((error: unknown) => devLog('car-info failed', String(error)));
+  }, [token, carId]);
+
+  const BtnSubmit = () => {
+    if (!editCarIsComplete(form)) {
+      showToast(incompleteCarText);
+      return;
+    }
+    setBtnDisable(true);
+    apiPost('car-edit', carEditBody(form, token, carId))
+      .then((json) => {
+        const reply = asReply(json);
+        setBtnDisable(false);
+        if (!resultIs(reply, '1')) return;
+        showToast('ویرایش خودرو شما با موفقیت انجام شد');
+        openScene('car_manage');
+      })
+      // A lost or unreadable answer keeps the button busy: the edit may have been saved.
+      .catch((error: unknown) => devLog('car-edit failed', String(error)));
+  };
+
+  return (
+    <View style={carFormStyles.page} testID="editCar.screen">
+      <FormBanner {...banner} contentStyle={carFormStyles.content} testID="editCar.banner">
+        <View style={carFormStyles.card}>
+          <CarFormFields
+            form={form}
+            onChange={(values: Partial<CarFormValues>) => change(values)}
+            Cars={Cars}
+            carPrompt=" نوع خودرو را انتخاب کنید"
+            fuelTypePrompt=" نوع خودرو را انتخاب کنید"
+            plate={{ autoAdvance: false, digitFont: 'Vazir-Bold-FD', stripColour: '#03a9f4' }}
+            testID="editCar"
+          />
+          {detailFields.map(({ key, label, keyboardType, maxLength, labelFont, textFont }) => (
+            <FloatingLabelField
+              key={key}
+              label={label}
+              value={form[key]}
+              onChangeText={(text) => change({ [key]: maxLength ? text.slice(0, maxLength) : text })}
+              keyboardType={keyboardType}
+              maxLength={maxLength}
+              labelFont={labelFont}
+              textFont={textFont}
+              style={styles.field}
+              testID={`editCar.${key}`}
+            />
+          ))}
+          <BusyButton caption="ویرایش مشخصات " busy={BtnDisable} onPress={BtnSubmit} style={carFormStyles.submit} testID="editCar.submit" />
+        </View>
+      </FormBanner>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 6, marginHorizontal: widthPercent(1) },
+});

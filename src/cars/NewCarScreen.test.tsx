@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { HttpResponse, http } from 'msw';
+import { TextInput } from 'react-native';
+import { currentSceneKey, goBack } from '../startup/navigation';
+import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { renderScene } from '../test/renderApp';
+import { showToast } from '../ui/Toast';
+
+jest.mock('../ui/Toast', () => ({ ...jest.requireActual('../ui/Toast'), showToast: jest.fn() }));
+const toast = jest.mocked(showToast);
+
+const carSystems = [
+  { key: 9, label: 'کوییک' },
+  { key: 4, label: 'سمند' },
+];
+
+// Which plate fields were given the focus, in order (the test renderer's TextInput records it).
+const focusCalls = TextInput.prototype.focus as unknown as jest.Mock;
+const focusedFields = () => focusCalls.mock.contexts.map((input: { props: { testID?: string } }) => input.props.testID);
+
+beforeEach(() => {
+  toast.mockClear();
+  focusCalls.mockClear();
+  server.use(
+    answer('car-system', { result: '1', msg: '', data: carSystems }),
+    answer('new-car', { result: '1', msg: '', data: { id: 5 } }),
+    answer('car-list', { result: '0', msg: '', data: [] }),
+  );
+});
+
+async function openForm(key = 'new_car') {
+  await renderScene(key);
+  await waitFor(() => expect(requestsTo('car-system')).toHaveLength(1));
+}
+
+const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`newCar.${field}`), text);
+const send = () => act(async () => fireEvent.press(screen.getByTestId('newCar.submit')));
+
+async function choose(choice: 'car' | 'fuelType' | 'fuel', key: string | number) {
+  fireEvent.press(screen.getByTestId(`newCar.${choice}`));
+  fireEvent.press(await screen.findByTestId(`newCar.${choice}Picker.option.${key}`));
+}
+
+function fillRequired() {
+  type('model', '1401');
+  type('plate.plaque1', '55');
+  type('plate.plaque2', '123');
+  type('plate.plaque3', 'د');
+}
+
+describe('the new car form', () => {
+  useMswServer();
+
+  it('asks for the car systems with the token and starts in the left-hand plate field', async () => {
+    await openForm();
+    expect(requestsTo('car-system')[0].keys).toEqual(['token']);
+    expect(requestsTo('car-system')[0].url.searchParams.get('token')).toBe('test-token-1234');
+    expect(screen.getByTestId('newCar.plate.plaque4').props.autoFocus).toBe(true);
+    expect(screen.getByTestId('newCar.plate.plaque4').props.keyboardType).toBe('number-pad');
+    expect(screen.getByTestId('newCar.plate.plaque3').props.keyboardType).toBe('default');
+    expect(screen.getByTestId('newCar.plate.plaque2').props.autoFocus).toBe(false);
+  });
+
+  it.each([
+    ['plaque4', '12', 'plaque3'],
+    ['plaque4', '1', null],
+    ['plaque3', 'ب', 'plaque2'],
+    ['plaque2', '365', 'plaque1'],
+    ['plaque2', '36', null],
+    ['plaque1', '22', null],
+  ])('typing %s = %j moves the focus to %s', async (field, text, next) => {
+    await openForm();
+    type(`plate.${field}`, text);
+    expect(focusedFields()).toEqual(next ? [`newCar.plate.${next}`] : []);
+  });
+
+  it('moves the focus on again when a field emptied by deleting is filled once more', async () => {
+    await openForm();
+    type('plate.plaque2', '365');
+    type('plate.plaque2', '36');
+    type('plate.plaque2', '365');
+    expect(focusedFields()).toEqual(['newCar.plate.plaque1', 'newCar.plate.plaque1']);
+  });
+
+  it.each([
+    ['plate.plaque1', '123', '12'],
+    ['plate.plaque2', '3654', '365'],
+    ['plate.plaque3', 'بج', 'ب'],
+    ['plate.plaque4', '489', '48'],
+    ['model', '14012', '1401'],
+  ])('%s never holds more than its length', async (field, typed, kept) => {
+    await openForm();
+    type(field, typed);
+    expect(screen.getByTestId(`newCar.${field}`).props.value).toBe(kept);
+  });
+
+  it('sends the required texts with everything else empty, keys in order', async () => {
+    await openForm();
+    fillRequired();
+    await send();
+    await waitFor(() => expect(requestsTo('new-car')).toHaveLength(1));
+    const body = requestsTo('new-car')[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['model', 'fuel', 'plaque1', 'plaque2', 'plaque3', 'plaque4', 'token', 'car_system', 'fuel_type']);
+    expect(body).toEqual({
+      model: '1401',
+      fuel: '',
+      plaque1: '55',
+      plaque2: '123',
+      plaque3: 'د',
+      plaque4: '',
+      token: 'test-token-1234',
+      car_system: '',
+      fuel_type: '',
+    });
+  });
+
+  it.each(['model', 'plate.plaque1', 'plate.plaque2', 'plate.plaque3'])('refuses to send without %s', async (field) => {
+    await openForm();
+    fillRequired();
+    type(field, '');
+    await send();
+    expect(toast).toHaveBeenCalledWith('لطفا تمام موارد را درست وارد کنید');
+    expect(requestsTo('new-car')).toHaveLength(0);
+  });
+
+  it('shows each choice on its button and sends its key', async () => {
+    await openForm();
+    fillRequired();
+    await choose('car', 9);
+    await choose('fuelType', 'two_manual');
+    await choose('fuel', 'ال پی جی');
+    expect(screen.getByTestId('newCar.car.label')).toHaveTextContent('کوییک');
+    expect(screen.getByTestId('newCar.fuelType.label')).toHaveTextContent('دوگانه دستی');
+    expect(screen.getByTestId('newCar.fuel.label')).toHaveTextContent('ال پی چی');
+    await send();
+    await waitFor(() => expect(requestsTo('new-car')).toHaveLength(1));
+    expect(requestsTo('new-car')[0].body).toMatchObject({ car_system: 9, fuel_type: 'two_manual', fuel: 'ال پی جی' });
+  });
+
+  it('keeps the earlier choice when a list is cancelled', async () => {
+    await openForm();
+    await choose('fuel', 'بنزینی');
+    fireEvent.press(screen.getByTestId('newCar.fuel'));
+    fireEvent.press(await screen.findByTestId('newCar.fuelPicker.cancel'));
+    expect(screen.queryByTestId('newCar.fuelPicker.filter')).toBeNull();
+    expect(screen.getByTestId('newCar.fuel.label')).toHaveTextContent('بنزینی');
+  });
+
+  it('on "1" tells the user and opens the car list; a step back finds the form still filled in', async () => {
+    await openForm('new_car2');
+    fillRequired();
+    await send();
+    await waitFor(() => expect(currentSceneKey()).toBe('car_manage'));
+    expect(toast).toHaveBeenCalledWith('ثبت خودروی جدید با موفقیت انجام شد');
+    await act(async () => goBack());
+    await waitFor(() => expect(currentSceneKey()).toBe('new_car2'));
+    expect(screen.getByTestId('newCar.model').props.value).toBe('1401');
+    expect(screen.getByTestId('newCar.plate.plaque2').props.value).toBe('123');
+  });
+
+  it.each([
+    ['0', { result: '0', msg: 'خطا', data: null }],
+    ['2', { result: '2', msg: 'نامعتبر', data: null }],
+    ['the number 1', { result: 1, msg: '', data: null }],
+  ])('on %s shows nothing and the form can be sent again', async (_case, reply) => {
+    server.use(answer('new-car', reply));
+    await openForm();
+    fillRequired();
+    await send();
+    await waitFor(() => expect(screen.queryByTestId('newCar.submit.spinner')).toBeNull());
+    expect(toast).not.toHaveBeenCalled();
+    expect(currentSceneKey()).not.toBe('car_manage');
+    await send();
+    await waitFor(() => expect(requestsTo('new-car')).toHaveLength(2));
+  });
+
+  it('keeps the button busy after a reply that is not JSON', async () => {
+    server.use(http.post(apiPath('new-car'), () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } })));
+    await openForm();
+    fillRequired();
+    await send();
+    await waitFor(() => expect(screen.getByTestId('newCar.submit.spinner')).toBeTruthy());
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['not JSON', http.get(apiPath('car-system'), () => new HttpResponse('oops'))],
+    ['without a list', answer('car-system', { result: '1', msg: '', data: { cars: carSystems } })],
+  ])('with a car-system reply %s the car list shows "چیزی یافت نشد" and the form still sends', async (_case, handler) => {
+    server.use(handler);
+    await renderScene('new_car');
+    fireEvent.press(await screen.findByTestId('newCar.car'));
+    expect(await screen.findByText('چیزی یافت نشد')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('newCar.carPicker.cancel'));
+    fillRequired();
+    await send();
+    await waitFor(() => expect(requestsTo('new-car')).toHaveLength(1));
+  });
+});

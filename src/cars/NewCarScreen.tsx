@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { apiPost } from '../api/client';
+import { devLog } from '../api/devLog';
+import { asReply, resultIs } from '../api/reply';
+import { openScene } from '../startup/navigation';
+import type { SceneProps } from '../startup/sceneKeys';
+import { useApiToken } from '../store/hooks';
+import { BusyButton } from '../ui/BusyButton';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { FormBanner, type FormBannerLook } from '../ui/FormBanner';
+import { showToast } from '../ui/Toast';
+import { CarFormFields, carFormStyles, useCarSystems } from './CarFormFields';
+import { incompleteCarText, initialCarForm, newCarBody, newCarIsComplete, type CarFormValues } from './carForm';
+
+// Registering a car: its plate, its name from the service's list, its fuel class, its fuel and
+// its model. The same form is the second tab and a scene of its own opened from the car list;
+// a save opens the car list and leaves the form filled in below it.
+
+const banner: FormBannerLook = {
+  look: 'collapsing',
+  height: 205,
+  headerPicture: require('../img/back_car.jpg'),
+  back: { family: 'FontAwesome', name: 'chevron-right', colour: '#03a9f4', sizePercent: 5 },
+  picture: { source: require('../img/avatar-car.png'), width: 110, height: 110 },
+  title: 'ثبت اطلاعات خودرو',
+  hint: 'لطفا تمام اطلاعات را کامل و درست وارد کنید',
+  titleText: { colour: '#ffffff', font: 'IRANYekanBold' },
+  hintText: { colour: '#ffdb00', font: 'IRANYekanBold' },
+  statusBarColour: '#03a9f4',
+};
+
+export function NewCarScreen(_props: SceneProps) {
+  useConnectivityGuard();
+  const currentToken = useApiToken();
+  const [token] = useState(currentToken);
+  const Cars = useCarSystems(token);
+  const [form, setForm] = useState<CarFormValues>(initialCarForm);
+  const [BtnDisable, setBtnDisable] = useState(false);
+  const change = (values: Partial<CarFormValues>) => setForm((current) => ({ ...current, ...values }));
+
+  const BtnSubmit = () => {
+    if (!newCarIsComplete(form)) {
+      showToast(incompleteCarText);
+      return;
+    }
+    setBtnDisable(true);
+    apiPost('new-car', newCarBody(form, token))
+      .then((json) => {
+        const reply = asReply(json);
+        setBtnDisable(false);
+        if (!resultIs(reply, '1')) return;
+        showToast('ثبت خودروی جدید با موفقیت انجام شد');
+        openScene('car_manage');
+      })
+      // A lost or unreadable answer keeps the button busy: the car may have been registered.
+      .catch((error: unknown) => devLog('new-car failed', String(error)));
+  };
+
+  return (
+    <View style={carFormStyles.page} testID="newCar.screen">
+      <FormBanner {...banner} contentStyle={carFormStyles.content} testID="newCar.banner">
+        <View style={carFormStyles.card}>
+          <CarFormFields
+            form={form}
+            onChange={change}
+            Cars={Cars}
+            carPrompt="نام خودرو را انتخاب کنید"
+            fuelTypePrompt=" نوع خودرو را انتخاب کنید"
+            plate={{ autoAdvance: true, digitFont: 'IRANYekanBold', stripColour: '#039' }}
+            testID="newCar"
+          />
+          <BusyButton caption="ثبت خودرو" busy={BtnDisable} onPress={BtnSubmit} style={carFormStyles.submit} testID="newCar.submit" />
+        </View>
+      </FormBanner>
+    </View>
+  );
+}

@@ -1,0 +1,309 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { apiGet, apiPost } from '../api/client';
+import { devLog } from '../api/devLog';
+import { readReminderOptions } from '../api/orderOptions';
+import { asReply, messageOf, resultIs } from '../api/reply';
+import type { SceneProps } from '../startup/sceneKeys';
+import { useApiToken } from '../store/hooks';
+import { AppText } from '../ui/AppText';
+import { BusyButton } from '../ui/BusyButton';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { useDeleteFlow } from '../ui/DeleteFlow';
+import type { DropdownItem } from '../ui/dropdown';
+import { DropdownField } from '../ui/DropdownField';
+import { EmptyState } from '../ui/EmptyState';
+import { FloatingActionButton, type FloatingAction } from '../ui/FloatingActionButton';
+import { ModalSheet } from '../ui/ModalSheet';
+import { PlaceholderField } from '../ui/PlaceholderField';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { heightPercent, widthPercent } from '../ui/size';
+import { showToast } from '../ui/Toast';
+import {
+  emptyKilometreBox,
+  emptyReminderBox,
+  incompleteReminderText,
+  kilometerBody,
+  kilometreBoxIsComplete,
+  maskDate,
+  newAlarmBody,
+  readReminders,
+  reminderBoxIsComplete,
+  type KilometreBox,
+  type Reminder,
+  type ReminderBox,
+} from './reminders';
+
+// The user's service reminders as cards, each deletable, and a floating button whose menu opens
+// the box that logs a kilometre reading or the box that creates a reminder.
+
+const actions: readonly FloatingAction[] = [
+  { name: 'reminder', text: 'ثبت یادآوری جدید', picture: require('../img/alarm.png') },
+  { name: 'km', text: 'ثبت کیلومتر جدید', picture: require('../img/kilometer.png') },
+];
+
+const carPrompt = 'نام خودرو را انتخاب کنید';
+
+export function ReminderListScreen(_props: SceneProps) {
+  useConnectivityGuard();
+  const token = useApiToken();
+  const [Alarm_List, setAlarmList] = useState<Reminder[]>([]);
+  const [Cars, setCars] = useState<DropdownItem[]>([]);
+  const [Alarm_title, setAlarmTitle] = useState<DropdownItem[]>([]);
+  const [isModalVisible, setModalVisible] = useState(false);
+  const [isModalVisible2, setModalVisible2] = useState(false);
+  const [kmBox, setKmBox] = useState<KilometreBox>(emptyKilometreBox);
+  const [reminderBox, setReminderBox] = useState<ReminderBox>(emptyReminderBox);
+  const [BtnDisable, setBtnDisable] = useState(false);
+  const [BtnDisable2, setBtnDisable2] = useState(false);
+  const changeKm = (values: Partial<KilometreBox>) => setKmBox((current) => ({ ...current, ...values }));
+  const changeReminder = (values: Partial<ReminderBox>) => setReminderBox((current) => ({ ...current, ...values }));
+
+  const load = useCallback(() => {
+    apiGet('alarm-list', [['token', token]])
+      .then((json) => {
+        const reply = asReply(json);
+        if (resultIs(reply, '0')) setAlarmList([]);
+        else if (resultIs(reply, '1')) setAlarmList(readReminders(reply.data));
+      })
+      .catch((error: unknown) => devLog('alarm-list failed', String(error)));
+    apiGet('alarm-option', [['token', token]])
+      .then((json) => {
+        const options = readReminderOptions(asReply(json).data);
+        setCars(options.cars);
+        setAlarmTitle(options.alarm_title);
+      })
+      .catch((error: unknown) => devLog('alarm-option failed', String(error)));
+  }, [token]);
+
+  useEffect(load, [load]);
+
+  const deleteFlow = useDeleteFlow({
+    question: 'آیا برای حذف این یادآور مطمئن هستید؟',
+    path: 'alarm-delete',
+    idKey: 'alarm_id',
+    successText: 'یادآور مربوطه حذف گردید',
+    reload: load,
+    testID: 'reminders.delete',
+  });
+  const DeleteAddress = deleteFlow.ask;
+
+  const OpenModal = (name: string) => {
+    if (name === 'km') setModalVisible(true);
+    if (name === 'reminder') setModalVisible2(true);
+  };
+  const SetCarId = (value: DropdownItem['value']) => changeKm({ Car_id_km: value });
+  const SetRemindCarId = (value: DropdownItem['value']) => changeReminder({ Car_id_reminder: value });
+  const SetServiceId = (value: DropdownItem['value']) => changeReminder({ Service_id: value });
+
+  const BtnSaveKm = () => {
+    if (!kilometreBoxIsComplete(kmBox)) {
+      showToast(incompleteReminderText);
+      return;
+    }
+    setBtnDisable(true);
+    apiPost('kilometer', kilometerBody(kmBox, token))
+      .then((json) => {
+        const reply = asReply(json);
+        setBtnDisable(false);
+        if (resultIs(reply, '1')) {
+          showToast('ثبت کیلومتر با موفقیت انجام شد');
+          setModalVisible(false);
+        } else if (resultIs(reply, '0')) {
+          showToast(messageOf(reply));
+        }
+      })
+      .catch((error: unknown) => devLog('kilometer failed', String(error)));
+  };
+
+  const BtnSaveReminder = () => {
+    if (!reminderBoxIsComplete(reminderBox)) {
+      showToast(incompleteReminderText);
+      return;
+    }
+    setBtnDisable2(true);
+    apiPost('new-alarm', newAlarmBody(reminderBox, token))
+      .then((json) => {
+        const reply = asReply(json);
+        setBtnDisable2(false);
+        if (resultIs(reply, '1')) {
+          showToast('ثبت یادآوری جدید با موفقیت انجام شد');
+          load();
+          setModalVisible2(false);
+        } else if (resultIs(reply, '0')) {
+          showToast(messageOf(reply));
+        }
+      })
+      .catch((error: unknown) => devLog('new-alarm failed', String(error)));
+  };
+
+  return (
+    <View style={styles.page} testID="reminders.screen">
+      <ScreenHeader />
+      {Alarm_List.length === 0 ? (
+        <EmptyState glyph="bell-slash" text="یادآوری ثبت نشده است" testID="reminders.empty" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.list} testID="reminders.list">
+          {Alarm_List.map((reminder, position) => (
+            <ReminderCard key={`${String(reminder.id)}-${position}`} reminder={reminder} onDelete={() => DeleteAddress(reminder.id)} testID={`reminders.card.${position}`} />
+          ))}
+        </ScrollView>
+      )}
+      <FloatingActionButton actions={actions} onAction={OpenModal} testID="reminders.fab" />
+
+      <ModalSheet visible={isModalVisible} onClose={() => setModalVisible(false)} height={heightPercent(45)} testID="reminders.kmBox">
+        <ScrollView contentContainerStyle={styles.box} keyboardShouldPersistTaps="handled">
+          <BoxRow label="نام خودرو">
+            <DropdownField items={Cars} shown={kmBox.Car_id_km ?? carPrompt} onChange={SetCarId} testID="reminders.kmBox.car" />
+          </BoxRow>
+          <BoxRow label="کیلومتر فعلی">
+            <PlaceholderField
+              placeholder="مثال : 20000"
+              value={kmBox.Current_km}
+              onChangeText={(Current_km) => changeKm({ Current_km })}
+              keyboardType="numeric"
+              style={styles.input}
+              testID="reminders.kmBox.km"
+            />
+          </BoxRow>
+          <BusyButton caption=" ثبت کیلومتر " busy={BtnDisable} onPress={BtnSaveKm} style={styles.send} testID="reminders.kmBox.send" />
+        </ScrollView>
+      </ModalSheet>
+
+      <ModalSheet visible={isModalVisible2} onClose={() => setModalVisible2(false)} height={heightPercent(80)} testID="reminders.reminderBox">
+        <ScrollView contentContainerStyle={styles.box} keyboardShouldPersistTaps="handled">
+          <BoxRow label="نام خودرو">
+            <DropdownField items={Cars} shown={reminderBox.Car_id_reminder ?? carPrompt} onChange={SetRemindCarId} testID="reminders.reminderBox.car" />
+          </BoxRow>
+          <BoxRow label="نوع سرویس">
+            <DropdownField
+              items={Alarm_title}
+              shown={reminderBox.Service_id ?? 'نوع سرویس را انتخاب کنید'}
+              onChange={SetServiceId}
+              testID="reminders.reminderBox.service"
+            />
+          </BoxRow>
+          <BoxRow label=" آخرین سرویس">
+            <PlaceholderField
+              placeholder="مثال : 20000"
+              value={reminderBox.Current_km_reminder}
+              onChangeText={(Current_km_reminder) => changeReminder({ Current_km_reminder })}
+              keyboardType="numeric"
+              style={styles.input}
+              testID="reminders.reminderBox.lastKm"
+            />
+          </BoxRow>
+          <BoxRow label="سررسید تعویض">
+            <PlaceholderField
+              placeholder="مثال : 20000"
+              value={reminderBox.New_km_reminder}
+              onChangeText={(New_km_reminder) => changeReminder({ New_km_reminder })}
+              keyboardType="numeric"
+              style={styles.input}
+              testID="reminders.reminderBox.dueKm"
+            />
+          </BoxRow>
+          <BoxRow label=" تاریخ سررسید">
+            <PlaceholderField
+              placeholder="1400-02-05"
+              value={reminderBox.DueDate}
+              onChangeText={(typed) => changeReminder({ DueDate: maskDate(typed) })}
+              keyboardType="numeric"
+              style={styles.input}
+              testID="reminders.reminderBox.dueDate"
+            />
+          </BoxRow>
+          <BoxRow label=" تاریخ یادآوری">
+            <PlaceholderField
+              placeholder="1400-03-06"
+              value={reminderBox.RememberDate}
+              onChangeText={(typed) => changeReminder({ RememberDate: maskDate(typed) })}
+              keyboardType="numeric"
+              style={styles.input}
+              testID="reminders.reminderBox.rememberDate"
+            />
+          </BoxRow>
+          <BusyButton caption=" ثبت یادآور " busy={BtnDisable2} onPress={BtnSaveReminder} style={styles.send} testID="reminders.reminderBox.send" />
+        </ScrollView>
+      </ModalSheet>
+      {deleteFlow.dialog}
+    </View>
+  );
+}
+
+function BoxRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.boxRow}>
+      <AppText font="IRANYekanBold" style={styles.boxLabel}>
+        {label}
+      </AppText>
+      <View style={styles.boxField}>{children}</View>
+    </View>
+  );
+}
+
+interface ReminderCardProps {
+  reminder: Reminder;
+  onDelete: () => void;
+  testID: string;
+}
+
+function ReminderCard({ reminder, onDelete, testID }: ReminderCardProps) {
+  const lines: Array<[string, string]> = [
+    ['کیلومتر فعلی :', reminder.current_km],
+    ['کیلومتر تعویض :', reminder.km],
+    ['تاریخ سررسید:', reminder.due_date],
+    ['تاریخ یادآوری:', reminder.remember_date],
+  ];
+  // The service kind's name stands first when the service names it.
+  if (reminder.title !== '') lines.unshift(['نام یادآور:', reminder.title]);
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.strip}>
+        <AppText font="IRANYekanBold" style={styles.stripText} numberOfLines={1}>
+          {reminder.car_title}
+        </AppText>
+      </View>
+      <View style={styles.cardBody}>
+        <View style={styles.pictureColumn}>
+          <Image source={require('../img/reminder.png')} style={styles.picture} />
+          <FontAwesome name="trash-o" size={27} color="#ff7675" onPress={onDelete} testID={`${testID}.delete`} accessibilityRole="button" />
+        </View>
+        <View style={styles.linesColumn}>
+          {lines.map(([label, value]) => (
+            <View key={label} style={styles.line}>
+              <AppText font="IRANYekanBold" style={styles.lineLabel}>
+                {label}
+              </AppText>
+              <AppText font="Vazir-Medium-FD" style={styles.lineValue}>
+                {value}
+              </AppText>
+            </View>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  list: { padding: 10, paddingBottom: 110 },
+  card: { backgroundColor: '#ffffff', borderRadius: 12, marginBottom: 12, overflow: 'hidden', elevation: 2 },
+  strip: { backgroundColor: '#03a9f4', paddingVertical: 6, paddingHorizontal: 10 },
+  stripText: { color: '#ffffff', textAlign: 'center', fontSize: widthPercent(3.8) },
+  cardBody: { flexDirection: 'row', padding: 10 },
+  pictureColumn: { width: widthPercent(30), alignItems: 'center', gap: 8 },
+  picture: { width: 100, height: 69 },
+  linesColumn: { width: widthPercent(60), justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', marginVertical: 2, gap: 6 },
+  lineLabel: { color: '#8a8a8a', fontSize: widthPercent(3.4) },
+  lineValue: { color: '#555555', fontSize: widthPercent(3.4), flexShrink: 1 },
+  box: { paddingTop: 36, paddingBottom: 10 },
+  boxRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  boxLabel: { width: 92, color: '#8a8a8a', fontSize: 13 },
+  boxField: { flex: 1 },
+  input: { height: 48, fontSize: 15 },
+  send: { marginTop: 10, backgroundColor: '#03a9f4' },
+});
