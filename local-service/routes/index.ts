@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { accountRoutes } from './account';
 import { carRoutes } from './cars';
 import { homeRoutes } from './home';
 import { inspectionRoutes } from './inspection';
@@ -13,8 +14,9 @@ import { serviceRoutes } from './services';
 import { signinRoutes } from './signin';
 import { sitePageRoutes } from './sitePages';
 import { specialistRoutes } from './specialists';
+import { specialtyFormRoutes } from './specialtyForms';
 import { specialtyRoutes } from './specialties';
 import { testRoutes } from './testing';
 
 // Every group of paths the stand-in answers. Each module registers its own paths.
-export const routeModules: RouteModule[] = [testRoutes, homeRoutes, carRoutes, orderRoutes, orderListRoutes, orderTrackingRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes, specialistRoutes, sitePageRoutes, inspectionRoutes, reservationRoutes];
+export const routeModules: RouteModule[] = [accountRoutes, testRoutes, homeRoutes, carRoutes, orderRoutes, orderListRoutes, orderTrackingRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes, specialistRoutes, specialtyFormRoutes, sitePageRoutes, inspectionRoutes, reservationRoutes];

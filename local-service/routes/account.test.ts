@@ -1,0 +1,138 @@
+/**
+ * @jest-environment node
+ */
+import Fastify, { type FastifyInstance } from 'fastify';
+import http from 'node:http';
+import { fixture } from '../fixtures';
+import { loopbackClient, type Json, type LoopbackClient } from '../loopbackClient';
+import { ServiceState, type UserRecord } from '../state';
+import { accountFixture, accountRoutes, supportMessages } from './account';
+import { homeRoutes } from './home';
+
+// The account paths over loopback, for the sample user.
+
+let app: FastifyInstance;
+let client: LoopbackClient;
+let state: ServiceState;
+let user: UserRecord;
+let token: string;
+let base: string;
+
+beforeEach(async () => {
+  state = new ServiceState();
+  for (const entry of fixture<Array<Partial<UserRecord> & { mobile: string }>>('users')) state.addUser(entry);
+  app = Fastify();
+  accountRoutes({ app, state, origin: () => 'http://stand' });
+  homeRoutes({ app, state, origin: () => 'http://stand' });
+  client = await loopbackClient(app);
+  const address = app.server.address();
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  user = state.users.get('09121234567') as UserRecord;
+  token = state.issueToken(user);
+});
+afterEach(() => app.close());
+
+const get = async (path: string, query: Record<string, string> = {}): Promise<Json> =>
+  (await client.get(`/api/${path}`, { token, ...query })).json;
+const post = async (path: string, payload: Record<string, unknown>): Promise<Json> =>
+  (await client.post(`/api/${path}`, { token, ...payload })).json;
+
+/** A site page's status and text. */
+const page = (path: string) =>
+  new Promise<{ status: number; text: string }>((resolve, reject) => {
+    http
+      .get(`${base}${path}`, (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+      })
+      .on('error', reject);
+  });
+
+const profile = {
+  fname: 'رضا',
+  lname: 'کریمی',
+  code_melli: '0098765432',
+  sex: 'man',
+  day: '05',
+  month: '11',
+  year: '1370',
+  state: '8',
+  city: '301',
+  madrak: '3',
+  details: 'مکانیک خودرو',
+};
+
+describe('account paths', () => {
+  it.each([
+    ['GET', 'get-credit'],
+    ['GET', 'history-credit'],
+    ['GET', 'score-info'],
+    ['GET', 'message-list'],
+    ['POST', 'update-profile'],
+    ['POST', 'charge-credit'],
+    ['POST', 'message-insert'],
+  ])('%s %s refuses an unknown token', async (method, path) => {
+    const reply = method === 'GET' ? await client.get(`/api/${path}`, { token: 'nope' }) : await client.post(`/api/${path}`, { token: 'nope' });
+    expect(reply.json.result).toBe('0');
+  });
+
+  it('update-profile keeps the fields, which customer-profile then gives back', async () => {
+    expect((await post('update-profile', profile)).result).toBe('1');
+    const { data } = await get('customer-profile');
+    expect(data).toMatchObject({ fname: 'رضا', lname: 'کریمی', code_melli: '0098765432', day: '05', mon: '11', year: '1370', madrak_en: '3', details: 'مکانیک خودرو', state: '8', city: '301' });
+  });
+
+  it.each([
+    ['an empty first name', { fname: '' }],
+    ['a blank last name', { lname: '  ' }],
+  ])('update-profile answers "2" for %s and keeps the old record', async (_, change) => {
+    expect((await post('update-profile', { ...profile, ...change })).result).toBe('2');
+    expect((await get('customer-profile')).data.fname).toBe('علی');
+  });
+
+  it('gives the credit, the history and the score', async () => {
+    expect((await get('get-credit')).data.credit).toBe(250000);
+    const history = (await get('history-credit')).data.list;
+    expect(history).toEqual(accountFixture().creditHistory);
+    expect((await get('score-info')).data.presentation_code).toBe(accountFixture().score.presentation_code);
+  });
+
+  it('a top-up links to a payment page; paying it adds the amount and a history entry once', async () => {
+    const reply = await post('charge-credit', { amount: '50000', payment_method: 'online' });
+    expect(reply.result).toBe('1');
+    const url = new URL(reply.data.url);
+    expect(url.origin).toBe('http://stand');
+    expect((await page(url.pathname)).text).toContain('50,000');
+    await page(`${url.pathname}/done`);
+    await page(`${url.pathname}/done`);
+    expect((await get('get-credit')).data.credit).toBe(300000);
+    const history = (await get('history-credit')).data.list;
+    expect(history[history.length - 1]).toMatchObject({ in_out: 'in', credit: '50000' });
+    expect(history).toHaveLength(accountFixture().creditHistory.length + 1);
+    expect((await get('customer-profile')).data.credit).toBe('300000');
+  });
+
+  it.each([[''], ['0'], ['12.5'], ['-3'], ['abc']])('charge-credit answers "0" to the amount %p', async (amount) => {
+    expect((await post('charge-credit', { amount, payment_method: 'online' })).result).toBe('0');
+  });
+
+  it('an unknown payment page is not found', async () => {
+    expect((await page('/site/pay-credit/999')).status).toBe(404);
+  });
+
+  it('lists the messages; a message to support is kept, an empty one refused with "2"', async () => {
+    const list = (await get('message-list')).data;
+    expect(list.map((message: Json) => message.status_en)).toContain('not_seen');
+    expect((await post('message-insert', { message: 'سلام' })).result).toBe('1');
+    expect((await post('message-insert', { message: '' })).result).toBe('2');
+    expect(supportMessages(state)).toEqual([{ mobile: '09121234567', message: 'سلام' }]);
+  });
+
+  it('setting answers also without a token', async () => {
+    const { json } = await client.get('/api/setting');
+    expect(json.result).toBe('1');
+    expect(json.data).toEqual({ website: 'http://stand/site/videos', phone: accountFixture().setting.phone, instagram: accountFixture().setting.instagram });
+  });
+});
