@@ -17,6 +17,7 @@ import { ProviderProfileScreen } from '../ordering/ProviderProfileScreen';
 import { ServicePickerScreen } from '../ordering/ServicePickerScreen';
 import { CentrePollScreen } from '../inspection/CentrePollScreen';
 import { CentreRulesScreen } from '../inspection/CentreRulesScreen';
+import { CentreStatsScreen } from '../inspection/CentreStatsScreen';
 import { InspectionCentresScreen } from '../inspection/InspectionCentresScreen';
 import { ReservationDoneScreen } from '../inspection/ReservationDoneScreen';
 import { ReservationListScreen } from '../inspection/ReservationListScreen';
@@ -73,6 +74,7 @@ const built: Record<string, Screen> = {
   faq: CentreRulesScreen,
   central_map: InspectionCentresScreen,
   poll_center: CentrePollScreen,
+  poll_central_view: CentreStatsScreen,
   success_send2: ReservationDoneScreen,
   reserve_order: ReservationListScreen,
   comment_special: SpecialtyCommentScreen,

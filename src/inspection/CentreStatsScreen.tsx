@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { apiGet } from '../api/client';
+import { devLog } from '../api/devLog';
+import { asReply, isRecord } from '../api/reply';
+import type { SceneProps } from '../startup/sceneKeys';
+import { useApiToken } from '../store/hooks';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { PercentBar } from '../ui/PercentBar';
+import { ratingCriteria } from '../ui/rating';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { TitleBand } from '../ui/TitleBand';
+
+// A centre's statistics from its customers' polls: one bar for each rating criterion. The rows
+// stand empty until the reply's `data` arrives, whatever its result says.
+
+type Params = { CentralId: string | number };
+
+export function CentreStatsScreen({ params }: SceneProps<Params>) {
+  useConnectivityGuard();
+  const token = useApiToken();
+  const [centralId] = useState(() => params.CentralId);
+  const [pollPercent, setPollPercent] = useState<Record<string, unknown>>({});
+
+  useEffect(() => {
+    let mounted = true;
+    apiGet('poll-percent-central', [
+      ['token', token],
+      ['central_id', centralId === undefined ? '' : String(centralId)],
+    ])
+      .then((json) => {
+        const { data } = asReply(json);
+        if (!isRecord(data)) {
+          devLog('poll-percent-central without data', json);
+          return;
+        }
+        if (mounted) setPollPercent(data);
+      })
+      .catch((error) => devLog('poll-percent-central failed', String(error)));
+    return () => {
+      mounted = false;
+    };
+    // Once, when the screen is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="poll_central_view.screen">
+      <ScreenHeader testID="poll_central_view.header" />
+      <TitleBand text="آمار بر اساس نظرسنجی مشتریان" color="#dcdde1" textColor="#2f3640" />
+      <ScrollView contentContainerStyle={styles.rows}>
+        {ratingCriteria.map((criterion) => (
+          <PercentBar
+            key={criterion.key}
+            label={criterion.label}
+            percent={pollPercent[criterion.key]}
+            testID={`poll_central_view.${criterion.key}`}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  rows: { paddingVertical: 12, alignItems: 'center' },
+});
