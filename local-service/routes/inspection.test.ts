@@ -9,7 +9,8 @@ import { ServiceState, type UserRecord } from '../state';
 import { inspectionRoutes, pollAnswersOf } from './inspection';
 import { sitePageRoutes } from './sitePages';
 
-// The inspection paths and the site pages over loopback, for the sample user of Tehran.
+// The inspection paths and the site pages over loopback, for the sample user of Tehran, whose
+// sample reservation 503 at centre 12 has been inspected and 501 at centre 3 not yet.
 
 let app: FastifyInstance;
 let state: ServiceState;
@@ -81,11 +82,11 @@ describe('centre polls', () => {
   });
 
   it('keeps one answer per reservation, the last one sent', async () => {
-    const body = { reserve_id: '41', central_id: '3', poll_id: 21, answer: fullAnswer, token };
+    const body = { reserve_id: '503', central_id: '12', poll_id: 21, answer: fullAnswer, token };
     expect(await post('central-poll-answer', body)).toMatchObject({ result: '1' });
     const changed = [...fullAnswer.slice(0, 2), { question_id: 33, answer_id: 333 }];
     expect(await post('central-poll-answer', { ...body, answer: changed })).toMatchObject({ result: '1' });
-    expect(pollAnswersOf(state)).toEqual([expect.objectContaining({ reserveId: '41', centreId: 3, answers: changed })]);
+    expect(pollAnswersOf(state)).toEqual([expect.objectContaining({ reserveId: '503', centreId: 12, answers: changed })]);
   });
 
   it.each([
@@ -96,10 +97,13 @@ describe('centre polls', () => {
     ['answers that are no list', { answer: 'all good' }, '2'],
     ['another poll', { poll_id: 99 }, '2'],
     ['no reservation', { reserve_id: '' }, '2'],
+    ['an unknown reservation', { reserve_id: '9999' }, '2'],
+    ['a reservation at another centre', { central_id: '3' }, '2'],
+    ['a reservation not yet inspected', { reserve_id: '501', central_id: '3' }, '0'],
     ['an unknown centre', { central_id: '999' }, '0'],
     ['an unknown token', { token: 'nobody' }, '0'],
   ])('refuses %s', async (_case, change, result) => {
-    const reply = await post('central-poll-answer', { reserve_id: '41', central_id: '3', poll_id: 21, answer: fullAnswer, token, ...change });
+    const reply = await post('central-poll-answer', { reserve_id: '503', central_id: '12', poll_id: 21, answer: fullAnswer, token, ...change });
     expect(reply.result).toBe(result);
     expect(reply.msg).not.toBe('');
     expect(pollAnswersOf(state)).toEqual([]);

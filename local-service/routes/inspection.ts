@@ -5,6 +5,7 @@ import { fixture } from '../fixtures';
 import { failure, invalid, ok } from '../reply';
 import type { ServiceState } from '../state';
 import { distanceKm } from './providers';
+import { reservationsOf } from './reservations';
 
 // Technical-inspection centres: those of the user's city, those near a position, each centre's
 // poll with its answers, and its poll statistics.
@@ -103,7 +104,10 @@ export const inspectionRoutes: RouteModule = ({ app, state, origin }) => {
     const poll = centrePoll();
     if (String(body.poll_id) !== String(poll.poll.id)) return invalid('نظرسنجی یافت نشد');
     const reserveId = typeof body.reserve_id === 'string' || typeof body.reserve_id === 'number' ? String(body.reserve_id) : '';
-    if (reserveId === '') return invalid('رزرو مشخص نیست');
+    // Only the user's own completed reservation at this centre can be answered for.
+    const reservation = reservationsOf(state, user).find((record) => String(record.id) === reserveId);
+    if (!reservation || reservation.centreId !== centre.id) return invalid('رزرو یافت نشد');
+    if (reservation.status !== 'success') return failure('نظرسنجی پس از انجام معاینه ثبت می شود');
     const answers = readAnswers(poll, body.answer);
     if (!answers) return invalid('پاسخ نامعتبر است');
     if (answers.length < poll.question.length) return failure('لطفا به همه پرسش ها پاسخ دهید');
