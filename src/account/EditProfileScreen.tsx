@@ -1,0 +1,202 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { apiPost } from '../api/client';
+import { getCustomerProfile } from '../api/customerProfile';
+import { devLog } from '../api/devLog';
+import { asReply, resultIs } from '../api/reply';
+import { uploader, uploader2 } from '../api/uploads';
+import { useApiToken, useAppDispatch } from '../store/hooks';
+import { updateUser } from '../store/user';
+import { AppText } from '../ui/AppText';
+import { AvatarImage } from '../ui/AvatarImage';
+import { BusyButton } from '../ui/BusyButton';
+import { CollapsingHeader } from '../ui/CollapsingHeader';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { DropdownField } from '../ui/DropdownField';
+import type { DropdownItem } from '../ui/dropdown';
+import { FloatingLabelField } from '../ui/FloatingLabelField';
+import { ImagePick } from '../ui/ImagePick';
+import { emptySlot, type PickedImage, type PictureSlot } from '../ui/picker';
+import { PlaceholderField } from '../ui/PlaceholderField';
+import { widthPercent } from '../ui/size';
+import { showToast } from '../ui/Toast';
+import {
+  canSave,
+  editTexts,
+  emptyForm,
+  loadedProfile,
+  pictureParts,
+  updateProfileBody,
+  uploadDoneText,
+  type PictureKind,
+  type ProfileForm,
+} from './editProfile';
+
+// The profile editor: names, national code, about me, the certificate's title and the birth date,
+// saved together; the profile picture and the certificate's picture, each uploaded on its own as
+// soon as it is picked. After each save or upload the profile is read again and handed to the
+// store, so the rest of the app shows the new name and picture.
+
+export function EditProfileScreen() {
+  useConnectivityGuard();
+  const token = useApiToken();
+  const dispatch = useAppDispatch();
+  const [form, setForm] = useState<ProfileForm>(emptyForm);
+  const [MadrakData, setMadrakData] = useState<DropdownItem[]>([]);
+  const [profilePictures, setProfilePictures] = useState<{ avatar: string; attachment: string } | null>(null);
+  const [avatar, setAvatar] = useState<PictureSlot>(emptySlot);
+  const [certificate, setCertificate] = useState<PictureSlot>(emptySlot);
+  const [BtnDisable, setBtnDisable] = useState(false);
+  const change = (field: keyof ProfileForm) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
+
+  useEffect(() => {
+    let alive = true;
+    getCustomerProfile(token)
+      .then(({ reply }) => {
+        const loaded = loadedProfile(reply);
+        if (!alive) return;
+        setForm(loaded.form);
+        setMadrakData(loaded.MadrakData);
+        setProfilePictures({ avatar: loaded.avatar, attachment: loaded.attachment });
+      })
+      .catch((error: unknown) => devLog('customer-profile failed', String(error)));
+    return () => {
+      alive = false;
+    };
+    // The profile is loaded once, when the editor is opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** A fresh profile replaces the store's user; a failure keeps the user the store had. */
+  const reloadUser = () => {
+    getCustomerProfile(token)
+      .then(({ reply }) => dispatch(updateUser(reply.data as Record<string, unknown>)))
+      .catch((error: unknown) => devLog('customer-profile after a change failed', String(error)));
+  };
+
+  const BtnUpdateProfile = () => {
+    if (!canSave(form)) {
+      showToast(editTexts.required);
+      return;
+    }
+    setBtnDisable(true);
+    apiPost('update-profile', updateProfileBody(form, token))
+      .then((json) => {
+        const reply = asReply(json);
+        setBtnDisable(false);
+        if (resultIs(reply, '1')) {
+          reloadUser();
+          showToast(editTexts.saved);
+        } else if (resultIs(reply, '0')) {
+          showToast(editTexts.notSaved);
+        }
+      })
+      // The button stays busy: nothing is known of what the service did.
+      .catch((error: unknown) => devLog('update-profile failed', String(error)));
+  };
+
+  const SuccessAvatar = (kind: PictureKind) => {
+    reloadUser();
+    showToast(uploadDoneText(kind));
+  };
+
+  const uploadPicture = (kind: PictureKind, picked: PickedImage) => {
+    const slot: PictureSlot = { source: picked.source, data: picked.data, filename: picked.filename };
+    (kind === 'avatar' ? setAvatar : setCertificate)(slot);
+    const send = kind === 'avatar' ? uploader : uploader2;
+    send(pictureParts(kind, slot, token))
+      .then(() => SuccessAvatar(kind))
+      .catch((error: unknown) => devLog(`${kind === 'avatar' ? 'upload-avatar' : 'upload-attachment'} failed`, String(error)));
+  };
+  const showImagePicker = (picked: PickedImage) => uploadPicture('avatar', picked);
+  const showMadrakPicker = (picked: PickedImage) => uploadPicture('idcard', picked);
+  const SetMadrak = (value: DropdownItem['value']) => change('Madrak')(String(value));
+
+  const avatarShown = avatar.source?.uri ?? profilePictures?.avatar ?? '';
+  const certificateShown = certificate.source?.uri ?? (profilePictures?.attachment || null);
+
+  return (
+    <CollapsingHeader
+      testID="edit_profile"
+      foreground={
+        <View>
+          <AvatarImage uri={avatarShown} size={100} testID="edit_profile.avatar" />
+          <ImagePick image={avatar} onPick={showImagePicker} style={styles.pencil} testID="edit_profile.avatar.change">
+            <FontAwesome name="pencil" size={16} color="#03a9f4" />
+          </ImagePick>
+        </View>
+      }
+    >
+      <View style={styles.body}>
+        <ImagePick image={certificate} onPick={showMadrakPicker} style={styles.certificateButton} testID="edit_profile.certificate.change">
+          <AppText font="IRANYekanBold" style={styles.certificateButtonText}>
+            {' بارگذاری تصویر مهارت شغلی '}
+          </AppText>
+        </ImagePick>
+        <View style={styles.certificateBox} testID="edit_profile.certificate">
+          {certificateShown ? (
+            <Image source={{ uri: certificateShown }} style={styles.certificatePicture} resizeMode="contain" testID="edit_profile.certificate.image" />
+          ) : null}
+        </View>
+        <FloatingLabelField label="شماره همراه" value={form.Mobile} onChangeText={() => undefined} editable={false} testID="edit_profile.mobile" />
+        <FloatingLabelField label="نــام" value={form.Fname} onChangeText={change('Fname')} testID="edit_profile.fname" />
+        <FloatingLabelField label="نــام خـانوادگی" value={form.Lname} onChangeText={change('Lname')} testID="edit_profile.lname" />
+        <FloatingLabelField label="شمـاره مـلـی" value={form.Ssn} onChangeText={change('Ssn')} keyboardType="numeric" testID="edit_profile.ssn" />
+        <FloatingLabelField label="درباره من" value={form.Details} onChangeText={change('Details')} multiline testID="edit_profile.details" />
+        <DropdownField
+          items={MadrakData}
+          shown={form.Madrak === '' ? editTexts.madrakPrompt : form.Madrak}
+          onChange={SetMadrak}
+          style={styles.dropdown}
+          testID="edit_profile.madrak"
+        />
+        <AppText font="IRANYekanBold" style={styles.caption}>
+          انتخاب تاریخ تولد
+        </AppText>
+        <View style={styles.dateRow}>
+          <PlaceholderField placeholder="01" value={form.D} onChangeText={change('D')} keyboardType="numeric" maxLength={2} style={styles.dateBox} testID="edit_profile.day" />
+          <PlaceholderField placeholder="01" value={form.M} onChangeText={change('M')} keyboardType="numeric" maxLength={2} style={styles.dateBox} testID="edit_profile.month" />
+          <PlaceholderField placeholder="1400" value={form.Y} onChangeText={change('Y')} keyboardType="numeric" maxLength={4} style={[styles.dateBox, styles.yearBox]} testID="edit_profile.year" />
+        </View>
+        <BusyButton caption=" ثبت تغییرات " busy={BtnDisable} onPress={BtnUpdateProfile} style={styles.save} testID="edit_profile.save" />
+      </View>
+    </CollapsingHeader>
+  );
+}
+
+const styles = StyleSheet.create({
+  pencil: {
+    position: 'absolute',
+    bottom: 0,
+    end: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+  },
+  body: { paddingHorizontal: 16, paddingTop: 14, backgroundColor: '#ffffff' },
+  certificateButton: { alignSelf: 'center', backgroundColor: '#4c46e6', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 8 },
+  certificateButtonText: { color: '#ffffff', fontSize: widthPercent(3.6) },
+  certificateBox: {
+    width: 250,
+    height: 150,
+    alignSelf: 'center',
+    marginVertical: 12,
+    borderWidth: 1,
+    borderColor: '#cfd8dc',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  certificatePicture: { width: 240, height: 140 },
+  dropdown: { marginTop: 12 },
+  caption: { marginTop: 16, marginBottom: 6, fontSize: widthPercent(3.6), color: '#555555' },
+  dateRow: { flexDirection: 'row', gap: 10 },
+  dateBox: { flex: 1, textAlign: 'center' },
+  yearBox: { flex: 1.5 },
+  save: { marginTop: 22, marginBottom: 12 },
+});

@@ -1,0 +1,110 @@
+import { readCustomerProfile, type CustomerProfile } from '../api/customerProfile';
+import { filePart, textPart, type UploadPart } from '../api/uploads';
+import { ReplyError } from '../api/reply';
+import type { DropdownItem } from '../ui/dropdown';
+import type { PictureSlot } from '../ui/picker';
+
+// The profile editor's form: filled from the profile, checked, and sent back in the order the
+// service reads it.
+
+export interface ProfileForm {
+  Fname: string;
+  Lname: string;
+  /** National code. */
+  Ssn: string;
+  Details: string;
+  D: string;
+  M: string;
+  Y: string;
+  /** Shown only, never sent. */
+  Mobile: string;
+  /** Sent back as the profile gave them; the editor has no control for them. */
+  State: string;
+  City: string;
+  /** Key of the chosen certificate title; empty when none is chosen. */
+  Madrak: string;
+}
+
+export const emptyForm: ProfileForm = { Fname: '', Lname: '', Ssn: '', Details: '', D: '', M: '', Y: '', Mobile: '', State: '', City: '', Madrak: '' };
+
+/** The editor has no control for the sex: it is always sent as "man". */
+export const Sex = 'man';
+
+export const editTexts = {
+  required: 'لطفا فیلدهای ستاره دار را درست وارد کنید',
+  saved: 'ویرایش پروفایل با موفقیت انجام شد',
+  notSaved: 'در ثبت اطلاعات خطایی رخ داده است',
+  avatarDone: 'تصویر پروفایل با موفقیت ویرایش شد',
+  certificateDone: 'بارگذاری مدرک شغلی با موفقیت انجام شد',
+  madrakPrompt: 'عنوان مدرک شغلی',
+} as const;
+
+export interface LoadedProfile {
+  form: ProfileForm;
+  MadrakData: DropdownItem[];
+  avatar: string;
+  attachment: string;
+}
+
+/**
+ * The first profile reply as the editor uses it. A reply without its `data` record or without
+ * the `madrak` list is a reading failure, so that nothing at all is filled from half a reply.
+ */
+export function loadedProfile(json: unknown): LoadedProfile {
+  const { reply, data, madrak } = readCustomerProfile(json);
+  if (!Array.isArray(reply.madrak)) throw new ReplyError('customer-profile came without its madrak list', json);
+  return {
+    form: formFromProfile(data),
+    MadrakData: madrak.map(({ key, value }) => ({ value: key, label: value })),
+    avatar: data.avatar ?? '',
+    attachment: data.attachment ?? '',
+  };
+}
+
+export function formFromProfile(data: CustomerProfile): ProfileForm {
+  return {
+    Fname: data.fname ?? '',
+    Lname: data.lname ?? '',
+    Ssn: data.code_melli ?? '',
+    Details: data.details ?? '',
+    D: data.day ?? '',
+    M: data.mon ?? '',
+    Y: data.year ?? '',
+    Mobile: data.mobile ?? '',
+    State: data.state ?? '',
+    City: data.city ?? '',
+    Madrak: data.madrak_en ?? '',
+  };
+}
+
+/** Only the two names are required; every other field goes as it stands. */
+export function canSave(form: ProfileForm): boolean {
+  return form.Fname !== '' && form.Lname !== '';
+}
+
+/** The body of `update-profile`, its keys in the order the service reads them. */
+export function updateProfileBody(form: ProfileForm, token: string) {
+  return {
+    fname: form.Fname,
+    lname: form.Lname,
+    code_melli: form.Ssn,
+    sex: Sex,
+    day: form.D,
+    month: form.M,
+    year: form.Y,
+    state: form.State,
+    city: form.City,
+    madrak: form.Madrak,
+    details: form.Details,
+    token,
+  };
+}
+
+export type PictureKind = 'avatar' | 'idcard';
+
+/** The parts of a picture upload: the picture under its part name, then the token. */
+export function pictureParts(kind: PictureKind, picture: PictureSlot, token: string): UploadPart[] {
+  return [filePart(kind === 'avatar' ? 'avatar' : 'madrak', picture), textPart('token', token)];
+}
+
+export const uploadDoneText = (kind: PictureKind) => (kind === 'avatar' ? editTexts.avatarDone : editTexts.certificateDone);
