@@ -99,7 +99,7 @@ export function seedSpecialists(state: ServiceState): void {
 }
 
 /** A picture as replies carry it: kept uploads are already absolute, fixture pictures are paths under /media/. */
-function pictureAddress(origin: string, value: unknown): string {
+export function pictureAddress(origin: string, value: unknown): string {
   if (typeof value !== 'string' || value === '') return '';
   return /^https?:/.test(value) ? value : `${origin}/media/${value}`;
 }
@@ -125,7 +125,8 @@ function personOf(state: ServiceState, userId: number): Specialist | null {
   };
 }
 
-function titles(record: SpecialtyRecord) {
+/** The titles of a record's category and sub-category. */
+export function titles(record: SpecialtyRecord) {
   const category = specialistCategories().find((candidate) => String(candidate.key) === record.cat_id);
   const sub = category?.subs.find((candidate) => String(candidate.key) === record.sub_cat_id);
   return { cat_title: category?.label ?? '', sub_cat_title: sub?.label ?? '' };

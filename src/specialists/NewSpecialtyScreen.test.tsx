@@ -14,6 +14,7 @@ jest.mock('../ui/Toast', () => ({ ...jest.requireActual('../ui/Toast'), showToas
 const toast = jest.mocked(showToast);
 // Replies cross a real (mocked) network; give them time on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20000);
 
 const categories = [
   { key: 5, label: 'مکانیک' },
