@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { dialNumber } from '../platform/dialer';
 import { openScene } from '../startup/navigation';
 import { AppText } from '../ui/AppText';
 import { AvatarImage } from '../ui/AvatarImage';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { FilledButton } from '../ui/FilledButton';
 import { heightPercent } from '../ui/size';
 import { specialtyTitle, type SpecialtyListItem } from './specialistList';
 
@@ -49,14 +50,8 @@ export const SpecialistCard = memo(function SpecialistCard({ item }: { item: Spe
   );
 });
 
-function CardButton({ caption, colour, onPress, testID }: { caption: string; colour: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, { backgroundColor: colour }]} testID={testID}>
-      <AppText font="IRANYekanBold" style={styles.buttonText}>
-        {caption}
-      </AppText>
-    </Pressable>
-  );
+function CardButton(props: { caption: string; colour: string; onPress: () => void; testID: string }) {
+  return <FilledButton {...props} style={styles.button} captionStyle={styles.buttonText} />;
 }
 
 const styles = StyleSheet.create({
@@ -80,6 +75,6 @@ const styles = StyleSheet.create({
   specialty: { fontSize: 13, color: '#8a8a8a', marginTop: 4 },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   gap: { flex: 1 },
-  button: { borderRadius: 6, paddingHorizontal: 14, paddingVertical: 7, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#ffffff', fontSize: 13 },
+  button: { paddingHorizontal: 14, paddingVertical: 7 },
+  buttonText: { fontSize: 13 },
 });

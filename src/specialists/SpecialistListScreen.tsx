@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { apiGet } from '../api/client';
 import { devLog } from '../api/devLog';
@@ -9,9 +9,10 @@ import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/AppText';
 import { BottomSheet } from '../ui/BottomSheet';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { FilledButton } from '../ui/FilledButton';
 import { FooterActionBar } from '../ui/FooterActionBar';
 import { LoadingScreen } from '../ui/LoadingScreen';
-import { OptionPicker } from '../ui/OptionPicker';
+import { OptionPicker, type OptionPickerProps } from '../ui/OptionPicker';
 import { PagedListView } from '../ui/PagedListView';
 import type { PickerOption } from '../ui/pickerOption';
 import { PlaceholderField } from '../ui/PlaceholderField';
@@ -176,22 +177,18 @@ export function SpecialistListScreen() {
             <SheetButton caption="جستجو" colour="#27ae60" onPress={handleRefresh} testID="workers.sheet.search" />
             <SheetButton caption="نمایش همه" colour="#e74c3c" onPress={withOutFilter} testID="workers.sheet.all" />
           </View>
-          <OptionPicker
+          <CategoryPicker
             visible={catPickerVisible}
             options={CatItem}
             placeholder="دسته بندی را انتخاب کنید"
-            cancelText="انصراف"
-            noResultsText="چیزی یافت نشد"
             onSelect={onCat}
             onCancel={() => setCatPickerVisible(false)}
             testID="workers.categories"
           />
-          <OptionPicker
+          <CategoryPicker
             visible={subCatPickerVisible}
             options={SubCatItem}
             placeholder="زیر گروه را انتخاب کنید"
-            cancelText="انصراف"
-            noResultsText="چیزی یافت نشد"
             onSelect={onSubCat}
             onCancel={() => setSubCatPickerVisible(false)}
             testID="workers.subcategories"
@@ -204,14 +201,13 @@ export function SpecialistListScreen() {
 
 const keyOf = (item: SpecialtyListItem) => String(item.id);
 
-function SheetButton({ caption, colour, onPress, testID }: { caption: string; colour: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.sheetButton, { backgroundColor: colour }]} testID={testID}>
-      <AppText font="IRANYekanBold" style={styles.sheetButtonText} numberOfLines={1}>
-        {caption}
-      </AppText>
-    </Pressable>
-  );
+function SheetButton(props: { caption: string; colour: string; onPress: () => void; testID: string }) {
+  return <FilledButton {...props} style={styles.sheetButton} />;
+}
+
+/** One of the sheet's two option lists, with the texts both share. */
+function CategoryPicker(props: Pick<OptionPickerProps<PickerOption>, 'visible' | 'options' | 'placeholder' | 'onSelect' | 'onCancel' | 'testID'>) {
+  return <OptionPicker {...props} cancelText="انصراف" noResultsText="چیزی یافت نشد" />;
 }
 
 const styles = StyleSheet.create({
@@ -220,9 +216,9 @@ const styles = StyleSheet.create({
   list: { flex: 1, paddingBottom: 62 },
   title: { textAlign: 'center', fontSize: 15, color: '#333333', marginBottom: 10 },
   row: { flexDirection: 'row', gap: 10, marginBottom: 10 },
-  field: { flex: 1, height: 44, fontSize: 14, textAlign: 'right' },
-  sheetButton: { flex: 1, height: 42, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  sheetButtonText: { color: '#ffffff', fontSize: 14 },
+  // Two equal halves whatever the placeholders' length.
+  field: { flex: 1, flexBasis: 0, minWidth: 0, height: 44, fontSize: 14, textAlign: 'right' },
+  sheetButton: { flex: 1, height: 42, paddingHorizontal: 6 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10, paddingHorizontal: 4 },
   switchLabel: { fontSize: 14, color: '#333333' },
 });

@@ -12,6 +12,7 @@ import { AvatarImage } from '../ui/AvatarImage';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
 import { FavouriteHeart, useFavouriteHeart, type FavouriteHeartState } from '../ui/FavouriteHeart';
 import { FavouriteKinds } from '../ui/favourite';
+import { FilledButton } from '../ui/FilledButton';
 import type { GalleryImage } from '../ui/gallery';
 import { ImageGallery } from '../ui/ImageGallery';
 import { LoadingScreen, useLoadingEnd } from '../ui/LoadingScreen';
@@ -227,14 +228,8 @@ function DetailsTab({ profile, list, heart, ostadId, onGallery }: DetailsTabProp
   );
 }
 
-function WideButton({ caption, colour, onPress, testID }: { caption: string; colour: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.wide, { backgroundColor: colour }]} testID={testID}>
-      <AppText font="IRANYekanBold" style={styles.wideText}>
-        {caption}
-      </AppText>
-    </Pressable>
-  );
+function WideButton(props: { caption: string; colour: string; onPress: () => void; testID: string }) {
+  return <FilledButton {...props} style={styles.wide} captionStyle={styles.wideText} />;
 }
 
 const styles = StyleSheet.create({
@@ -272,6 +267,6 @@ const styles = StyleSheet.create({
   specialtyDetails: { fontSize: 11, color: '#8a8a8a', lineHeight: 20, marginTop: 2 },
   pictures: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#8a8a8a', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
   picturesText: { color: '#ffffff', fontSize: 12 },
-  wide: { height: 45, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  wideText: { color: '#ffffff', fontSize: 15 },
+  wide: { height: 45 },
+  wideText: { fontSize: 15 },
 });
