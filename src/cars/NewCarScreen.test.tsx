@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
-import { TextInput } from 'react-native';
 import { currentSceneKey, goBack } from '../startup/navigation';
+import { clearFocusLog, focusedTestIds } from '../test/focusLog';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 import { showToast } from '../ui/Toast';
@@ -14,13 +14,10 @@ const carSystems = [
   { key: 4, label: 'سمند' },
 ];
 
-// Which plate fields were given the focus, in order (the test renderer's TextInput records it).
-const focusCalls = TextInput.prototype.focus as unknown as jest.Mock;
-const focusedFields = () => focusCalls.mock.contexts.map((input: { props: { testID?: string } }) => input.props.testID);
 
 beforeEach(() => {
   toast.mockClear();
-  focusCalls.mockClear();
+  clearFocusLog();
   server.use(
     answer('car-system', { result: '1', msg: '', data: carSystems }),
     answer('new-car', { result: '1', msg: '', data: { id: 5 } }),
@@ -71,7 +68,7 @@ describe('the new car form', () => {
   ])('typing %s = %j moves the focus to %s', async (field, text, next) => {
     await openForm();
     type(`plate.${field}`, text);
-    expect(focusedFields()).toEqual(next ? [`newCar.plate.${next}`] : []);
+    expect(focusedTestIds()).toEqual(next ? [`newCar.plate.${next}`] : []);
   });
 
   it('moves the focus on again when a field emptied by deleting is filled once more', async () => {
@@ -79,7 +76,7 @@ describe('the new car form', () => {
     type('plate.plaque2', '365');
     type('plate.plaque2', '36');
     type('plate.plaque2', '365');
-    expect(focusedFields()).toEqual(['newCar.plate.plaque1', 'newCar.plate.plaque1']);
+    expect(focusedTestIds()).toEqual(['newCar.plate.plaque1', 'newCar.plate.plaque1']);
   });
 
   it.each([

@@ -89,11 +89,17 @@ export function newAlarmBody(box: ReminderBox, token: string) {
   };
 }
 
+/** Persian and Arabic-Indic digits as the Latin digits the date pattern is written in. */
+function latinDigits(text: string): string {
+  return text.replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0)).replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
+}
+
 /**
  * A typed date in the pattern of four digits, a dash, two digits, a dash and two digits: only the
- * digits are kept, at most eight, and the dashes are added as the digits reach them.
+ * digits are kept (a Persian keyboard's digits as Latin ones), at most eight, and the dashes are
+ * added as the digits reach them.
  */
 export function maskDate(typed: string): string {
-  const digits = typed.replace(/[^0-9]/g, '').slice(0, 8);
+  const digits = latinDigits(typed).replace(/[^0-9]/g, '').slice(0, 8);
   return [digits.slice(0, 4), digits.slice(4, 6), digits.slice(6, 8)].filter((part) => part !== '').join('-');
 }

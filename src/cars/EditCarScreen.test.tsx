@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { HttpResponse, http } from 'msw';
+import { currentSceneKey } from '../startup/navigation';
+import { clearFocusLog, focusedTestIds } from '../test/focusLog';
+import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { renderScene } from '../test/renderApp';
+import { showToast } from '../ui/Toast';
+
+jest.mock('../ui/Toast', () => ({ ...jest.requireActual('../ui/Toast'), showToast: jest.fn() }));
+const toast = jest.mocked(showToast);
+
+const stored = {
+  title: 'ماشین کار',
+  owner_name: 'علی رضایی',
+  driver_name: 'مریم رضایی',
+  code_melli: '0012345678',
+  vin: 'NAAP41FD8KJ123456',
+  chassis_number: 'KJ123456',
+  motor_number: '139B0098765',
+  model: '1398',
+  plaque: ['22', '365', 'ب', '48'],
+  car_system: 4,
+  car_system_title: 'سمند',
+  fuel: 'ال پی جی',
+  fuel_type: 'two_company',
+  fuel_type_fa: 'دوگانه کارخانه',
+};
+const detailKeys = ['title', 'owner_name', 'driver_name', 'code_melli', 'vin', 'chassis_number', 'motor_number'];
+
+beforeEach(() => {
+  toast.mockClear();
+  clearFocusLog();
+  server.use(
+    answer('car-info', { result: '1', msg: '', data: stored }),
+    answer('car-system', { result: '1', msg: '', data: [{ key: 4, label: 'سمند' }, { key: 9, label: 'کوییک' }] }),
+    answer('car-edit', { result: '1', msg: '', data: null }),
+    answer('car-list', { result: '0', msg: '', data: [] }),
+  );
+});
+
+const field = (name: string) => screen.getByTestId(`editCar.${name}`);
+const send = () => act(async () => fireEvent.press(screen.getByTestId('editCar.submit')));
+
+async function openEditor() {
+  await renderScene('edit_car', { Car_id: 12 });
+  await waitFor(() => expect(field('vin').props.value).toBe(stored.vin));
+}
+
+describe('the car editor', () => {
+  useMswServer();
+
+  it('asks for the car by token then id, and the car systems', async () => {
+    await openEditor();
+    const [info] = requestsTo('car-info');
+    expect(info.keys).toEqual(['token', 'car_id']);
+    expect(info.url.searchParams.get('car_id')).toBe('12');
+    expect(requestsTo('car-system')).toHaveLength(1);
+  });
+
+  it('shows the stored car: plate texts in order, names as served, the fuel by its key', async () => {
+    await openEditor();
+    expect(['plaque1', 'plaque2', 'plaque3', 'plaque4'].map((key) => field(`plate.${key}`).props.value)).toEqual(stored.plaque);
+    expect(field('model').props.value).toBe('1398');
+    for (const key of detailKeys) expect(field(key).props.value).toBe(stored[key as keyof typeof stored]);
+    expect(field('car.label')).toHaveTextContent('سمند');
+    expect(field('fuelType.label')).toHaveTextContent('دوگانه کارخانه');
+    expect(field('fuel.label')).toHaveTextContent('ال پی جی');
+  });
+
+  it('sends the whole car back unchanged, keys in order and the car id last, then opens the car list', async () => {
+    await openEditor();
+    await send();
+    await waitFor(() => expect(currentSceneKey()).toBe('car_manage'));
+    expect(toast).toHaveBeenCalledWith('ویرایش خودرو شما با موفقیت انجام شد');
+    const body = requestsTo('car-edit')[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      ...detailKeys,
+      'model',
+      'plaque1',
+      'plaque2',
+      'plaque3',
+      'plaque4',
+      'token',
+      'car_system',
+      'fuel',
+      'fuel_type',
+      'car_id',
+    ]);
+    expect(body).toMatchObject({ car_system: 4, fuel: 'ال پی جی', fuel_type: 'two_company', plaque1: '22', plaque4: '48', car_id: 12, token: 'test-token-1234' });
+  });
+
+  it.each([...detailKeys, 'model', 'plate.plaque1', 'plate.plaque2', 'plate.plaque3'])('refuses to send with %s emptied', async (name) => {
+    await openEditor();
+    fireEvent.changeText(field(name), '');
+    await send();
+    expect(toast).toHaveBeenCalledWith('لطفا تمام موارد را درست وارد کنید');
+    expect(requestsTo('car-edit')).toHaveLength(0);
+  });
+
+  it('sends with the left-hand plate text emptied', async () => {
+    await openEditor();
+    fireEvent.changeText(field('plate.plaque4'), '');
+    await send();
+    await waitFor(() => expect(requestsTo('car-edit')).toHaveLength(1));
+    expect(requestsTo('car-edit')[0].body).toMatchObject({ plaque4: '' });
+  });
+
+  it('moves no focus while the plate is typed and keeps the national code to ten digits', async () => {
+    await openEditor();
+    fireEvent.changeText(field('plate.plaque4'), '11');
+    fireEvent.changeText(field('plate.plaque3'), 'د');
+    fireEvent.changeText(field('plate.plaque2'), '222');
+    expect(focusedTestIds()).toEqual([]);
+    fireEvent.changeText(field('code_melli'), '00123456789');
+    expect(field('code_melli').props.value).toBe('0012345678');
+  });
+
+  it('sends a newly chosen fuel by its key', async () => {
+    await openEditor();
+    fireEvent.press(field('fuel'));
+    fireEvent.press(await screen.findByTestId('editCar.fuelPicker.option.بنزینی'));
+    await send();
+    await waitFor(() => expect(requestsTo('car-edit')).toHaveLength(1));
+    expect(requestsTo('car-edit')[0].body).toMatchObject({ fuel: 'بنزینی' });
+  });
+
+  it.each([
+    ['without data', answer('car-info', { result: '0', msg: '', data: null })],
+    ['that is not JSON', http.get(apiPath('car-info'), () => new HttpResponse('<html>'))],
+  ])('with a car-info reply %s the form stays empty, refuses to send, and can be filled by hand', async (_case, handler) => {
+    server.use(handler);
+    await renderScene('edit_car', { Car_id: 12 });
+    await waitFor(() => expect(requestsTo('car-system')).toHaveLength(1));
+    expect(field('fuelType.label')).toHaveTextContent('نوع خودرو را کنید');
+    await send();
+    expect(toast).toHaveBeenCalledWith('لطفا تمام موارد را درست وارد کنید');
+    for (const name of [...detailKeys, 'model', 'plate.plaque1', 'plate.plaque2', 'plate.plaque3']) fireEvent.changeText(field(name), '1');
+    await send();
+    await waitFor(() => expect(requestsTo('car-edit')).toHaveLength(1));
+    expect(requestsTo('car-edit')[0].body).toMatchObject({ car_system: '', fuel: '', fuel_type: '', car_id: 12 });
+  });
+
+  it('keeps the stored car system when the car systems cannot be loaded', async () => {
+    server.use(http.get(apiPath('car-system'), () => HttpResponse.error()));
+    await openEditor();
+    fireEvent.press(field('car'));
+    expect(await screen.findByText('چیزی یافت نشد')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('editCar.carPicker.cancel'));
+    await send();
+    await waitFor(() => expect(requestsTo('car-edit')).toHaveLength(1));
+    expect(requestsTo('car-edit')[0].body).toMatchObject({ car_system: 4 });
+  });
+
+  it('on a reply other than "1" shows nothing and frees the button', async () => {
+    server.use(answer('car-edit', { result: '0', msg: 'خطا', data: null }));
+    await openEditor();
+    await send();
+    await waitFor(() => expect(requestsTo('car-edit')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('editCar.submit.spinner')).toBeNull());
+    expect(toast).not.toHaveBeenCalled();
+    expect(currentSceneKey()).toBe('edit_car');
+  });
+});
