@@ -21,6 +21,8 @@ import { CentreStatsScreen } from '../inspection/CentreStatsScreen';
 import { InspectionCentresScreen } from '../inspection/InspectionCentresScreen';
 import { ReservationDoneScreen } from '../inspection/ReservationDoneScreen';
 import { ReservationListScreen } from '../inspection/ReservationListScreen';
+import { ReservationFormScreen } from '../inspection/ReservationFormScreen';
+import { RevisitFormScreen } from '../inspection/RevisitFormScreen';
 import { OrderListScreen } from '../tracking/OrderListScreen';
 import { BidListScreen } from '../tracking/BidListScreen';
 import { OrderDetailsScreen } from '../tracking/OrderDetailsScreen';
@@ -77,6 +79,8 @@ const built: Record<string, Screen> = {
   poll_central_view: CentreStatsScreen,
   success_send2: ReservationDoneScreen,
   reserve_order: ReservationListScreen,
+  central_register: ReservationFormScreen,
+  central_register2: RevisitFormScreen,
   comment_special: SpecialtyCommentScreen,
   workers: SpecialistListScreen,
   special_profile: SpecialistProfileScreen,

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setLogSink } from '../api/devLog';
+import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { renderScene } from '../test/renderApp';
+
+const reservation = { CentralID: 7, CentralTitle: 'مرکز معاینه فنی آزادی', CarID: 12, Fueltype: 'two_company', OldId: 502 };
+const times = {
+  result: '1',
+  msg: '',
+  data: {
+    days: [{ value: '1405-02-13', label: 'یکشنبه ۱۳ اردیبهشت' }],
+    time: [
+      { key: '07-09', value: 'ساعت ۷ تا ۹' },
+      { key: '09-11', value: 'ساعت ۹ تا ۱۱' },
+    ],
+  },
+};
+const otherPaths = http.all(apiPath('*'), () => HttpResponse.json({ result: '1', msg: '', data: [] }));
+
+async function openForm(params: Record<string, unknown> = reservation) {
+  await renderScene('central_register2', params);
+  await waitFor(() => expect(requestsTo('revisit-time')).toHaveLength(1));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
+const sentBody = () => requestsTo('revisit').at(-1)?.body as Record<string, unknown>;
+
+describe('re-inspection form', () => {
+  useMswServer();
+  let logged: string[];
+  beforeEach(() => {
+    server.use(answer('revisit-time', times), otherPaths);
+    logged = [];
+    setLogSink((label) => logged.push(label));
+  });
+  afterEach(() => setLogSink(null));
+
+  it("asks the centre's re-inspection times once and offers the labels of the times", async () => {
+    await openForm();
+    const [asked] = requestsTo('revisit-time');
+    expect(asked.keys).toEqual(['token', 'central_id']);
+    expect(asked.url.searchParams.get('central_id')).toBe('7');
+    expect(screen.getByText('مرکز معاینه فنی آزادی')).toBeTruthy();
+    expect(screen.getByText('برای بازدید مجدد معاینه فنی زمان را انتخاب کنید')).toBeTruthy();
+    tap('central_register2.time.field');
+    expect(screen.getByText('ساعت ۹ تا ۱۱')).toBeTruthy();
+    tap('central_register2.time.item.1');
+    tap('central_register2.day.field');
+    tap('central_register2.day.item.0');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(requestsTo('revisit-time')).toHaveLength(1);
+    server.use(answer('revisit', { result: '0', msg: 'ظرفیت پر است' }));
+    tap('central_register2.send');
+    expect(await screen.findByText('ظرفیت پر است')).toBeTruthy();
+    expect(sentBody()).toMatchObject({ day: '1405-02-13', time: '09-11' });
+  });
+
+  it('sends a form with nothing chosen, with the day as the number 0, in the service key order', async () => {
+    server.use(answer('revisit', { result: '1', msg: '', id: 600 }));
+    await openForm();
+    tap('central_register2.send');
+    await waitFor(() => expect(requestsTo('revisit')).toHaveLength(1));
+    expect(Object.entries(sentBody())).toEqual([
+      ['car_id', 12],
+      ['token', 'test-token-1234'],
+      ['day', 0],
+      ['time', ''],
+      ['description', ''],
+      ['fuel_type', 'two_company'],
+      ['test_tank', 'no'],
+      ['central_id', 7],
+      ['old_id', 502],
+      ['payment_type', ''],
+    ]);
+  });
+
+  it.each([
+    ['two_company', true],
+    ['two_manual', true],
+    ['one', false],
+    ['', false],
+  ])('shows the notes and the tank question for the fuel class %j: %s', async (Fueltype, shown) => {
+    await openForm({ ...reservation, Fueltype });
+    expect(screen.queryByText('آیا قبلا تست مخزن را انجام داده اید؟') !== null).toBe(shown);
+    expect(screen.queryByText(/^تذکر 5 :/) !== null).toBe(shown);
+  });
+
+  it('offers paying at the centre and sends the tank answer and the description', async () => {
+    server.use(answer('revisit', { result: '1', msg: '', id: 600 }));
+    await openForm();
+    expect(screen.getByText('پرداخت در مرکز')).toBeTruthy();
+    expect(screen.queryByText(/^نکته:/)).toBeNull();
+    tap('central_register2.dual.tank.0');
+    fireEvent.changeText(screen.getByTestId('central_register2.description'), 'بازدید دوم');
+    tap('central_register2.payment.1');
+    tap('central_register2.send');
+    await waitFor(() => expect(requestsTo('revisit')).toHaveLength(1));
+    expect(sentBody()).toMatchObject({ test_tank: 'yes', description: 'بازدید دوم', payment_type: 'manual' });
+  });
+
+  it.each([
+    ['empty lists', { result: '1', data: { days: [], time: [] } }],
+    ['no data', { result: '0', msg: '' }],
+  ])('offers nothing in either drop-down with %s', async (_, reply) => {
+    server.use(answer('revisit-time', reply));
+    await openForm();
+    tap('central_register2.day.field');
+    tap('central_register2.time.field');
+    expect(screen.queryByTestId('central_register2.day.list')).toBeNull();
+    expect(screen.queryByTestId('central_register2.time.list')).toBeNull();
+  });
+});

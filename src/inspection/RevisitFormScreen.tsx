@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { apiGet } from '../api/client';
+import { devLog } from '../api/devLog';
+import { asReply } from '../api/reply';
+import type { SceneProps } from '../startup/sceneKeys';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import type { DropdownItem } from '../ui/dropdown';
+import { FormBanner } from '../ui/FormBanner';
+import { isDualFuel } from '../ui/fuel';
+import { ChoiceField, DescriptionField, DualFuelBlock, formStyles, inspectionBanner, PaymentBox, SendButton, type FormFonts } from './ReservationFormParts';
+import {
+  readRevisitTimes,
+  ReservationFormTexts,
+  revisitBody,
+  revisitPaymentChoices,
+  startingRevisit,
+  type ChosenValue,
+  type RevisitFields,
+} from './reservationForm';
+import { useBookingSend } from './useBookingSend';
+
+// Booking a re-inspection of a reservation's car at the same centre: a day and a time from the
+// centre's re-inspection times, the tank answer for a dual-fuel car, a description and a way of
+// paying. The car and its fuel class come with the reservation and cannot be changed here.
+
+type Params = { CentralID: string | number; CentralTitle: string; CarID: string | number; Fueltype: string; OldId: string | number };
+
+const fonts: FormFonts = {
+  dropdown: 'Vazir-Medium-FD',
+  firstNotes: 'Vazir-Medium-FD',
+  laterNotes: 'IRANYekanBold',
+  question: 'IRANSansMobile',
+  radio: 'IRANSansMobile',
+  description: 'IRANSansMobile',
+  paymentHeading: 'IRANSansMobile_Bold',
+  button: 'Vazir-Black',
+};
+
+export function RevisitFormScreen({ params }: SceneProps<Params>) {
+  useConnectivityGuard();
+  const [scene] = useState(() => ({
+    CentralID: params?.CentralID,
+    Title: params?.CentralTitle ?? '',
+    CarID: params?.CarID,
+    Fueltype: params?.Fueltype,
+    OldId: params?.OldId,
+  }));
+  const [Dates, setDates] = useState<DropdownItem[]>([]);
+  const [In_time, setInTime] = useState<DropdownItem[]>([]);
+  const [fields, setFields] = useState<RevisitFields>(startingRevisit);
+  const { BtnDisable, send, token } = useBookingSend({ send: 'revisit', payment: 'reserve-payment2' });
+  const store = (values: Partial<RevisitFields>) => setFields((current) => ({ ...current, ...values }));
+
+  useEffect(() => {
+    const centre = scene.CentralID;
+    apiGet('revisit-time', [
+      ['token', token],
+      ['central_id', typeof centre === 'number' || typeof centre === 'string' ? centre : ''],
+    ])
+      .then((json) => {
+        const { days, times } = readRevisitTimes(asReply(json));
+        setDates(days);
+        setInTime(times);
+      })
+      .catch((error: unknown) => devLog('revisit-time failed', String(error)));
+    // Loaded once, when the form is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const SetDateId = (value: ChosenValue) => store({ Date_id: value });
+  const SetTime = (value: ChosenValue) => store({ Time: value });
+  const OnTank = (value: string) => store({ Test_tank: value });
+  const OnPayment = (value: string) => store({ PaymentType: value });
+  // Sent as it stands: the service judges a form with nothing chosen.
+  const SuccessOrder = () => send(revisitBody(fields, token, scene), fields.PaymentType);
+
+  const banner = inspectionBanner(scene.Title, {
+    blockColour: '#0e2390',
+    back: { family: 'Ionicons', name: 'arrow-forward', colour: '#ffffff', sizePercent: 6 },
+    hint: 'برای بازدید مجدد معاینه فنی زمان را انتخاب کنید',
+    titleText: { colour: '#ffffff', font: 'Vazir-Bold' },
+    hintText: { colour: '#ffdb00', font: 'Vazir-Medium' },
+  });
+
+  return (
+    <View style={{ flex: 1 }} testID="central_register2.screen">
+      <FormBanner {...banner} contentStyle={{ flexGrow: 1, backgroundColor: '#f2f2f2' }} testID="central_register2.banner">
+        <View style={formStyles.page}>
+          <ChoiceField items={Dates} placeholder={ReservationFormTexts.dayPlaceholder} onChange={SetDateId} font={fonts.dropdown} testID="central_register2.day" />
+          <ChoiceField items={In_time} placeholder={ReservationFormTexts.timePlaceholder} onChange={SetTime} font={fonts.dropdown} testID="central_register2.time" />
+          <DualFuelBlock shown={isDualFuel(scene.Fueltype)} onTank={OnTank} fonts={fonts} testID="central_register2.dual" />
+          <DescriptionField value={fields.Details} onChange={(Details) => store({ Details })} font={fonts.description} testID="central_register2.description" />
+          <PaymentBox choices={revisitPaymentChoices} onPayment={OnPayment} fonts={fonts} testID="central_register2.payment" />
+          <SendButton busy={BtnDisable} onPress={SuccessOrder} colour="#0e2390" height={45} font={fonts.button} testID="central_register2.send" />
+        </View>
+      </FormBanner>
+    </View>
+  );
+}
