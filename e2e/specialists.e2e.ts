@@ -73,6 +73,8 @@ describe('specialists in the browser', () => {
       await byTestId(page, 'special_profile.specialty.6').waitFor();
       await picturesLoaded(page);
       await stand.shot('specialist-profile');
+      await byTestId(page, 'special_profile.heart').click();
+      await page.getByText('متخصص به مورد علاقه اضافه شد').waitFor();
 
       await byTestId(page, 'special_profile.specialty.6.pictures').click();
       await byTestId(page, 'special_profile.gallery.page.1').waitFor();
@@ -103,6 +105,17 @@ describe('specialists in the browser', () => {
       await byTestId(page, 'home.tiles.workers').waitFor();
       const sent = stand.state.requests.filter((request) => request.url.startsWith('/api/save-comment')).map((request) => request.body);
       assert.deepEqual(sent, [{ comment: 'رنگ کاری بسیار تمیز و دقیق بود', token: (sent[0] as { token: string }).token, related_to: 'user_specialty', related_id: 6 }]);
+
+      // A fresh directory keeps no filter; favourites only finds the specialty kept above.
+      await byTestId(page, 'home.tiles.workers').click();
+      await byTestId(page, 'workers.card.1').waitFor();
+      await byTestId(page, 'workers.search').click();
+      await byTestId(page, 'workers.sheet.category').getByText('انتخاب دسته بندی').waitFor();
+      await byTestId(page, 'workers.sheet.favorite').click();
+      await byTestId(page, 'workers.sheet.search').click();
+      await byTestId(page, 'workers.card.1').waitFor({ state: 'detached' });
+      await byTestId(page, 'workers.card.6').waitFor();
+      assert.equal(await page.locator('[data-testid^="workers.card."][data-testid$=".profile"]').count(), 1);
     });
   });
 });
