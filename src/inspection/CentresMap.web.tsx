@@ -1,16 +1,18 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { CentreCallout } from './CentreCallout';
 import type { CentresMapProps } from './centresMapTypes';
-import { boxPlaces, markerPosition, startRegion, type InspectionCentre } from './inspectionCentres';
+import { boxPlaces, markerPosition, startRegion, type BoxPlace } from './inspectionCentres';
 
 // The browser has no map of the phone's kind: a drawn box stands in for it, with the user at the
 // region's centre and each centre's marker placed by its position (east at the right). A press
 // on a marker shows its callout; a press on the callout opens the centre.
 
 export function CentresMap({ region, markers, onCalloutPress, testID }: CentresMapProps) {
-  const [chosen, setChosen] = useState<InspectionCentre | null>(null);
+  const [chosenId, setChosenId] = useState<string | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = (event: LayoutChangeEvent) => setSize(event.nativeEvent.layout);
   const placed = markers.flatMap((centre) => {
     const position = markerPosition(centre);
     return position ? [{ centre, position }] : [];
@@ -19,9 +21,10 @@ export function CentresMap({ region, markers, onCalloutPress, testID }: CentresM
     region,
     placed.map((entry) => entry.position),
   );
+  const chosen = placed.findIndex((entry) => entry.centre.id === chosenId);
   const located = region.latitude !== startRegion.latitude || region.longitude !== startRegion.longitude;
   return (
-    <View style={styles.map} testID={testID}>
+    <View style={styles.map} onLayout={onLayout} testID={testID}>
       <View style={[styles.road, styles.roadAcross]} />
       <View style={[styles.road, styles.roadDown]} />
       <View style={[styles.road, styles.roadSlant]} />
@@ -33,7 +36,7 @@ export function CentresMap({ region, markers, onCalloutPress, testID }: CentresM
           key={`${entry.centre.id}-${position}`}
           accessibilityRole="button"
           accessibilityLabel={entry.centre.title}
-          onPress={() => setChosen(entry.centre)}
+          onPress={() => setChosenId(entry.centre.id)}
           style={[styles.marker, { start: `${places.points[position].fromEast}%`, top: `${places.points[position].fromTop}%` }]}
           testID={`${testID}.marker.${entry.centre.id}`}
         >
@@ -43,15 +46,31 @@ export function CentresMap({ region, markers, onCalloutPress, testID }: CentresM
           </AppText>
         </Pressable>
       ))}
-      {chosen ? (
-        <View style={styles.calloutRow} pointerEvents="box-none">
-          <Pressable accessibilityRole="button" onPress={() => onCalloutPress(chosen)} testID={`${testID}.callout`}>
-            <CentreCallout centre={chosen} />
-          </Pressable>
-        </View>
+      {chosen >= 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onCalloutPress(placed[chosen].centre)}
+          style={[styles.callout, calloutPlace(places.points[chosen], size)]}
+          testID={`${testID}.callout`}
+        >
+          <CentreCallout centre={placed[chosen].centre} />
+        </Pressable>
       ) : null}
     </View>
   );
+}
+
+const calloutWidth = 180;
+
+/**
+ * Where the callout of a marker stands: above the marker, or below it when the marker is in the
+ * upper part of the map, and moved sideways so that it stays inside the map.
+ */
+function calloutPlace(marker: BoxPlace, size: { width: number; height: number }) {
+  const centre = (marker.fromEast / 100) * size.width;
+  const start = Math.max(8, Math.min(size.width - calloutWidth - 8, centre - calloutWidth / 2));
+  const markerTop = (marker.fromTop / 100) * size.height;
+  return markerTop < size.height * 0.45 ? { start, top: markerTop + 24 } : { start, bottom: size.height - markerTop + 44 };
 }
 
 const styles = StyleSheet.create({
@@ -71,8 +90,8 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: '#ffffff',
   },
-  marker: { position: 'absolute', width: 110, marginStart: -55, marginTop: -36, alignItems: 'center' },
+  marker: { position: 'absolute', width: 100, marginStart: -50, marginTop: -36, alignItems: 'center' },
   pin: { width: 28, height: 36 },
   pinTitle: { fontSize: 10, color: '#2c3e50', backgroundColor: 'rgba(255,255,255,0.8)', paddingHorizontal: 3, borderRadius: 3 },
-  calloutRow: { position: 'absolute', start: 0, end: 0, bottom: 16, alignItems: 'center' },
+  callout: { position: 'absolute', width: calloutWidth },
 });

@@ -89,7 +89,8 @@ export interface BoxPlace {
   fromTop: number;
 }
 
-const boxMargin = 0.12;
+// Room around the outermost points, for the marker's title beside the edge.
+const boxMargin = 0.15;
 
 /**
  * Places the region's centre and the given points on a drawn map: the box shows the region and

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { byTestId, picturesLoaded, signInBeforeStart, startStand, walk, type Stand } from './harness';
+
+// Technical inspection in the browser, signed in as the sample user (Tehran): the centres by city
+// and on the map near the user, a centre's rules page in its frame, and the centre poll.
+
+const tehran = { latitude: 35.7, longitude: 51.4 };
+
+async function openCentres(stand: Stand) {
+  const { page } = stand;
+  await page.goto(stand.baseUrl);
+  await byTestId(page, 'home.screen').waitFor({ timeout: 15_000 });
+  await byTestId(page, 'home.tiles.central_map').click();
+  await byTestId(page, 'central_map.list.3').waitFor({ timeout: 10_000 });
+}
+
+/** The visible one of the elements with a test id (scenes below stay in the page). */
+const visible = (stand: Stand, id: string) => byTestId(stand.page, id).locator('visible=true').first();
+
+describe('inspection centres, rules and poll', () => {
+  let stand: Stand;
+  before(async () => {
+    stand = await startStand({ geolocation: tehran });
+    await signInBeforeStart(stand, '09121234567');
+  });
+  after(async () => stand?.close());
+
+  it("lists the city's centres with their pictures, right to left", async () => {
+    await walk(stand, 'centres-list', async () => {
+      const { page } = stand;
+      await openCentres(stand);
+      for (const id of ['3', '7', '12']) assert.ok(await byTestId(page, `central_map.list.${id}`).isVisible(), id);
+      assert.equal(await byTestId(page, 'central_map.list.15').count(), 0, 'Karaj is not in Tehran');
+      assert.ok(await page.getByText('مرکز معاینه فنی شهید رجایی', { exact: true }).isVisible());
+      await picturesLoaded(page);
+      // Right to left: the list tab's title stands right of the map tab's, the call button right of the reservation button.
+      const listTab = await byTestId(page, 'central_map.tabs.tab.Central_list').boundingBox();
+      const mapTab = await byTestId(page, 'central_map.tabs.tab.Central_map').boundingBox();
+      assert.ok(listTab && mapTab && listTab.x > mapTab.x, 'tabs run right to left');
+      const call = await byTestId(page, 'central_map.list.3.call').boundingBox();
+      const reserve = await byTestId(page, 'central_map.list.3.reserve').boundingBox();
+      assert.ok(call && reserve && call.x > reserve.x, 'call button at the start');
+      await stand.shot('centres-list');
+    });
+  });
+
+  it("opens a centre's rules page in its frame and asks the reservation from there", async () => {
+    await walk(stand, 'centres-rules', async () => {
+      const { page } = stand;
+      await openCentres(stand);
+      await byTestId(page, 'central_map.list.7.reserve').click();
+      await visible(stand, 'rule_central.screen').waitFor();
+      const frame = page.frameLocator('[data-testid="rule_central.page"]');
+      await frame.getByText('قوانین معاینه فنی خودرو').waitFor();
+      await byTestId(page, 'rule_central.spinner').waitFor({ state: 'detached' });
+      const src = await byTestId(page, 'rule_central.page').getAttribute('src');
+      assert.equal(src, `${stand.baseUrl}/site/post/58`);
+      assert.match((await byTestId(page, 'rule_central.page').getAttribute('sandbox')) ?? '', /allow-scripts/);
+      await stand.shot('centres-rules');
+      // A link inside the page is followed inside the frame; the app stays on the rules scene.
+      await frame.getByText('شرایط و قوانین تاوین').click();
+      await frame.getByText('ثبت نام با شماره همراه و کد تأیید پیامکی انجام می شود.').waitFor();
+      assert.ok(await visible(stand, 'rule_central.screen').isVisible());
+      await visible(stand, 'rule_central.reserve').click();
+      await byTestId(page, 'central_register.screen').or(byTestId(page, 'central_register.placeholder')).first().waitFor();
+      await stand.shot('centres-reservation-form');
+    });
+  });
+
+  it('shows the centres near the user on the drawn map, whose callout opens the rules page', async () => {
+    await walk(stand, 'centres-map', async () => {
+      const { page } = stand;
+      await openCentres(stand);
+      await byTestId(page, 'central_map.tabs.tab.Central_map').click();
+      await byTestId(page, 'central_map.map.marker.7').waitFor();
+      const request = stand.state.requests.filter((entry) => entry.url.startsWith('/api/central-map-list')).at(-1);
+      assert.ok(request, 'central-map-list asked');
+      const query = new URL(request.url, stand.baseUrl).searchParams;
+      assert.deepEqual([...query.keys()], ['token', 'latitude', 'longitude']);
+      assert.equal(query.get('latitude'), '51.4');
+      assert.equal(query.get('longitude'), '35.7');
+      assert.equal(await byTestId(page, 'central_map.map.marker.15').count(), 0, 'Karaj is not near');
+      // East at the right: the centre of Azadi (west) stands left of the one of Shahid Rajaee (east).
+      const west = await byTestId(page, 'central_map.map.marker.7').boundingBox();
+      const east = await byTestId(page, 'central_map.map.marker.3').boundingBox();
+      assert.ok(west && east && west.x < east.x, 'markers placed by longitude');
+      await byTestId(page, 'central_map.map.marker.12').click();
+      await byTestId(page, 'central_map.map.callout').waitFor();
+      await stand.shot('centres-map');
+      await byTestId(page, 'central_map.map.callout').click();
+      await visible(stand, 'rule_central.screen').waitFor();
+    });
+  });
+
+  it('answers the poll of an inspected reservation and starts afresh at home', async () => {
+    await walk(stand, 'centres-poll', async () => {
+      const { page } = stand;
+      await openCentres(stand);
+      await byTestId(page, 'central_map.footer.reservations').click();
+      await visible(stand, 'reserve_order.screen').waitFor();
+      await page.getByText('ثبت نظرسنجی', { exact: true }).first().click();
+      await visible(stand, 'poll_center.screen').waitFor();
+      await page.getByText('فضای انتظار مرکز چگونه بود؟').waitFor();
+      await stand.shot('centres-poll');
+      // Sending with a question left out is refused with the service's message.
+      await byTestId(page, 'poll_center.question.0.choice.4').click();
+      await byTestId(page, 'poll_center.question.2.choice.1').click();
+      await byTestId(page, 'poll_center.send').click();
+      await page.getByText('لطفا به همه پرسش ها پاسخ دهید').waitFor();
+      await byTestId(page, 'poll_center.question.1.choice.0').click();
+      await byTestId(page, 'poll_center.send').click();
+      await page.getByText('ثبت نظرسنجی با موفقیت انجام شد').waitFor();
+      await byTestId(page, 'home.screen').waitFor();
+      const sent = stand.state.requests.filter((entry) => entry.url.startsWith('/api/central-poll-answer')).at(-1);
+      assert.deepEqual((sent?.body as { answer: unknown }).answer, [
+        { question_id: 31, answer_id: 315 },
+        { question_id: 33, answer_id: 332 },
+        { question_id: 32, answer_id: 321 },
+      ]);
+    });
+  });
+
+  it('shows a site page in the web page screen with its spinner first', async () => {
+    await walk(stand, 'centres-web-page', async () => {
+      const { page } = stand;
+      await page.goto(stand.baseUrl);
+      await byTestId(page, 'home.screen').waitFor({ timeout: 15_000 });
+      // The rules page of another centre shows the same site page.
+      await openCentres(stand);
+      await byTestId(page, 'central_map.list.12.reserve').click();
+      const frame = page.frameLocator('[data-testid="rule_central.page"]');
+      await frame.locator('h1').waitFor();
+      assert.equal(await frame.locator('h1').innerText(), 'قوانین معاینه فنی خودرو');
+      assert.equal(await frame.locator('html').getAttribute('dir'), 'rtl');
+      await visible(stand, 'rule_central.header.back').click();
+      await byTestId(page, 'central_map.list.12').waitFor();
+    });
+  });
+});
