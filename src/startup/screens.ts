@@ -35,6 +35,18 @@ import { CarListScreen } from '../cars/CarListScreen';
 import { EditCarScreen } from '../cars/EditCarScreen';
 import { NewCarScreen } from '../cars/NewCarScreen';
 import { ReminderListScreen } from '../cars/ReminderListScreen';
+import { AboutPageScreen } from '../account/AboutPageScreen';
+import { AudioPageScreen } from '../account/AudioPageScreen';
+import { ContactScreen } from '../account/ContactScreen';
+import { CreditScoreScreen } from '../account/CreditScoreScreen';
+import { EditProfileScreen } from '../account/EditProfileScreen';
+import { FeedbackScreen } from '../account/FeedbackScreen';
+import { GuidePageScreen } from '../account/GuidePageScreen';
+import { MessageListScreen } from '../account/MessageListScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { RulesPageScreen } from '../account/RulesPageScreen';
+import { SafeTripPageScreen } from '../account/SafeTripPageScreen';
+import { TermsPageScreen } from '../account/TermsPageScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { sceneTable, type SceneProps } from './sceneKeys';
 
@@ -84,6 +96,18 @@ const built: Record<string, Screen> = {
   comment_special: SpecialtyCommentScreen,
   workers: SpecialistListScreen,
   special_profile: SpecialistProfileScreen,
+  profile: ProfileScreen,
+  edit_profile: EditProfileScreen,
+  score_credit: CreditScoreScreen,
+  announce: MessageListScreen,
+  comment: FeedbackScreen,
+  contact: ContactScreen,
+  info: TermsPageScreen,
+  rules: RulesPageScreen,
+  intro2: GuidePageScreen,
+  about_us: AboutPageScreen,
+  secure: SafeTripPageScreen,
+  audio: AudioPageScreen,
 };
 
 export const sceneScreens: Record<string, Screen> = Object.fromEntries(

@@ -32,6 +32,8 @@ export interface ScreenHeaderProps {
   action?: HeaderAction;
   /** Home only: the count shown on the bell. */
   badgeCount?: number | string | null;
+  /** False leaves the middle of the bar empty (the contact screen's bar has only its chevron). */
+  showTitle?: boolean;
   testID?: string;
 }
 
@@ -48,6 +50,7 @@ export function ScreenHeader({
   onBack,
   action,
   badgeCount,
+  showTitle = true,
   testID = 'header',
 }: ScreenHeaderProps) {
   const look = variants[variant];
@@ -73,7 +76,7 @@ export function ScreenHeader({
         )}
       </View>
       <AppText font="IRANYekanBold" numberOfLines={1} style={[styles.title, { color: colour, fontSize: widthPercent(4) }]}>
-        {headerTitle}
+        {showTitle ? headerTitle : ''}
       </AppText>
       <View style={styles.slot}>
         {isHome ? (

@@ -1,0 +1,7 @@
+import { WebPageScreen } from '../ui/WebPageScreen';
+
+// The site's page with the audio page.
+
+export function AudioPageScreen() {
+  return <WebPageScreen path="audio" testID="audio" />;
+}

@@ -1,0 +1,105 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { apiGet } from '../api/client';
+import { devLog } from '../api/devLog';
+import { openExternalUrl } from '../platform/externalUrl';
+import { openScene } from '../startup/navigation';
+import { useCurrentUser } from '../store/hooks';
+import { AppText } from '../ui/AppText';
+import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { LoadingScreen } from '../ui/LoadingScreen';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { widthPercent } from '../ui/size';
+import { readContactSettings, socialPage, supportScene, type ContactSettings } from './contact';
+
+// How to reach the service: its web site, phone number and social-network page as the service
+// gives them, and the way to write to support. Until the details have come, the loading picture
+// stands in place of the whole screen.
+
+type Glyph = ComponentProps<typeof FontAwesome>['name'];
+
+interface Row {
+  key: string;
+  glyph: Glyph;
+  label: string;
+  value?: string;
+  onPress?: () => void;
+}
+
+export function ContactScreen() {
+  useConnectivityGuard();
+  const { apiToken } = useCurrentUser();
+  const [Load, setLoad] = useState(true);
+  const [settings, setSettings] = useState<ContactSettings>({ website: '', phone: '', instagram: '' });
+
+  useEffect(() => {
+    let alive = true;
+    apiGet('setting', [['token', apiToken]])
+      .then((json) => {
+        const read = readContactSettings(json);
+        if (!alive) return;
+        setSettings(read);
+        setLoad(false);
+      })
+      .catch((error: unknown) => devLog('setting failed', String(error)));
+    return () => {
+      alive = false;
+    };
+    // The details are asked once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows: Row[] = [
+    { key: 'website', glyph: 'internet-explorer', label: 'سایت :', value: settings.website, onPress: () => openExternalUrl(settings.website) },
+    { key: 'phone', glyph: 'phone', label: 'تلفن : ', value: settings.phone },
+    { key: 'instagram', glyph: 'instagram', label: 'اینستاگرام : ', value: settings.instagram, onPress: () => openExternalUrl(socialPage(settings.instagram)) },
+    { key: 'support', glyph: 'phone', label: 'ارتباط با پشتیبانی ', onPress: () => openScene(supportScene(apiToken)) },
+  ];
+
+  return (
+    <LoadingScreen visible={Load} testID="contact.loading">
+      <View style={styles.page} testID="contact.screen">
+        <ScreenHeader showTitle={false} testID="contact.header" />
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.band}>
+            <Image source={require('../img/icon/logo_contact.png')} style={styles.logo} />
+          </View>
+          <View style={styles.about}>
+            <AppText font="iranyekan" style={styles.aboutText}>
+              توضیحات برنامه و متن درباره تاوین در این قسمت قرار می گیرد
+            </AppText>
+          </View>
+          {rows.map((row) => (
+            <Pressable key={row.key} accessibilityRole="button" onPress={row.onPress} disabled={!row.onPress} style={styles.row} testID={`contact.row.${row.key}`}>
+              <View style={styles.glyphBox}>
+                <FontAwesome name={row.glyph} size={26} color="#ffffff" />
+              </View>
+              <AppText font="IRANYekanBold" style={styles.label}>
+                {row.label}
+              </AppText>
+              {row.value !== undefined ? (
+                <AppText font="Vazir-Medium" style={styles.value} numberOfLines={1} testID={`contact.row.${row.key}.value`}>
+                  {row.value}
+                </AppText>
+              ) : null}
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </LoadingScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingBottom: 24 },
+  band: { backgroundColor: '#f2f3f5', paddingVertical: 18, alignItems: 'center' },
+  logo: { width: 200, height: 76 },
+  about: { margin: 14, padding: 14, borderRadius: 12, borderWidth: 1, borderColor: '#e0e0e0', backgroundColor: '#fafafa' },
+  aboutText: { fontSize: widthPercent(3.4), color: '#777777', textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  glyphBox: { width: 50, height: 50, borderRadius: 6, backgroundColor: '#9e9e9e', alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: widthPercent(3.8), color: '#333333' },
+  value: { flex: 1, fontSize: widthPercent(3.6), color: '#555555' },
+});

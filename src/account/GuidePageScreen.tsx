@@ -1,0 +1,7 @@
+import { WebPageScreen } from '../ui/WebPageScreen';
+
+// The site's page with the guide to the app.
+
+export function GuidePageScreen() {
+  return <WebPageScreen path="mobile-post/66" testID="intro2" />;
+}

@@ -1,0 +1,7 @@
+import { WebPageScreen } from '../ui/WebPageScreen';
+
+// The site's page with the rules and regulations.
+
+export function RulesPageScreen() {
+  return <WebPageScreen path="mobile-post/50" testID="rules" />;
+}

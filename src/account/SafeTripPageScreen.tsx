@@ -1,0 +1,7 @@
+import { WebPageScreen } from '../ui/WebPageScreen';
+
+// The site's page with the safe-trip advice.
+
+export function SafeTripPageScreen() {
+  return <WebPageScreen path="secure" testID="secure" />;
+}

@@ -1,0 +1,7 @@
+import { WebPageScreen } from '../ui/WebPageScreen';
+
+// The site's page with the terms and conditions of using the app.
+
+export function TermsPageScreen() {
+  return <WebPageScreen path="rules" testID="info" />;
+}
