@@ -27,6 +27,10 @@ const lineHeight = 26;
 
 export function SpecialtyFormFields({ form, withGuidance, experienceLines, testID }: SpecialtyFormFieldsProps) {
   const { values, change, categoryPicker, subCategoryPicker } = form;
+  const pickers = [
+    { picker: categoryPicker, options: form.CatItem, placeholder: specialtyFormTexts.categoryPrompt, list: 'categories' },
+    { picker: subCategoryPicker, options: form.SubCatItem, placeholder: specialtyFormTexts.subCategoryPrompt, list: 'subCategories' },
+  ];
   return (
     <View style={styles.card} testID={`${testID}.form`}>
       {withGuidance ? (
@@ -66,26 +70,19 @@ export function SpecialtyFormFields({ form, withGuidance, experienceLines, testI
         </Pressable>
       ) : null}
       <BusyButton caption="ثبت تخصص" busy={form.BtnDisable} onPress={form.BtnSubmit} style={styles.send} testID={`${testID}.form.send`} />
-      <OptionPicker
-        visible={categoryPicker.visible}
-        options={form.CatItem}
-        placeholder={specialtyFormTexts.categoryPrompt}
-        cancelText="انصراف"
-        noResultsText="چیزی یافت نشد"
-        onSelect={categoryPicker.choose}
-        onCancel={categoryPicker.close}
-        testID={`${testID}.categories`}
-      />
-      <OptionPicker
-        visible={subCategoryPicker.visible}
-        options={form.SubCatItem}
-        placeholder={specialtyFormTexts.subCategoryPrompt}
-        cancelText="انصراف"
-        noResultsText="چیزی یافت نشد"
-        onSelect={subCategoryPicker.choose}
-        onCancel={subCategoryPicker.close}
-        testID={`${testID}.subCategories`}
-      />
+      {pickers.map(({ picker, options, placeholder, list }) => (
+        <OptionPicker
+          key={list}
+          visible={picker.visible}
+          options={options}
+          placeholder={placeholder}
+          cancelText="انصراف"
+          noResultsText="چیزی یافت نشد"
+          onSelect={picker.choose}
+          onCancel={picker.close}
+          testID={`${testID}.${list}`}
+        />
+      ))}
     </View>
   );
 }
