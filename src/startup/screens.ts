@@ -29,6 +29,9 @@ import { OrderDetailsScreen } from '../tracking/OrderDetailsScreen';
 import { OrderRatingScreen } from '../tracking/OrderRatingScreen';
 import { OrderSupportScreen } from '../tracking/OrderSupportScreen';
 import { SpecialtyCommentScreen } from '../specialists/SpecialtyCommentScreen';
+import { NewSpecialtyScreen } from '../specialists/NewSpecialtyScreen';
+import { EditSpecialtyScreen } from '../specialists/EditSpecialtyScreen';
+import { SpecialtySavedScreen } from '../specialists/SpecialtySavedScreen';
 import { SpecialistListScreen } from '../specialists/SpecialistListScreen';
 import { SpecialistProfileScreen } from '../specialists/SpecialistProfileScreen';
 import { CarListScreen } from '../cars/CarListScreen';
@@ -94,6 +97,9 @@ const built: Record<string, Screen> = {
   central_register: ReservationFormScreen,
   central_register2: RevisitFormScreen,
   comment_special: SpecialtyCommentScreen,
+  new_special: NewSpecialtyScreen,
+  edit_special: EditSpecialtyScreen,
+  success_special: SpecialtySavedScreen,
   workers: SpecialistListScreen,
   special_profile: SpecialistProfileScreen,
   profile: ProfileScreen,
