@@ -68,6 +68,30 @@ describe('inspection centres, rules and poll', () => {
     });
   });
 
+  it('confirms a reservation paid at the centre with the reservation-done page, which leads home', async () => {
+    await walk(stand, 'centres-reservation-done', async () => {
+      const { page } = stand;
+      await openCentres(stand);
+      await byTestId(page, 'central_map.list.3.reserve').click();
+      await visible(stand, 'rule_central.reserve').click();
+      await visible(stand, 'central_register.screen').waitFor();
+      for (const field of ['car', 'weight', 'day', 'time', 'fuel']) {
+        await visible(stand, `central_register.${field}.field`).click();
+        await visible(stand, `central_register.${field}.item.0`).click();
+      }
+      await visible(stand, 'central_register.payment.1').click();
+      await visible(stand, 'central_register.send').click();
+      await visible(stand, 'success_send2.screen').waitFor();
+      for (const text of ['تکمیل رزرو', 'کاربر گرامی رزرو معاینه فنی با موفقیت انجام شد', 'صفحه اصلی', 'رزرو معاینه فنی']) {
+        assert.ok(await page.getByText(text, { exact: true }).locator('visible=true').first().isVisible(), text);
+      }
+      await picturesLoaded(page);
+      await stand.shot('centres-reservation-done');
+      await visible(stand, 'success_send2.button.0').click();
+      await byTestId(page, 'home.screen').waitFor();
+    });
+  });
+
   it('shows the centres near the user on the drawn map, whose callout opens the rules page', async () => {
     await walk(stand, 'centres-map', async () => {
       const { page } = stand;
