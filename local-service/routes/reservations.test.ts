@@ -163,7 +163,7 @@ describe('reserving', () => {
     expect(await get('reserve-payment', { token, id: String(manual.id) })).toMatchObject({ result: '0' });
     const page = await pageText(`/site/pay/${online.id}`);
     expect(page.status).toBe(200);
-    expect(page.text).toContain(`پرداخت هزینه رزرو معاینه فنی شماره ${online.id}`);
+    expect(page.text).toContain(`پرداخت هزینه رزرو معاینه فنی شماره ${Number(online.id).toLocaleString('fa-IR', { useGrouping: false })}`);
     expect((await pageText('/site/pay/99999')).status).toBe(404);
   });
 });

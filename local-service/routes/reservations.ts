@@ -346,7 +346,7 @@ export const reservationRoutes: RouteModule = ({ app, state, origin }) => {
     const id = String((request.params as Record<string, unknown>).id ?? '');
     const known = /^\d+$/.test(id) && reservationsTable(state).list.some((record) => String(record.id) === id);
     const page = known
-      ? { title: 'درگاه پرداخت آنلاین', paragraphs: [`پرداخت هزینه رزرو معاینه فنی شماره ${id}`, 'این صفحه نمونه درگاه پرداخت است و مبلغی دریافت نمی کند.'] }
+      ? { title: 'درگاه پرداخت آنلاین', paragraphs: [`پرداخت هزینه رزرو معاینه فنی شماره ${persianNumber(Number(id))}`, 'این صفحه نمونه درگاه پرداخت است و مبلغی دریافت نمی کند.'] }
       : { title: 'پرداخت یافت نشد', paragraphs: ['رزروی با این شماره وجود ندارد.'] };
     return reply.code(known ? 200 : 404).type('text/html; charset=utf-8').send(sitePageHtml(page));
   });
