@@ -61,7 +61,7 @@ export function SpecialtyFormFields({ form, withGuidance, experienceLines, testI
           تصاویر مرتبط با مهارت شما
         </AppText>
       ) : null}
-      <PhotoSlots slots={form.slots} onPick={form.pick} testID={`${testID}.form.photos`} />
+      <PhotoSlots slots={form.slots} onPick={form.showImagePicker} testID={`${testID}.form.photos`} />
       {withGuidance ? (
         <Pressable accessibilityRole="link" onPress={() => openScene('edit_profile')} style={styles.link} testID={`${testID}.form.certificate`}>
           <AppText font="IRANYekanBold" style={styles.linkText}>

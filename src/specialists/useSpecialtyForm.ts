@@ -91,7 +91,8 @@ export function useSpecialtyForm(kind: SpecialtyFormKind, token: string, upload:
     setSlots(filledSlots);
   }, []);
 
-  const pick = (slot: number, image: PickedImage) => setSlots((current) => withPicked(current, slot, image));
+  // Fills the slot at `slot` (0 for slot 1) with a picked picture, replacing what it held.
+  const showImagePicker = (slot: number, image: PickedImage) => setSlots((current) => withPicked(current, slot, image));
 
   const CheckSend = (json: unknown) => {
     const reply = asReply(json);
@@ -129,7 +130,7 @@ export function useSpecialtyForm(kind: SpecialtyFormKind, token: string, upload:
     CatItem,
     SubCatItem,
     slots,
-    pick,
+    showImagePicker,
     BtnDisable,
     BtnSubmit,
     categoryPicker: { visible, open: () => setVisible(true), close: () => setVisible(false), choose: chooseCategory },
