@@ -105,6 +105,8 @@ export async function signInBeforeStart(stand: Stand, mobile: string): Promise<v
   };
   await stand.context.addInitScript(
     ([savedState, secret]) => {
+      // Only the app's own page: the init script also runs in sandboxed site frames.
+      if (window.top !== window) return;
       if (!window.sessionStorage.getItem('tavin-e2e-seeded')) {
         window.localStorage.setItem('persist:root', savedState);
         window.localStorage.setItem('secure:tavin.apiToken', secret);
