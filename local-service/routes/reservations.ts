@@ -219,6 +219,32 @@ function readBooking(
   };
 }
 
+/** Keeps an accepted booking as a reservation still ahead, first in the user's list. */
+function keepBooking(
+  state: ServiceState,
+  user: UserRecord,
+  booking: Booking,
+  kind: Pick<ReservationRecord, 'fuelType' | 'weightType' | 'oldId'>,
+): ReservationRecord {
+  const table = reservationsTable(state);
+  const record: ReservationRecord = {
+    id: table.nextId++,
+    userId: user.id,
+    centreId: booking.centre.id,
+    carId: booking.car.id,
+    ...kind,
+    testTank: booking.testTank,
+    description: booking.description,
+    dayLabel: booking.dayLabel,
+    slot: booking.slot,
+    at: booking.at,
+    status: 'waiting',
+    paymentType: booking.paymentType,
+  };
+  table.list.unshift(record);
+  return record;
+}
+
 function paymentLink(state: ServiceState, user: UserRecord, request: FastifyRequest, origin: (request: FastifyRequest) => string, revisit: boolean) {
   const record = reservationOf(state, user, input(request).id);
   if (!record || (record.oldId !== null) !== revisit || record.paymentType !== 'online' || record.status !== 'waiting') {
@@ -248,24 +274,7 @@ export const reservationRoutes: RouteModule = ({ app, state, origin }) => {
     if (!fuelTypes.includes(fuelType)) return invalid('نوع سوخت نامعتبر است');
     const booking = readBooking(state, user, body, body.date, weightType);
     if ('refusal' in booking) return booking.refusal;
-    const table = reservationsTable(state);
-    const record: ReservationRecord = {
-      id: table.nextId++,
-      userId: user.id,
-      centreId: booking.centre.id,
-      carId: booking.car.id,
-      fuelType,
-      weightType,
-      testTank: booking.testTank,
-      description: booking.description,
-      dayLabel: booking.dayLabel,
-      slot: booking.slot,
-      at: booking.at,
-      status: 'waiting',
-      paymentType: booking.paymentType,
-      oldId: null,
-    };
-    table.list.unshift(record);
+    const record = keepBooking(state, user, booking, { fuelType, weightType, oldId: null });
     return ok(null, { msg: 'رزرو معاینه فنی شما ثبت شد', id: record.id });
   });
 
@@ -296,23 +305,7 @@ export const reservationRoutes: RouteModule = ({ app, state, origin }) => {
     if (table.list.some((record) => record.oldId === old.id)) return failure('برای این رزرو قبلا بازدید مجدد ثبت شده است');
     const booking = readBooking(state, user, body, body.day, old.weightType);
     if ('refusal' in booking) return booking.refusal;
-    const record: ReservationRecord = {
-      id: table.nextId++,
-      userId: user.id,
-      centreId: old.centreId,
-      carId: old.carId,
-      fuelType: old.fuelType,
-      weightType: old.weightType,
-      testTank: booking.testTank,
-      description: booking.description,
-      dayLabel: booking.dayLabel,
-      slot: booking.slot,
-      at: booking.at,
-      status: 'waiting',
-      paymentType: booking.paymentType,
-      oldId: old.id,
-    };
-    table.list.unshift(record);
+    const record = keepBooking(state, user, booking, { fuelType: old.fuelType, weightType: old.weightType, oldId: old.id });
     return ok(null, { msg: 'بازدید مجدد شما ثبت شد', id: record.id });
   });
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { apiGet } from '../api/client';
 import { devLog } from '../api/devLog';
 import { asReply } from '../api/reply';
-import { readReminderOptions, readServiceDays } from '../api/orderOptions';
+import { fetchCars, fetchServiceDays } from '../api/orderOptions';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
 import type { DropdownItem } from '../ui/dropdown';
@@ -64,12 +64,8 @@ export function ReservationFormScreen({ params }: SceneProps<Params>) {
   const store = (values: Partial<ReservationFields>) => setFields((current) => ({ ...current, ...values }));
 
   useEffect(() => {
-    apiGet('alarm-option', [['token', token]])
-      .then((json) => setCars(readReminderOptions(asReply(json).data).cars))
-      .catch((error: unknown) => devLog('alarm-option failed', String(error)));
-    apiGet('order-option', [['token', token]])
-      .then((json) => setDates(readServiceDays(asReply(json).days)))
-      .catch((error: unknown) => devLog('order-option failed', String(error)));
+    fetchCars(token, setCars);
+    fetchServiceDays(token, setDates);
     // Loaded once, when the form is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import type { Destination } from './navigationKey';
 
 // Starting turn-by-turn navigation towards a destination in a navigation app, through the
 // phone's own link handling. The preferred navigation app is the one that answers the `waze:`
@@ -6,22 +7,7 @@ import { Linking } from 'react-native';
 // app's link queries for the answer to be true). The default app is whatever the phone opens a
 // `geo:` address with. No start point is given: the app starts from where the phone is.
 
-export interface Destination {
-  latitude: number;
-  longitude: number;
-}
-
-let launcherKey: string | null = null;
-
-/** Takes the launcher's key from the build settings. It is kept here only; never shown or logged. */
-export function setNavigationKey(key: string): void {
-  launcherKey = key;
-}
-
-/** The key last given (for launchers that need it); null before the first. */
-export function navigationKey(): string | null {
-  return launcherKey;
-}
+export { navigationKey, setNavigationKey, type Destination } from './navigationKey';
 
 const preferredAppProbe = 'waze://';
 

@@ -1,21 +1,10 @@
 // In the browser there is no navigation app: the route opens as a directions page of the open
 // map site in a new tab, with the destination filled in and the start left to the user.
 
-export interface Destination {
-  latitude: number;
-  longitude: number;
-}
+import type { Destination } from './navigationKey';
 
-let launcherKey: string | null = null;
-
-/** Kept for the same calls as on the phone; the map site needs no key. */
-export function setNavigationKey(key: string): void {
-  launcherKey = key;
-}
-
-export function navigationKey(): string | null {
-  return launcherKey;
-}
+// The key is taken as on the phone; the map site needs none.
+export { navigationKey, setNavigationKey, type Destination } from './navigationKey';
 
 /** A browser has no navigation app installed. */
 export function isPreferredNavigationAppInstalled(): Promise<boolean> {
