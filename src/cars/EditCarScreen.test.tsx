@@ -105,8 +105,10 @@ describe('the car editor', () => {
     expect(requestsTo('car-edit')[0].body).toMatchObject({ plaque4: '' });
   });
 
-  it('moves no focus while the plate is typed and keeps the national code to ten digits', async () => {
+  it('starts in the left-hand plate field, moves no focus while the plate is typed, and keeps the national code to ten digits', async () => {
     await openEditor();
+    expect(focusedTestIds()).toEqual(['editCar.plate.plaque4']);
+    clearFocusLog();
     fireEvent.changeText(field('plate.plaque4'), '11');
     fireEvent.changeText(field('plate.plaque3'), 'د');
     fireEvent.changeText(field('plate.plaque2'), '222');

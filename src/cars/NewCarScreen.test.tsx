@@ -28,6 +28,8 @@ beforeEach(() => {
 async function openForm(key = 'new_car') {
   await renderScene(key);
   await waitFor(() => expect(requestsTo('car-system')).toHaveLength(1));
+  await waitFor(() => expect(focusedTestIds()).toContain('newCar.plate.plaque4'));
+  clearFocusLog();
 }
 
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`newCar.${field}`), text);
@@ -49,7 +51,8 @@ describe('the new car form', () => {
   useMswServer();
 
   it('asks for the car systems with the token and starts in the left-hand plate field', async () => {
-    await openForm();
+    await renderScene('new_car');
+    await waitFor(() => expect(focusedTestIds()).toEqual(['newCar.plate.plaque4']));
     expect(requestsTo('car-system')[0].keys).toEqual(['token']);
     expect(requestsTo('car-system')[0].url.searchParams.get('token')).toBe('test-token-1234');
     expect(screen.getByTestId('newCar.plate.plaque4').props.autoFocus).toBe(true);

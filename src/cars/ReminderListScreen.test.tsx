@@ -58,8 +58,8 @@ async function fillReminderBox({ dueKm = '25000' } = {}) {
   await openBox('reminder');
   await choose('reminders.reminderBox.car', 1);
   await choose('reminders.reminderBox.service', 0);
-  type('reminders.reminderBox.lastKm', '20000');
-  type('reminders.reminderBox.dueKm', dueKm);
+  type('reminders.reminderBox.Current_km_reminder', '20000');
+  type('reminders.reminderBox.New_km_reminder', dueKm);
 }
 
 describe('maskDate', () => {
@@ -185,11 +185,11 @@ describe('the reminders', () => {
     await openReminders();
     await fillReminderBox();
     for (const digit of '14000205') {
-      const shown = screen.getByTestId('reminders.reminderBox.dueDate').props.value as string;
-      type('reminders.reminderBox.dueDate', shown + digit);
+      const shown = screen.getByTestId('reminders.reminderBox.DueDate').props.value as string;
+      type('reminders.reminderBox.DueDate', shown + digit);
     }
-    type('reminders.reminderBox.rememberDate', '14000306');
-    expect(screen.getByTestId('reminders.reminderBox.dueDate').props.value).toBe('1400-02-05');
+    type('reminders.reminderBox.RememberDate', '14000306');
+    expect(screen.getByTestId('reminders.reminderBox.DueDate').props.value).toBe('1400-02-05');
     await press('reminders.reminderBox.send');
     await waitFor(() => expect(requestsTo('new-alarm')).toHaveLength(1));
     expect(requestsTo('new-alarm')[0].body).toMatchObject({ due_date: '1400-02-05', remember_date: '1400-03-06' });

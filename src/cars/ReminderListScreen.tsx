@@ -45,6 +45,19 @@ const actions: readonly FloatingAction[] = [
 
 const carPrompt = 'نام خودرو را انتخاب کنید';
 
+// The reminder box's four typed rows: the two readings, then the two dates in their pattern.
+const reminderTextRows: ReadonlyArray<{
+  key: 'Current_km_reminder' | 'New_km_reminder' | 'DueDate' | 'RememberDate';
+  label: string;
+  placeholder: string;
+  masked: boolean;
+}> = [
+  { key: 'Current_km_reminder', label: ' آخرین سرویس', placeholder: 'مثال : 20000', masked: false },
+  { key: 'New_km_reminder', label: 'سررسید تعویض', placeholder: 'مثال : 20000', masked: false },
+  { key: 'DueDate', label: ' تاریخ سررسید', placeholder: '1400-02-05', masked: true },
+  { key: 'RememberDate', label: ' تاریخ یادآوری', placeholder: '1400-03-06', masked: true },
+];
+
 export function ReminderListScreen(_props: SceneProps) {
   useConnectivityGuard();
   const token = useApiToken();
@@ -184,46 +197,18 @@ export function ReminderListScreen(_props: SceneProps) {
               testID="reminders.reminderBox.service"
             />
           </BoxRow>
-          <BoxRow label=" آخرین سرویس">
-            <PlaceholderField
-              placeholder="مثال : 20000"
-              value={reminderBox.Current_km_reminder}
-              onChangeText={(Current_km_reminder) => changeReminder({ Current_km_reminder })}
-              keyboardType="numeric"
-              style={styles.input}
-              testID="reminders.reminderBox.lastKm"
-            />
-          </BoxRow>
-          <BoxRow label="سررسید تعویض">
-            <PlaceholderField
-              placeholder="مثال : 20000"
-              value={reminderBox.New_km_reminder}
-              onChangeText={(New_km_reminder) => changeReminder({ New_km_reminder })}
-              keyboardType="numeric"
-              style={styles.input}
-              testID="reminders.reminderBox.dueKm"
-            />
-          </BoxRow>
-          <BoxRow label=" تاریخ سررسید">
-            <PlaceholderField
-              placeholder="1400-02-05"
-              value={reminderBox.DueDate}
-              onChangeText={(typed) => changeReminder({ DueDate: maskDate(typed) })}
-              keyboardType="numeric"
-              style={styles.input}
-              testID="reminders.reminderBox.dueDate"
-            />
-          </BoxRow>
-          <BoxRow label=" تاریخ یادآوری">
-            <PlaceholderField
-              placeholder="1400-03-06"
-              value={reminderBox.RememberDate}
-              onChangeText={(typed) => changeReminder({ RememberDate: maskDate(typed) })}
-              keyboardType="numeric"
-              style={styles.input}
-              testID="reminders.reminderBox.rememberDate"
-            />
-          </BoxRow>
+          {reminderTextRows.map(({ key, label, placeholder, masked }) => (
+            <BoxRow key={key} label={label}>
+              <PlaceholderField
+                placeholder={placeholder}
+                value={reminderBox[key]}
+                onChangeText={(typed) => changeReminder({ [key]: masked ? maskDate(typed) : typed })}
+                keyboardType="numeric"
+                style={styles.input}
+                testID={`reminders.reminderBox.${key}`}
+              />
+            </BoxRow>
+          ))}
           <BusyButton caption=" ثبت یادآور " busy={BtnDisable2} onPress={BtnSaveReminder} style={styles.send} testID="reminders.reminderBox.send" />
         </ScrollView>
       </ModalSheet>

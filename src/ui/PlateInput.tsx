@@ -1,4 +1,5 @@
-import { useRef, type RefObject } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, type RefObject } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 import type { FontFamily } from './fonts';
 import { focusAfterChange, plaqueLength, type Plaque, type PlaqueKey } from './plaque';
@@ -38,6 +39,15 @@ export function PlateInput({
   };
 
   const _focusInput = (key: PlaqueKey) => refs[key].current?.focus();
+
+  // The left-hand field takes the focus each time the screen is shown: a tab's screen is built
+  // before it is on view, when a field cannot take the focus yet.
+  const leftField = refs.plaque4;
+  useFocusEffect(
+    useCallback(() => {
+      leftField.current?.focus();
+    }, [leftField]),
+  );
 
   const change = (key: PlaqueKey, typed: string) => {
     const text = typed.slice(0, plaqueLength[key]);
