@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
   glyphBox: { width: 50, height: 50, borderRadius: 6, backgroundColor: '#9e9e9e', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: widthPercent(3.8), color: '#333333' },
-  value: { flex: 1, fontSize: widthPercent(3.6), color: '#555555' },
+  value: { flexShrink: 1, fontSize: widthPercent(3.6), color: '#555555' },
 });

@@ -196,7 +196,8 @@ const styles = StyleSheet.create({
   dropdown: { marginTop: 12 },
   caption: { marginTop: 16, marginBottom: 6, fontSize: widthPercent(3.6), color: '#555555' },
   dateRow: { flexDirection: 'row', gap: 10 },
-  dateBox: { flex: 1, textAlign: 'center' },
+  // minWidth 0 lets the boxes share the row in the browser too, where a text input has a width of its own.
+  dateBox: { flex: 1, minWidth: 0, textAlign: 'center' },
   yearBox: { flex: 1.5 },
   save: { marginTop: 22, marginBottom: 12 },
 });

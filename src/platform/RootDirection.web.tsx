@@ -12,4 +12,7 @@ export function RootDirection({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// The app is one screen high: whatever waits below its bottom edge (the toast before it slides
+// in) is clipped. `clip` rather than `hidden`, which the browser would still scroll when a dialog
+// takes the focus, shifting every screen up by the toast's height.
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'clip' as 'hidden' } });

@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { supportMessages } from '../local-service/routes/account';
+import { byTestId, picturesLoaded, signInBeforeStart, startStand, walk, type Stand } from './harness';
+
+// The account: the profile tab, the profile editor with a new picture, credit and referral
+// (top-up in the browser, history, the referral tab from the side menu), a message to support,
+// the information pages, and the logout, after which a reload stays on sign-in.
+
+const mobile = '09121234567';
+const picture = readFileSync(join(__dirname, '..', 'src', 'img', 'splash_logo.png'));
+
+const sampleUser = (stand: Stand) => stand.state.users.get(mobile)!;
+
+async function fromMenu(stand: Stand, entry: string): Promise<void> {
+  const { page } = stand;
+  await byTestId(page, 'home.header.drawer').click({ timeout: 20000 });
+  await byTestId(page, `drawer.entries.${entry}`).click();
+  // The drawer slides away.
+  await page.waitForTimeout(700);
+}
+
+async function toast(stand: Stand, text: string): Promise<void> {
+  await byTestId(stand.page, 'toast.message').getByText(text, { exact: true }).waitFor({ timeout: 10000 });
+}
+
+describe('account, credit and support', () => {
+  let stand: Stand;
+  before(async () => {
+    stand = await startStand();
+    await signInBeforeStart(stand, mobile);
+  });
+  after(async () => stand?.close());
+
+  it('the profile tab shows the user, the membership, the orders and the credit', async () => {
+    await walk(stand, 'account-profile', async () => {
+      const { page } = stand;
+      await page.goto(stand.baseUrl);
+      await byTestId(page, 'tabs.profile').click({ timeout: 20000 });
+      await byTestId(page, 'profile.credit').getByText('250000 تومان').waitFor();
+      assert.equal(await byTestId(page, 'profile.name').textContent(), 'علی رضایی');
+      assert.equal(await byTestId(page, 'profile.last.value').textContent(), '۲ ماه');
+      assert.equal(await byTestId(page, 'profile.order.value').textContent(), '3');
+      await byTestId(page, 'profile.spinner').waitFor({ state: 'detached' });
+      await picturesLoaded(page);
+      await stand.shot('account-profile-tab');
+    });
+  });
+
+  it('edits the profile and its picture; the tab then shows the new name and picture', async () => {
+    await walk(stand, 'account-edit-profile', async () => {
+      const { page } = stand;
+      await byTestId(page, 'profile.row.edit').click();
+      const fname = byTestId(page, 'edit_profile.fname');
+      await page.waitForFunction(() => (document.querySelector('[data-testid="edit_profile.mobile"]') as HTMLInputElement | null)?.value === '09121234567');
+      await fname.fill('رضا');
+      await byTestId(page, 'edit_profile.madrak.field').click();
+      await byTestId(page, 'edit_profile.madrak.item.2').click();
+      await byTestId(page, 'edit_profile.day').fill('5');
+      await byTestId(page, 'edit_profile.month').fill('11');
+      await byTestId(page, 'edit_profile.year').fill('1370');
+      await stand.shot('account-edit-profile-form');
+      await byTestId(page, 'edit_profile.save').click();
+      await toast(stand, 'ویرایش پروفایل با موفقیت انجام شد');
+      assert.deepEqual(
+        { fname: sampleUser(stand).fname, madrak: sampleUser(stand).madrak_en, year: sampleUser(stand).year, sex: sampleUser(stand).sex },
+        { fname: 'رضا', madrak: '3', year: '1370', sex: 'man' },
+      );
+
+      await byTestId(page, 'edit_profile.avatar.change').click();
+      const chooser = page.waitForEvent('filechooser');
+      await byTestId(page, 'picker.choice.gallery').click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+      await toast(stand, 'تصویر پروفایل با موفقیت ویرایش شد');
+      assert.match(String(sampleUser(stand).avatar), /\/media\//);
+      await page.waitForTimeout(600);
+      await stand.shot('account-edit-profile-picture');
+
+      await byTestId(page, 'edit_profile.back').click();
+      await byTestId(page, 'profile.name').getByText('رضا رضایی').waitFor();
+      await page.locator(`[data-testid="profile.avatar"] img[src*="/media/"], img[data-testid="profile.avatar"][src*="/media/"]`).first().waitFor({ state: 'attached' });
+      await stand.shot('account-profile-after-edit');
+    });
+  });
+
+  it('tops up credit in the browser, shows the history and the referral tab from the side menu', async () => {
+    await walk(stand, 'account-credit', async () => {
+      const { page, context } = stand;
+      await byTestId(page, 'tabs.home').click();
+      await fromMenu(stand, 'credit');
+      await byTestId(page, 'score_credit.credit.amount').getByText('250,000').waitFor();
+      await byTestId(page, 'score_credit.credit.cost').fill('50000');
+      assert.equal(await byTestId(page, 'score_credit.credit.cost').inputValue(), '50,000');
+      await stand.shot('account-credit-topup');
+      const payment = context.waitForEvent('page');
+      await byTestId(page, 'score_credit.credit.charge').click();
+      const paymentPage = await payment;
+      await paymentPage.waitForLoadState();
+      assert.match(paymentPage.url(), /\/site\/pay-credit\/\d+$/);
+      await paymentPage.getByText('پرداخت', { exact: true }).click();
+      await paymentPage.getByText('پرداخت موفق').waitFor();
+      await paymentPage.close();
+
+      await byTestId(page, 'score_credit.tabs.tab.history').click();
+      await byTestId(page, 'score_credit.history.row.4').waitFor();
+      await page.waitForTimeout(600);
+      assert.equal(await byTestId(page, 'score_credit.history.row.1').textContent(), 'پرداخت هزینه سفارش تعویض روغن850001405/09/18');
+      await stand.shot('account-credit-history');
+      await byTestId(page, 'score_credit.tabs.tab.Credit').click();
+      await byTestId(page, 'score_credit.credit.amount').getByText('300,000').waitFor();
+
+      await byTestId(page, 'score_credit.header.back').click();
+      await fromMenu(stand, 'referral');
+      await byTestId(page, 'score_credit.gift.code').getByText('TV4521').waitFor();
+      await byTestId(page, 'score_credit.gift.share').click();
+      await page.waitForTimeout(400);
+      await stand.shot('account-credit-referral');
+      await byTestId(page, 'score_credit.header.back').click();
+    });
+  });
+
+  it('sends a message to support and lands on home', async () => {
+    await walk(stand, 'account-support', async () => {
+      const { page } = stand;
+      await fromMenu(stand, 'comment');
+      await byTestId(page, 'comment.text').fill('لطفا خدمت کارواش را اضافه کنید');
+      await stand.shot('account-support-form');
+      await byTestId(page, 'comment.send').click();
+      await toast(stand, 'ارسال پیام شما با موفقیت انجام شد');
+      await byTestId(page, 'home.header.drawer').waitFor();
+      assert.deepEqual(supportMessages(stand.state), [{ mobile, message: 'لطفا خدمت کارواش را اضافه کنید' }]);
+    });
+  });
+
+  it('shows the messages, the contact details and an information page', async () => {
+    await walk(stand, 'account-pages', async () => {
+      const { page } = stand;
+      await fromMenu(stand, 'inbox');
+      await byTestId(page, 'announce.message.2').waitFor();
+      await byTestId(page, 'announce.spinner').waitFor({ state: 'detached' });
+      await stand.shot('account-messages');
+      await byTestId(page, 'announce.header.back').click();
+
+      await fromMenu(stand, 'contact');
+      await byTestId(page, 'contact.row.instagram.value').getByText('tavin.app').waitFor();
+      await picturesLoaded(page);
+      await stand.shot('account-contact');
+      await byTestId(page, 'contact.header.back').click();
+
+      await fromMenu(stand, 'rules');
+      const frame = page.frameLocator('[data-testid="rules.page"]');
+      await frame.getByText('قوانین و مقررات').first().waitFor({ timeout: 15000 });
+      await byTestId(page, 'rules.spinner').waitFor({ state: 'detached' });
+      await stand.shot('account-rules-page');
+      await byTestId(page, 'rules.header.back').click();
+    });
+  });
+
+  it('logs out to sign-in, and a reload stays there', async () => {
+    await walk(stand, 'account-logout', async () => {
+      const { page } = stand;
+      await byTestId(page, 'tabs.profile').click();
+      await byTestId(page, 'profile.row.exit').click();
+      await byTestId(page, 'profile.logout').waitFor();
+      await page.waitForTimeout(500);
+      await stand.shot('account-logout-question');
+      await byTestId(page, 'profile.logout.yes').click();
+      await byTestId(page, 'signin.screen').waitFor({ timeout: 15000 });
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('secure:tavin.apiToken')), null);
+      await page.reload();
+      await byTestId(page, 'signin.screen').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(4500);
+      assert.ok(await byTestId(page, 'signin.screen').isVisible(), 'still on sign-in after the splash');
+      await stand.shot('account-after-logout-reload');
+    });
+  });
+});
