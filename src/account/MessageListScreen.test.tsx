@@ -39,6 +39,8 @@ describe('the messages', () => {
       ['#c0c0c0', '#aaaaaa'],
       ['#c0c0c0', '#aaaaaa'],
     ]);
+    // The reply ends the overlay (after its fade).
+    await wait(400);
     expect(screen.queryByTestId('announce.spinner')).toBeNull();
   });
 

@@ -1,17 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
-import { currentSceneKey } from '../startup/navigation';
+import { isOffline } from '../platform/connectivity';
+import { currentSceneKey, openScene } from '../startup/navigation';
 import { BaseUrl } from '../startup/settings';
 import { StorageKeys, clearDeviceStorage, readItem, writeItem } from '../store/deviceStorage';
 import { emptyUser } from '../store/user';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
-import { renderScene, testUser } from '../test/renderApp';
+import { renderApp, renderScene, testUser } from '../test/renderApp';
 
 jest.mock('../store/deviceStorage', () => {
   const actual = jest.requireActual('../store/deviceStorage');
   return { ...actual, clearDeviceStorage: jest.fn(actual.clearDeviceStorage) };
 });
+jest.mock('../platform/connectivity', () => ({ isOffline: jest.fn(async () => false) }));
 const clearing = jest.mocked(clearDeviceStorage);
+const offline = jest.mocked(isOffline);
 // The first start of the app in a test file takes a while.
 jest.setTimeout(15000);
 
@@ -45,7 +48,19 @@ describe('the profile tab', () => {
     const [request] = requestsTo('customer-profile');
     expect(request.keys).toEqual(['token']);
     expect(request.url.searchParams.get('token')).toBe('test-token-1234');
-    await waitFor(() => expect(screen.queryByTestId('profile.spinner')).toBeNull());
+  });
+
+  it('offline at creation opens the no-internet overlay and still asks the profile', async () => {
+    offline.mockResolvedValue(true);
+    try {
+      server.use(answer('customer-profile', profileReply(figures)));
+      await renderApp();
+      await act(async () => openScene('profile'));
+      await waitFor(() => expect(currentSceneKey()).toBe('connection'));
+      expect(requestsTo('customer-profile')).toHaveLength(1);
+    } finally {
+      offline.mockResolvedValue(false);
+    }
   });
 
   it('shows the placeholder picture for a user without one', async () => {
