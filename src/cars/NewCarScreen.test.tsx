@@ -55,10 +55,8 @@ describe('the new car form', () => {
     await waitFor(() => expect(focusedTestIds()).toEqual(['newCar.plate.plaque4']));
     expect(requestsTo('car-system')[0].keys).toEqual(['token']);
     expect(requestsTo('car-system')[0].url.searchParams.get('token')).toBe('test-token-1234');
-    expect(screen.getByTestId('newCar.plate.plaque4').props.autoFocus).toBe(true);
     expect(screen.getByTestId('newCar.plate.plaque4').props.keyboardType).toBe('number-pad');
     expect(screen.getByTestId('newCar.plate.plaque3').props.keyboardType).toBe('default');
-    expect(screen.getByTestId('newCar.plate.plaque2').props.autoFocus).toBe(false);
   });
 
   it.each([

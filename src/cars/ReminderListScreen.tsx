@@ -165,7 +165,7 @@ export function ReminderListScreen(_props: SceneProps) {
       )}
       <FloatingActionButton actions={actions} onAction={OpenModal} testID="reminders.fab" />
 
-      <ModalSheet visible={isModalVisible} onClose={() => setModalVisible(false)} height={heightPercent(45)} testID="reminders.kmBox">
+      <ModalSheet visible={isModalVisible} onClose={() => setModalVisible(false)} height={heightPercent(38)} testID="reminders.kmBox">
         <ScrollView contentContainerStyle={styles.box} keyboardShouldPersistTaps="handled">
           <BoxRow label="نام خودرو">
             <DropdownField items={Cars} shown={kmBox.Car_id_km ?? carPrompt} onChange={SetCarId} testID="reminders.kmBox.car" />
@@ -184,7 +184,7 @@ export function ReminderListScreen(_props: SceneProps) {
         </ScrollView>
       </ModalSheet>
 
-      <ModalSheet visible={isModalVisible2} onClose={() => setModalVisible2(false)} height={heightPercent(80)} testID="reminders.reminderBox">
+      <ModalSheet visible={isModalVisible2} onClose={() => setModalVisible2(false)} height={heightPercent(72)} testID="reminders.reminderBox">
         <ScrollView contentContainerStyle={styles.box} keyboardShouldPersistTaps="handled">
           <BoxRow label="نام خودرو">
             <DropdownField items={Cars} shown={reminderBox.Car_id_reminder ?? carPrompt} onChange={SetRemindCarId} testID="reminders.reminderBox.car" />

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, type RefObject } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { focusField } from './focusField';
 import type { FontFamily } from './fonts';
 import { focusAfterChange, plaqueLength, type Plaque, type PlaqueKey } from './plaque';
 import { widthPercent } from './size';
@@ -38,14 +39,16 @@ export function PlateInput({
     plaque4: useRef<TextInput>(null),
   };
 
-  const _focusInput = (key: PlaqueKey) => refs[key].current?.focus();
+  const _focusInput = (key: PlaqueKey) => focusField(refs[key].current);
 
-  // The left-hand field takes the focus each time the screen is shown: a tab's screen is built
-  // before it is on view, when a field cannot take the focus yet.
+  // The left-hand field takes the focus each time the screen is shown. It is asked once the
+  // showing has settled: the tab bar dismisses the keyboard when its tab changes, which comes
+  // after the screen's own first effects and would take the focus away again.
   const leftField = refs.plaque4;
   useFocusEffect(
     useCallback(() => {
-      leftField.current?.focus();
+      const settled = setTimeout(() => focusField(leftField.current), 0);
+      return () => clearTimeout(settled);
     }, [leftField]),
   );
 
@@ -63,7 +66,6 @@ export function PlateInput({
       onChangeText={(text) => change(key, text)}
       maxLength={plaqueLength[key]}
       keyboardType={key === 'plaque3' ? 'default' : 'number-pad'}
-      autoFocus={key === 'plaque4'}
       style={[styles.text, { fontFamily: key === 'plaque3' ? 'Vazir-Bold-FD' : digitFont }]}
       cursorColor="#03a9f4"
       selectionColor="#03a9f4"

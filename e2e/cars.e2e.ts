@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { carsOf } from '../local-service/carsTable';
+import { byTestId, signInBeforeStart, startStand, walk, type Stand } from './harness';
+
+// The user's cars and reminders as the sample user walks them: register a car in the second tab,
+// find it in the car list, complete it in the editor, delete it; then log a kilometre reading and
+// add a service reminder from the home screen's bell.
+
+const mobile = '09121234567';
+
+/** The element of the scene now shown (the scenes below it stay in the page, hidden). */
+const shown = (stand: Stand, id: string) => byTestId(stand.page, id).filter({ visible: true });
+
+const sampleUser = (stand: Stand) => {
+  const user = [...stand.state.users.values()].find((candidate) => candidate.mobile === mobile);
+  if (!user) throw new Error('sample user missing');
+  return user;
+};
+
+async function pauseForMotion(stand: Stand) {
+  // Entrance motions and toasts settle before a picture is taken.
+  await stand.page.waitForTimeout(900);
+}
+
+/** Waits until the element stands at the left edge of the window (a sliding scene has arrived). */
+async function settledAtLeft(stand: Stand, id: string) {
+  await stand.page.waitForFunction(
+    (testId) => [...document.querySelectorAll(`[data-testid="${testId}"]`)].some((element) => Math.abs(element.getBoundingClientRect().left) < 1),
+    id,
+  );
+}
+
+/** Chooses an option of a choice button's list and waits until the list has gone. */
+async function choose(stand: Stand, choice: string, key: string | number) {
+  await shown(stand, `newCar.${choice}`).click();
+  await shown(stand, `newCar.${choice}Picker.option.${key}`).click();
+  await byTestId(stand.page, `newCar.${choice}Picker.filter`).waitFor({ state: 'detached' });
+}
+
+/** Opens the side menu's entry and waits until the menu has slid away. */
+async function openMenuEntry(stand: Stand, entry: string) {
+  const { page } = stand;
+  await byTestId(page, 'home.header.drawer').click();
+  await byTestId(page, `drawer.entries.${entry}`).click();
+  await page.waitForFunction(
+    (width) => (document.querySelector('[data-testid="drawer.menu"]')?.getBoundingClientRect().left ?? width) >= width - 1,
+    page.viewportSize()?.width ?? 0,
+  );
+}
+
+describe('cars and reminders', () => {
+  let stand: Stand;
+  before(async () => {
+    stand = await startStand();
+    await signInBeforeStart(stand, mobile);
+    await stand.page.goto(stand.baseUrl);
+    await byTestId(stand.page, 'home.screen').waitFor({ timeout: 15_000 });
+  });
+  after(async () => stand?.close());
+
+  it('registers a car in the tab, typing the plate from left to right', async () => {
+    await walk(stand, 'cars-new', async () => {
+      const { page } = stand;
+      await byTestId(page, 'tabs.new_car').click();
+      await shown(stand, 'newCar.screen').waitFor();
+      await shown(stand, 'newCar.car').waitFor();
+      await settledAtLeft(stand, 'newCar.screen');
+      await pauseForMotion(stand);
+      await stand.shot('cars-01-new-car-form');
+      // The cursor starts in the left-hand field and moves on by itself as each field fills.
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'newCar.plate.plaque4');
+      await page.keyboard.type('12د34567');
+      for (const [key, text] of [['plaque4', '12'], ['plaque3', 'د'], ['plaque2', '345'], ['plaque1', '67']]) {
+        assert.equal(await shown(stand, `newCar.plate.${key}`).inputValue(), text, key);
+      }
+      await shown(stand, 'newCar.car').click();
+      await shown(stand, 'newCar.carPicker.filter').fill('کوی');
+      await page.waitForTimeout(400);
+      await stand.shot('cars-02-car-picker');
+      await shown(stand, 'newCar.carPicker.option.9').click();
+      await byTestId(page, 'newCar.carPicker.filter').waitFor({ state: 'detached' });
+      await choose(stand, 'fuelType', 'two_manual');
+      await choose(stand, 'fuel', 'ال پی جی');
+      await shown(stand, 'newCar.model').fill('1402');
+      await shown(stand, 'newCar.model').blur();
+      await stand.shot('cars-03-new-car-filled');
+      await shown(stand, 'newCar.submit').click();
+      await shown(stand, 'carList.screen').waitFor();
+      await page.getByText('ثبت خودروی جدید با موفقیت انجام شد').waitFor();
+      await shown(stand, 'carList.car.2').waitFor();
+      await stand.shot('cars-04-car-list');
+      const added = carsOf(stand.state, sampleUser(stand)).at(-1);
+      assert.deepEqual(added?.plaque, ['67', '345', 'د', '12']);
+      assert.equal(added?.fuel, 'ال پی جی');
+      assert.equal(added?.fuel_type, 'two_manual');
+      assert.equal(await shown(stand, 'carList.car.2.note').count(), 1);
+    });
+  });
+
+  it('completes the new car in the editor', async () => {
+    await walk(stand, 'cars-edit', async () => {
+      await shown(stand, 'carList.car.2.edit').click();
+      await shown(stand, 'editCar.screen').waitFor();
+      await shown(stand, 'editCar.fuel.label').getByText('ال پی جی').waitFor();
+      assert.equal(await shown(stand, 'editCar.plate.plaque1').inputValue(), '67');
+      await pauseForMotion(stand);
+      await stand.shot('cars-05-editor-top');
+      const details: Array<[string, string]> = [
+        ['title', 'کوییک سفید'],
+        ['owner_name', 'علی رضایی'],
+        ['driver_name', 'علی رضایی'],
+        ['code_melli', '0012345678'],
+        ['vin', 'NAS41FD8KJ000111'],
+        ['chassis_number', 'KJ000111'],
+        ['motor_number', 'M15B-0099'],
+      ];
+      for (const [key, text] of details) await shown(stand, `editCar.${key}`).fill(text);
+      await shown(stand, 'editCar.motor_number').blur();
+      await shown(stand, 'editCar.submit').scrollIntoViewIfNeeded();
+      await byTestId(stand.page, 'toast.message').waitFor({ state: 'detached', timeout: 8000 });
+      await stand.shot('cars-06-editor-filled');
+      await shown(stand, 'editCar.submit').click();
+      await stand.page.getByText('ویرایش خودرو شما با موفقیت انجام شد').waitFor();
+      await shown(stand, 'carList.car.2').waitFor();
+      assert.equal(await shown(stand, 'carList.car.2.note').count(), 0);
+      assert.equal(carsOf(stand.state, sampleUser(stand)).at(-1)?.vin, 'NAS41FD8KJ000111');
+    });
+  });
+
+  it('deletes the car after the question, from the list the side menu opens', async () => {
+    await walk(stand, 'cars-delete', async () => {
+      const { page } = stand;
+      await shown(stand, 'header.back').click();
+      await shown(stand, 'home.screen').waitFor();
+      await openMenuEntry(stand, 'cars');
+      await shown(stand, 'carList.car.2').waitFor();
+      await shown(stand, 'carList.car.2.delete').click();
+      await page.getByText('آیا برای حذف این خودرو مطمئن هستید؟').waitFor();
+      await stand.shot('cars-07-delete-question');
+      await byTestId(page, 'carList.delete.confirm.yes').click();
+      await page.getByText('خودرو مربوطه حذف گردید').waitFor();
+      await shown(stand, 'carList.car.2').waitFor({ state: 'detached' });
+      await byTestId(page, 'carList.delete.confirm').waitFor({ state: 'detached' });
+      assert.equal(carsOf(stand.state, sampleUser(stand)).length, 2);
+      await stand.shot('cars-08-after-delete');
+    });
+  });
+
+  it('logs a kilometre reading and adds a reminder from the bell', async () => {
+    await walk(stand, 'cars-reminders', async () => {
+      const { page } = stand;
+      await shown(stand, 'header.back').click();
+      await shown(stand, 'home.screen').waitFor();
+      await byTestId(page, 'home.header.bell').click();
+      await shown(stand, 'reminders.card.1').waitFor();
+      await settledAtLeft(stand, 'reminders.screen');
+      await stand.shot('cars-09-reminders');
+
+      await shown(stand, 'reminders.fab').click();
+      await stand.shot('cars-10-reminders-menu');
+      await shown(stand, 'reminders.fab.km').click();
+      await byTestId(page, 'reminders.kmBox.car.field').click();
+      await byTestId(page, 'reminders.kmBox.car.item.0').click();
+      await byTestId(page, 'reminders.kmBox.km').fill('91000');
+      await page.waitForTimeout(400);
+      await stand.shot('cars-11-kilometre-box');
+      await byTestId(page, 'reminders.kmBox.send').click();
+      await page.getByText('ثبت کیلومتر با موفقیت انجام شد').waitFor();
+      await byTestId(page, 'reminders.kmBox').waitFor({ state: 'detached' });
+      assert.equal(carsOf(stand.state, sampleUser(stand))[0].kilometer, '91000');
+
+      await shown(stand, 'reminders.fab').click();
+      await shown(stand, 'reminders.fab.reminder').click();
+      await byTestId(page, 'reminders.reminderBox.car.field').click();
+      await byTestId(page, 'reminders.reminderBox.car.item.1').click();
+      await byTestId(page, 'reminders.reminderBox.service.field').click();
+      await byTestId(page, 'reminders.reminderBox.service.item.2').click();
+      await byTestId(page, 'reminders.reminderBox.Current_km_reminder').fill('140000');
+      await byTestId(page, 'reminders.reminderBox.New_km_reminder').fill('150000');
+      await byTestId(page, 'reminders.reminderBox.DueDate').pressSequentially('14051120');
+      assert.equal(await byTestId(page, 'reminders.reminderBox.DueDate').inputValue(), '1405-11-20');
+      await stand.shot('cars-12-reminder-box');
+      await byTestId(page, 'reminders.reminderBox.send').click();
+      await page.getByText('ثبت یادآوری جدید با موفقیت انجام شد').waitFor();
+      await shown(stand, 'reminders.card.2').waitFor();
+      // The first car's reminder now reads the logged kilometres.
+      await shown(stand, 'reminders.card.0').getByText('91000').waitFor();
+      await pauseForMotion(stand);
+      await stand.shot('cars-13-reminder-added');
+    });
+  });
+});
