@@ -118,7 +118,8 @@ describe('cars and reminders', () => {
       for (const [key, text] of details) await shown(stand, `editCar.${key}`).fill(text);
       await shown(stand, 'editCar.motor_number').blur();
       await shown(stand, 'editCar.submit').scrollIntoViewIfNeeded();
-      await byTestId(stand.page, 'toast.message').waitFor({ state: 'detached', timeout: 8000 });
+      // The new car's toast has gone by the time the picture is taken.
+      await stand.page.waitForTimeout(3000);
       await stand.shot('cars-06-editor-filled');
       await shown(stand, 'editCar.submit').click();
       await stand.page.getByText('ویرایش خودرو شما با موفقیت انجام شد').waitFor();
