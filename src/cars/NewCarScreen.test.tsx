@@ -156,6 +156,14 @@ describe('the new car form', () => {
     expect(screen.getByTestId('newCar.plate.plaque2').props.value).toBe('123');
   });
 
+  it("the banner's back button steps back to the car list that opened the form", async () => {
+    await renderScene('car_manage');
+    fireEvent.press(await screen.findByTestId('carList.add'));
+    await waitFor(() => expect(currentSceneKey()).toBe('new_car2'));
+    fireEvent.press(screen.getByTestId('newCar.banner.back'));
+    await waitFor(() => expect(currentSceneKey()).toBe('car_manage'));
+  });
+
   it.each([
     ['0', { result: '0', msg: 'خطا', data: null }],
     ['2', { result: '2', msg: 'نامعتبر', data: null }],
