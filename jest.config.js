@@ -28,6 +28,10 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./src/test/jestSetup.js'],
+  setupFilesAfterEnv: ['./src/test/jestAfterEnv.ts'],
+  // Each screen test renders the whole app: half the cores keep every worker responsive.
+  maxWorkers: '50%',
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],

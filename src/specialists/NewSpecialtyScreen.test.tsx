@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 import { DeviceEventEmitter } from 'react-native';
 import { setLogSink } from '../api/devLog';
@@ -13,7 +13,6 @@ jest.mock('../platform/pictures', () => ({ launchPicture: jest.fn(), encodePictu
 jest.mock('../ui/Toast', () => ({ ...jest.requireActual('../ui/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
 // Replies cross a real (mocked) network; give them time on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20000);
 
 const categories = [
