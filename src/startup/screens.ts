@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
+import { ConfirmCodeScreen } from '../frame/ConfirmCodeScreen';
 import { HomeScreen } from '../frame/HomeScreen';
 import { LocationOffScreen } from '../frame/LocationOffScreen';
 import { NoInternetScreen } from '../frame/NoInternetScreen';
-import { ConfirmCodeScreen } from '../frame/ConfirmCodeScreen';
 import { SignInScreen } from '../frame/SignInScreen';
 import { SignUpScreen } from '../frame/SignUpScreen';
 import { SplashScreen } from '../frame/SplashScreen';
@@ -15,6 +15,17 @@ import { ProviderChoiceScreen } from '../ordering/ProviderChoiceScreen';
 import { ProviderListScreen } from '../ordering/ProviderListScreen';
 import { ProviderProfileScreen } from '../ordering/ProviderProfileScreen';
 import { ServicePickerScreen } from '../ordering/ServicePickerScreen';
+import { OrderListScreen } from '../tracking/OrderListScreen';
+import { BidListScreen } from '../tracking/BidListScreen';
+import { OrderDetailsScreen } from '../tracking/OrderDetailsScreen';
+import { OrderRatingScreen } from '../tracking/OrderRatingScreen';
+import { OrderSupportScreen } from '../tracking/OrderSupportScreen';
+import { SpecialistListScreen } from '../specialists/SpecialistListScreen';
+import { SpecialistProfileScreen } from '../specialists/SpecialistProfileScreen';
+import { SpecialtyCommentScreen } from '../specialists/SpecialtyCommentScreen';
+import { NewSpecialtyScreen } from '../specialists/NewSpecialtyScreen';
+import { EditSpecialtyScreen } from '../specialists/EditSpecialtyScreen';
+import { SpecialtySavedScreen } from '../specialists/SpecialtySavedScreen';
 import { CentrePollScreen } from '../inspection/CentrePollScreen';
 import { CentreRulesScreen } from '../inspection/CentreRulesScreen';
 import { CentreStatsScreen } from '../inspection/CentreStatsScreen';
@@ -23,21 +34,6 @@ import { ReservationDoneScreen } from '../inspection/ReservationDoneScreen';
 import { ReservationListScreen } from '../inspection/ReservationListScreen';
 import { ReservationFormScreen } from '../inspection/ReservationFormScreen';
 import { RevisitFormScreen } from '../inspection/RevisitFormScreen';
-import { OrderListScreen } from '../tracking/OrderListScreen';
-import { BidListScreen } from '../tracking/BidListScreen';
-import { OrderDetailsScreen } from '../tracking/OrderDetailsScreen';
-import { OrderRatingScreen } from '../tracking/OrderRatingScreen';
-import { OrderSupportScreen } from '../tracking/OrderSupportScreen';
-import { SpecialtyCommentScreen } from '../specialists/SpecialtyCommentScreen';
-import { NewSpecialtyScreen } from '../specialists/NewSpecialtyScreen';
-import { EditSpecialtyScreen } from '../specialists/EditSpecialtyScreen';
-import { SpecialtySavedScreen } from '../specialists/SpecialtySavedScreen';
-import { SpecialistListScreen } from '../specialists/SpecialistListScreen';
-import { SpecialistProfileScreen } from '../specialists/SpecialistProfileScreen';
-import { CarListScreen } from '../cars/CarListScreen';
-import { EditCarScreen } from '../cars/EditCarScreen';
-import { NewCarScreen } from '../cars/NewCarScreen';
-import { ReminderListScreen } from '../cars/ReminderListScreen';
 import { AboutPageScreen } from '../account/AboutPageScreen';
 import { AudioPageScreen } from '../account/AudioPageScreen';
 import { ContactScreen } from '../account/ContactScreen';
@@ -50,6 +46,10 @@ import { ProfileScreen } from '../account/ProfileScreen';
 import { RulesPageScreen } from '../account/RulesPageScreen';
 import { SafeTripPageScreen } from '../account/SafeTripPageScreen';
 import { TermsPageScreen } from '../account/TermsPageScreen';
+import { CarListScreen } from '../cars/CarListScreen';
+import { EditCarScreen } from '../cars/EditCarScreen';
+import { NewCarScreen } from '../cars/NewCarScreen';
+import { ReminderListScreen } from '../cars/ReminderListScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { sceneTable, type SceneProps } from './sceneKeys';
 
@@ -87,11 +87,11 @@ const built: Record<string, Screen> = {
   order_info: OrderDetailsScreen,
   poll: OrderRatingScreen,
   support: OrderSupportScreen,
-  rule_central: CentreRulesScreen,
-  faq: CentreRulesScreen,
   central_map: InspectionCentresScreen,
   poll_center: CentrePollScreen,
   poll_central_view: CentreStatsScreen,
+  rule_central: CentreRulesScreen,
+  faq: CentreRulesScreen,
   success_send2: ReservationDoneScreen,
   reserve_order: ReservationListScreen,
   central_register: ReservationFormScreen,
