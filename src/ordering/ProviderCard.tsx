@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import type { FontFamily } from '../ui/fonts';
 import { ProviderCardLayout } from '../ui/ProviderCardLayout';
 import { discountBox, providerName, readProviderSummary, type OrderType, type ProviderSummary } from './providers';
 import { useProviderChoice } from './useProviderChoice';
@@ -13,15 +14,22 @@ export interface ProviderCardProps {
   type: OrderType;
 }
 
-export const ProviderCard = memo(function ProviderCard({ item, type }: ProviderCardProps) {
-  useConnectivityGuard();
-  const testID = `provider.${item.id}`;
+/** How a provider's card is drawn where it stands: a list row or the showcase. */
+interface CardLook {
+  heightShare: number;
+  nameFont: FontFamily;
+  testPrefix: 'provider' | 'showcase';
+}
+
+/** The provider's boxes and actions in the common card layout, with the choice's dialog. */
+export function ProviderSummaryCard({ item, type, look }: ProviderCardProps & { look: CardLook }) {
+  const testID = `${look.testPrefix}.${item.id}`;
   const choice = useProviderChoice(item, type, testID);
   return (
     <>
       <ProviderCardLayout
-        heightShare={25}
-        nameFont="Vazir-Medium-FD"
+        heightShare={look.heightShare}
+        nameFont={look.nameFont}
         picture={item.avatar}
         name={providerName(item)}
         stars={5}
@@ -36,6 +44,13 @@ export const ProviderCard = memo(function ProviderCard({ item, type }: ProviderC
       {choice.dialog}
     </>
   );
+}
+
+const rowLook: CardLook = { heightShare: 25, nameFont: 'Vazir-Medium-FD', testPrefix: 'provider' };
+
+export const ProviderCard = memo(function ProviderCard({ item, type }: ProviderCardProps) {
+  useConnectivityGuard();
+  return <ProviderSummaryCard item={item} type={type} look={rowLook} />;
 });
 
 const orderTypes: readonly string[] = ['fast', 'area', 'bid'];
