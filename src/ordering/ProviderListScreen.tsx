@@ -11,7 +11,8 @@ import { EmptyState } from '../ui/EmptyState';
 import { PagedListView } from '../ui/PagedListView';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { SortSheet } from '../ui/SortSheet';
-import { noSorting, ratingSortKeys, type SortKey, type SortSwitches } from '../ui/sortKeys';
+import { ratingSortKeys } from '../ui/sortKeys';
+import { useSortSheet } from '../ui/useSortSheet';
 import { usePagedList } from '../ui/usePagedList';
 import { ProviderCard } from './ProviderCard';
 import {
@@ -44,10 +45,7 @@ export function ProviderListScreen({ params }: SceneProps<Params>) {
   const [opened] = useState(() => ({ orderId: params.OrderId, favorite: params.Favorite }));
   const skills = useRef<Identifier[]>([]);
   const [showcase, setShowcase] = useState<ProviderSummary[]>([]);
-  const [sheetVisible, setSheetVisible] = useState(false);
-  const [switches, setSwitches] = useState<SortSwitches>(noSorting);
-  const switchesNow = useRef(switches);
-  switchesNow.current = switches;
+  const { sheetVisible, setSheetVisible, switches, switchesNow, onSwitch } = useSortSheet();
 
   const paging = usePagedList<ProviderSummary>({
     name: 'provider-list',
@@ -86,7 +84,6 @@ export function ProviderListScreen({ params }: SceneProps<Params>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onSwitch = useCallback((key: SortKey, on: boolean) => setSwitches((now) => ({ ...now, [key]: on })), []);
   const renderRow = useCallback((item: ProviderSummary) => <ProviderCard item={item} type="fast" />, []);
 
   return (

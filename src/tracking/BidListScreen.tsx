@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
 import { openScene } from '../startup/navigation';
@@ -10,7 +10,8 @@ import { EmptyState } from '../ui/EmptyState';
 import { PagedListView } from '../ui/PagedListView';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { SortSheet } from '../ui/SortSheet';
-import { noSorting, sortKeyOrder, type SortKey, type SortSwitches } from '../ui/sortKeys';
+import { sortKeyOrder } from '../ui/sortKeys';
+import { useSortSheet } from '../ui/useSortSheet';
 import { usePagedList } from '../ui/usePagedList';
 import { BidCard } from './BidCard';
 import { bidListQuery, readTenderBid, type TenderBid } from './bids';
@@ -26,10 +27,7 @@ export function BidListScreen({ params }: SceneProps<Params>) {
   useConnectivityGuard();
   const token = useApiToken();
   const [orderId] = useState(() => params.OrderId);
-  const [sheetVisible, setSheetVisible] = useState(false);
-  const [switches, setSwitches] = useState<SortSwitches>(noSorting);
-  const switchesNow = useRef(switches);
-  switchesNow.current = switches;
+  const { sheetVisible, setSheetVisible, switches, switchesNow, onSwitch } = useSortSheet();
 
   const paging = usePagedList<TenderBid>({
     name: 'provider-bid-list',
@@ -48,7 +46,6 @@ export function BidListScreen({ params }: SceneProps<Params>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onSwitch = useCallback((key: SortKey, on: boolean) => setSwitches((now) => ({ ...now, [key]: on })), []);
   const renderRow = useCallback((bid: TenderBid) => <BidCard bid={bid} />, []);
 
   return (
