@@ -1,5 +1,5 @@
 import { startLoopbackServer, withNodeFetch, type LoopbackServer } from '../test/loopbackServer';
-import { apiGet, apiPost, setBaseUrlForTests } from './client';
+import { apiGet, apiPost, apiSend, setBaseUrlForTests, TimeLimitError, timeLimits } from './client';
 import { setLogSink } from './devLog';
 import { asReply, resultIs } from './reply';
 
@@ -102,5 +102,33 @@ describe('reading replies', () => {
       setBaseUrlForTests(server.baseUrl);
     }
     expect(log.map(([label]) => label)).toEqual(['request banners failed']);
+  });
+});
+
+describe('a request that cannot be answered counts as a network failure', () => {
+  const saved = { ...timeLimits };
+  beforeEach(() => {
+    timeLimits.json = 300;
+    timeLimits.upload = 600;
+  });
+  afterEach(() => Object.assign(timeLimits, saved));
+
+  it.each([
+    ['a reply that never comes', { body: '', fault: 'hang' as const }, 'TimeLimitError'],
+    ['a dropped connection', { body: '', fault: 'drop' as const }, 'TypeError'],
+    ['an HTML error page with 500', { status: 500, body: '<h1>Server Error</h1>', contentType: 'text/html' }, 'SyntaxError'],
+    ['an empty body', { body: '' }, 'SyntaxError'],
+  ])('%s rejects within the limit', async (_case, answer, name) => {
+    server.answerWith(answer);
+    const started = Date.now();
+    await expect(apiGet('banners', [['token', 'tk']])).rejects.toMatchObject({ name });
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('gives an upload the longer limit', async () => {
+    server.answerWith({ body: '', fault: 'hang' });
+    const started = Date.now();
+    await expect(apiSend('upload-avatar', { body: 'x' })).rejects.toBeInstanceOf(TimeLimitError);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(590);
   });
 });

@@ -16,6 +16,8 @@ export interface RawAnswer {
   /** Sent as it stands (so a test can answer something that is not JSON). */
   body: string;
   contentType?: string;
+  /** `hang`: never answers; `drop`: closes the connection without an answer. */
+  fault?: 'hang' | 'drop';
 }
 
 export interface LoopbackServer {
@@ -51,6 +53,11 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       received.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: Buffer.concat(chunks) });
+      if (answer.fault === 'hang') return;
+      if (answer.fault === 'drop') {
+        request.socket.destroy();
+        return;
+      }
       response.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'application/json; charset=utf-8' });
       response.end(answer.body);
     });
@@ -63,6 +70,10 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
     answerWith: (next) => {
       answer = next;
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }

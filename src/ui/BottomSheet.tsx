@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ToastHost } from './Toast';
 
 // A sheet that slides up from the bottom of the screen over a dimmed backdrop, opened and closed
 // by the screen's flag. A tap on the backdrop or the back button hands the flag back to the
@@ -30,6 +31,8 @@ export function BottomSheet({ visible, onClose, height, openDuration, children, 
         <Animated.View style={[styles.sheet, { height, transform: [{ translateY: offset }] }]} testID={testID}>
           {children}
         </Animated.View>
+        {/* A native modal sits above the app's own toast host: messages shown while it is open are drawn here. */}
+        {visible ? <ToastHost /> : null}
       </View>
     </Modal>
   );

@@ -1,8 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { WebBackHeader } from './WebBackHeader';
 
 // While a screen's loading flag is not false, the whole screen (header and footer included) is
-// white with the loading picture in its centre instead of the screen's content.
+// white with the loading picture in its centre instead of the screen's content. In the browser,
+// which has no back button, the plain header stays above it so the user can always leave.
 
 export interface LoadingScreenProps {
   /** The screen's loading flag (`visible` on most screens); starts true, cleared by the screen. */
@@ -16,7 +18,10 @@ export function LoadingScreen({ visible, children, testID = 'loading.screen' }: 
   if (visible === false) return <>{children}</>;
   return (
     <View style={styles.page} testID={testID}>
-      <Image source={require('../img/loading.gif')} style={styles.picture} accessibilityLabel="loading" />
+      <WebBackHeader testID={`${testID}.header`} />
+      <View style={styles.centre}>
+        <Image source={require('../img/loading.gif')} style={styles.picture} accessibilityLabel="loading" />
+      </View>
     </View>
   );
 }
@@ -35,6 +40,7 @@ export function useLoadingEnd(ms: number, end: () => void): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 220, height: 220 },
 });

@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ToastHost } from './Toast';
 
 // A white box centred over a dark backdrop. The close icon in its top corner, and the back
 // button, hand the visible flag back to the caller.
@@ -33,6 +34,8 @@ export function ModalSheet({ visible, onClose, height, closeIcon = true, childre
           ) : null}
           {children}
         </View>
+        {/* A native modal sits above the app's own toast host: messages shown while it is open are drawn here. */}
+        {visible ? <ToastHost /> : null}
       </View>
     </Modal>
   );

@@ -1,0 +1,111 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { setLogSink } from './devLog';
+import { useLoad, useSend } from './requestHooks';
+
+// Replies held back by the test and released in any order.
+function heldReplies<T>() {
+  const pending: Array<{ resolve: (value: T) => void; reject: (error: unknown) => void }> = [];
+  const ask = jest.fn(() => new Promise<T>((resolve, reject) => pending.push({ resolve, reject })));
+  return { ask, pending };
+}
+
+const log: string[] = [];
+beforeEach(() => {
+  log.length = 0;
+  setLogSink((label) => log.push(label));
+});
+afterEach(() => setLogSink(null));
+
+describe('useLoad', () => {
+  it('asks once when built and waits until the answer', async () => {
+    const { ask, pending } = heldReplies<string>();
+    const { result } = renderHook(() => useLoad('banners', ask));
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(result.current.waiting).toBe(true);
+    await act(async () => pending[0].resolve('a'));
+    expect(result.current).toMatchObject({ status: 'done', value: 'a', waiting: false });
+  });
+
+  it.each([
+    ['the older answer comes last', [1, 0]],
+    ['the answers come in order', [0, 1]],
+  ])('lets only the latest request land when %s', async (_case, order) => {
+    const { ask, pending } = heldReplies<string>();
+    const onValue = jest.fn();
+    const { result } = renderHook(() => useLoad('reserve-time', (day: string) => ask().then((slots) => `${day}:${slots}`), { start: 'manual', onValue }));
+    act(() => result.current.run('sat'));
+    act(() => result.current.run('sun'));
+    const answers = ['old', 'new'];
+    for (const index of order) await act(async () => pending[index].resolve(answers[index]));
+    expect(result.current.value).toBe('sun:new');
+    expect(onValue.mock.calls).toEqual([['sun:new']]);
+  });
+
+  it('ends the waiting state on a failure, logs it, and keeps the last answer', async () => {
+    const { ask, pending } = heldReplies<string>();
+    const onFailure = jest.fn();
+    const { result } = renderHook(() => useLoad('car-info', ask, { onFailure }));
+    await act(async () => pending[0].resolve('first'));
+    act(() => result.current.run());
+    await act(async () => pending[1].reject(new Error('offline')));
+    expect(result.current).toMatchObject({ status: 'failed', value: 'first', waiting: false });
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(log).toEqual(['car-info failed']);
+  });
+
+  it('treats a request that throws before sending as a failure', async () => {
+    const { result } = renderHook(() =>
+      useLoad('x', () => {
+        throw new Error('bad');
+      }),
+    );
+    await act(async () => undefined);
+    expect(result.current.status).toBe('failed');
+  });
+
+  it('lands nothing on a screen that is gone', async () => {
+    const { ask, pending } = heldReplies<string>();
+    const onValue = jest.fn();
+    const { unmount } = renderHook(() => useLoad('setting', ask, { onValue }));
+    unmount();
+    await act(async () => pending[0].resolve('late'));
+    expect(onValue).not.toHaveBeenCalled();
+  });
+});
+
+describe('useSend', () => {
+  it('sends once for three quick presses and is busy until the reply', async () => {
+    const { ask, pending } = heldReplies<void>();
+    const { result } = renderHook(() => useSend('save-comment', ask));
+    act(() => {
+      void result.current.run();
+      void result.current.run();
+      void result.current.run();
+    });
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(true);
+    await act(async () => pending[0].resolve());
+    expect(result.current.busy).toBe(false);
+    act(() => void result.current.run());
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  it('frees the button after a failure and logs it', async () => {
+    const { ask, pending } = heldReplies<void>();
+    const { result } = renderHook(() => useSend('new-car', ask));
+    act(() => void result.current.run());
+    await act(async () => pending[0].reject(new TypeError('Network request failed')));
+    expect(result.current.busy).toBe(false);
+    expect(log).toEqual(['new-car failed']);
+  });
+
+  it('passes the press arguments and survives the screen leaving mid-send', async () => {
+    const { ask, pending } = heldReplies<void>();
+    const exchange = jest.fn((_id: number) => ask());
+    const { result, unmount } = renderHook(() => useSend('select-bid', exchange));
+    act(() => void result.current.run(10));
+    unmount();
+    await act(async () => pending[0].resolve());
+    expect(exchange).toHaveBeenCalledWith(10);
+  });
+});

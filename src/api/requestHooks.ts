@@ -1,0 +1,152 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { devLog } from './devLog';
+
+// The two ways a screen talks to the service.
+//
+// `useLoad` is for what a screen asks to fill itself (when it is built, or again on a change):
+// only the answer to the latest request may land, nothing lands on a screen that is gone, and a
+// failure ends the waiting state as an answer does.
+//
+// `useSend` is for what a press sends: busy from the press until the whole exchange is over, a
+// press while busy sends nothing, and a failure (network, time limit, unreadable reply) is logged
+// and frees the button so that the user can press again with everything typed still there.
+//
+// Both keep the latest functions they were given, so a screen passes plain closures and needs
+// no dependency lists of its own.
+
+/** True while the component that called it is mounted. */
+function useAlive(): { readonly current: boolean } {
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+function useLatest<T>(value: T): { readonly current: T } {
+  const latest = useRef(value);
+  latest.current = value;
+  return latest;
+}
+
+export type LoadStatus = 'idle' | 'waiting' | 'done' | 'failed';
+
+export interface LoadOptions<T> {
+  /** Ask once as soon as the screen is built (the default), or only when `run` is called. */
+  start?: 'mount' | 'manual';
+  /** Called with the answer of the latest request, while the screen is there. */
+  onValue?: (value: T) => void;
+  /** Called when the latest request failed (already logged), while the screen is there. */
+  onFailure?: (error: unknown) => void;
+}
+
+export interface Load<T, A extends unknown[]> {
+  status: LoadStatus;
+  /** The latest answer that landed (kept while a newer request is on its way or failed). */
+  value: T | undefined;
+  /** True from a request until its answer or failure. */
+  waiting: boolean;
+  /** Asks again; an earlier request still on its way is overtaken and its answer dropped. */
+  run: (...args: A) => void;
+}
+
+/**
+ * Loads what a screen shows. `ask` sends the request and reads the reply into what the screen
+ * needs, throwing when the reply can't be read; its result lands through `value` and `onValue`.
+ */
+export function useLoad<T, A extends unknown[] = []>(
+  name: string,
+  ask: (...args: A) => Promise<T>,
+  options: LoadOptions<T> = {},
+): Load<T, A> {
+  const alive = useAlive();
+  const latest = useLatest({ ask, ...options });
+  const generation = useRef(0);
+  const [state, setState] = useState<{ status: LoadStatus; value: T | undefined }>({
+    status: (options.start ?? 'mount') === 'mount' ? 'waiting' : 'idle',
+    value: undefined,
+  });
+
+  const run = useCallback(
+    (...args: A) => {
+      const mine = ++generation.current;
+      const current = () => alive.current && mine === generation.current;
+      setState((previous) => (previous.status === 'waiting' ? previous : { ...previous, status: 'waiting' }));
+      let asked: Promise<T>;
+      try {
+        asked = latest.current.ask(...args);
+      } catch (error) {
+        asked = Promise.reject(error);
+      }
+      asked.then(
+        (value) => {
+          if (!current()) return;
+          setState({ status: 'done', value });
+          latest.current.onValue?.(value);
+        },
+        (error: unknown) => {
+          devLog(`${name} failed`, String(error));
+          if (!current()) return;
+          setState((previous) => ({ ...previous, status: 'failed' }));
+          latest.current.onFailure?.(error);
+        },
+      );
+    },
+    [alive, latest, name],
+  );
+
+  const startsAtMount = (options.start ?? 'mount') === 'mount';
+  useEffect(() => {
+    if (startsAtMount) (run as () => void)();
+    return () => {
+      // Whatever is still on its way belongs to a screen that is gone.
+      generation.current += 1;
+    };
+  }, [run, startsAtMount]);
+
+  return useMemo(
+    () => ({ status: state.status, value: state.value, waiting: state.status === 'waiting', run }),
+    [state, run],
+  );
+}
+
+export interface Send<A extends unknown[]> {
+  /** True from a press until its exchange is over. */
+  busy: boolean;
+  /** Sends, unless a send is already on its way. Resolves when the exchange is over. */
+  run: (...args: A) => Promise<void>;
+}
+
+/**
+ * Sends what a press sends. `exchange` makes the requests and handles their replies; a throw is
+ * a failure that is logged and ends the busy state like an answer.
+ */
+export function useSend<A extends unknown[] = []>(name: string, exchange: (...args: A) => Promise<void> | void): Send<A> {
+  const alive = useAlive();
+  const latest = useLatest(exchange);
+  const inFlight = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const run = useCallback(
+    async (...args: A) => {
+      // The ref, not the state, decides: two presses in one frame both see the old state.
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setBusy(true);
+      try {
+        await latest.current(...args);
+      } catch (error) {
+        devLog(`${name} failed`, String(error));
+      } finally {
+        inFlight.current = false;
+        if (alive.current) setBusy(false);
+      }
+    },
+    [alive, latest, name],
+  );
+
+  return useMemo(() => ({ busy, run }), [busy, run]);
+}

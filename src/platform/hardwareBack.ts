@@ -1,0 +1,2 @@
+// Android phones have a back button (or gesture) that leaves any screen.
+export const hasHardwareBack = true;

@@ -1,0 +1,32 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { AppText } from './AppText';
+import { ModalSheet } from './ModalSheet';
+import { showToast, ToastHost } from './Toast';
+
+// On Android a native modal covers the app's root, so a message shown while a box is open must
+// be drawn by a host inside that box's modal.
+
+function Page({ open }: { open: boolean }) {
+  return (
+    <View>
+      <View testID="root.toasts">
+        <ToastHost />
+      </View>
+      <ModalSheet visible={open} onClose={() => undefined} height={300} testID="box">
+        <AppText>کیلومتر</AppText>
+      </ModalSheet>
+    </View>
+  );
+}
+
+it('draws a message inside the open box, and at the root once it is closed', () => {
+  const view = render(<Page open />);
+  act(() => showToast('کیلومتر با موفقیت ثبت شد'));
+  expect(screen.getAllByText('کیلومتر با موفقیت ثبت شد')).toHaveLength(1);
+  expect(within(screen.getByTestId('root.toasts')).queryByText('کیلومتر با موفقیت ثبت شد')).toBeNull();
+
+  view.rerender(<Page open={false} />);
+  act(() => showToast('خطا'));
+  expect(within(screen.getByTestId('root.toasts')).getByText('خطا')).toBeTruthy();
+});
