@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { answer, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 
@@ -13,7 +14,7 @@ beforeEach(() => {
 });
 
 function insideBox(element: ReactTestInstance): boolean {
-  for (let node: ReactTestInstance | null = element; node; node = node.parent) if (node.type === 'Modal') return true;
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) if (String(node.type) === 'Modal') return true;
   return false;
 }
 
