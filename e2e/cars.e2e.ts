@@ -261,4 +261,30 @@ describe('cars: one request a press, and no form over a car that did not come', 
       assert.equal(received('car-edit').length, 0);
     });
   });
+
+  it('keeps long served texts of a reminder card inside the card, clear of its delete control', async () => {
+    await walk(stand, 'cars-long-texts', async () => {
+      const { page } = stand;
+      const long = 'تعویض روغن موتور و فیلتر هوا '.repeat(200);
+      const reminder = { id: 900, car_title: long, title: long, current_km: '9'.repeat(300), km: long, due_date: long, remember_date: '1405-11-13' };
+      await page.route('**/api/alarm-list?**', (route) => route.fulfill({ json: { result: '1', msg: '', data: [reminder] } }));
+      await shown(stand, 'header.back').click();
+      await shown(stand, 'home.screen').waitFor();
+      await byTestId(page, 'home.header.bell').click();
+      await shown(stand, 'reminders.card.0').waitFor();
+      await settledAtLeft(stand, 'reminders.screen');
+      const trash = shown(stand, 'reminders.card.0.delete');
+      const box = await trash.boundingBox();
+      assert.ok(box, 'the delete control is drawn');
+      const onTop = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="reminders.card.0.delete"]') !== null,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      assert.ok(onTop, 'nothing covers the delete control');
+      const card = await shown(stand, 'reminders.card.0').boundingBox();
+      assert.ok(card && card.height < 300, 'the card keeps its size');
+      await stand.shot('cars-16-reminder-long-texts');
+      await page.unroute('**/api/alarm-list?**');
+    });
+  });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 import { showToast } from '../ui/Toast';
@@ -89,6 +90,21 @@ describe('the reminders', () => {
     expect(card).toHaveTextContent(/سمند/);
     expect(card).toHaveTextContent(/140500/);
     expect(screen.getByTestId('reminders.card.0')).toHaveTextContent(/1405-11-13/);
+  });
+
+  it('draws each value bold, in a lighter grey than its label, on one line however long', async () => {
+    const long = '۸'.repeat(5000);
+    server.use(answer('alarm-list', { result: '1', msg: '', data: [{ ...reminders[0], km: long }] }));
+    await openReminders();
+    const lightness = (text: ReturnType<typeof screen.getByText>) => {
+      const hex = String((StyleSheet.flatten(text.props.style) as TextStyle).color).slice(1);
+      return [0, 2, 4].reduce((sum, at) => sum + parseInt(hex.slice(at, at + 2), 16), 0);
+    };
+    const label = await screen.findByText('کیلومتر تعویض :');
+    const value = screen.getByText(long);
+    expect((StyleSheet.flatten(value.props.style) as TextStyle).fontFamily).toMatch(/Bold/);
+    expect(lightness(value)).toBeGreaterThan(lightness(label));
+    expect(value.props.numberOfLines).toBe(1);
   });
 
   it.each([
