@@ -49,13 +49,19 @@ async function openMenuEntry(stand: Stand, entry: string) {
   );
 }
 
+/** A fresh service and browser, with the sample user signed in and home on view. */
+async function homeOfSampleUser(): Promise<Stand> {
+  const stand = await startStand();
+  await signInBeforeStart(stand, mobile);
+  await stand.page.goto(stand.baseUrl);
+  await byTestId(stand.page, 'home.screen').waitFor({ timeout: 15_000 });
+  return stand;
+}
+
 describe('cars and reminders', () => {
   let stand: Stand;
   before(async () => {
-    stand = await startStand();
-    await signInBeforeStart(stand, mobile);
-    await stand.page.goto(stand.baseUrl);
-    await byTestId(stand.page, 'home.screen').waitFor({ timeout: 15_000 });
+    stand = await homeOfSampleUser();
   });
   after(async () => stand?.close());
 
@@ -196,10 +202,7 @@ describe('cars and reminders', () => {
 describe('cars: one request a press, and no form over a car that did not come', () => {
   let stand: Stand;
   before(async () => {
-    stand = await startStand();
-    await signInBeforeStart(stand, mobile);
-    await stand.page.goto(stand.baseUrl);
-    await byTestId(stand.page, 'home.screen').waitFor({ timeout: 15_000 });
+    stand = await homeOfSampleUser();
   });
   after(async () => stand?.close());
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { SceneParams } from '../startup/sceneKeys';
 import { answer, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 
@@ -25,22 +26,17 @@ const options = { cars: [{ value: 11, label: 'پژو ۲۰۶' }], alarm_title: [{
 const reminder = { id: 31, car_title: 'پژو ۲۰۶', current_km: '1', km: '2', due_date: '', remember_date: '' };
 const car = { id: 11, plaque: stored.plaque, title: '', vin: '' };
 
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-
-async function choose(dropdown: string) {
-  fireEvent.press(await screen.findByTestId(`${dropdown}.field`));
-  fireEvent.press(await screen.findByTestId(`${dropdown}.item.0`));
-}
-
-async function openFab(name: 'km' | 'reminder') {
-  fireEvent.press(await screen.findByTestId('reminders.fab'));
-  fireEvent.press(await screen.findByTestId(`reminders.fab.${name}`));
-}
-
 interface SendCase {
   path: string;
-  /** Opens the screen and fills what the send needs; the send button's test id comes back. */
-  prepare: () => Promise<string>;
+  scene: string;
+  params?: SceneParams;
+  /** Shown once the screen has what it loads. */
+  loaded?: string;
+  /** What the user does first: buttons pressed, drop-downs given their first item, fields typed in. */
+  presses?: string[];
+  picks?: string[];
+  typed?: Array<[string, string]>;
+  button: string;
 }
 
 const cases: Array<[string, SendCase]> = [
@@ -48,78 +44,56 @@ const cases: Array<[string, SendCase]> = [
     'a new car',
     {
       path: 'new-car',
-      prepare: async () => {
-        await renderScene('new_car');
-        type('newCar.model', '1401');
-        type('newCar.plate.plaque1', '55');
-        type('newCar.plate.plaque2', '123');
-        type('newCar.plate.plaque3', 'د');
-        return 'newCar.submit';
-      },
+      scene: 'new_car',
+      typed: [
+        ['newCar.model', '1401'],
+        ['newCar.plate.plaque1', '55'],
+        ['newCar.plate.plaque2', '123'],
+        ['newCar.plate.plaque3', 'د'],
+      ],
+      button: 'newCar.submit',
     },
   ],
-  [
-    'a car edit',
-    {
-      path: 'car-edit',
-      prepare: async () => {
-        await renderScene('edit_car', { Car_id: 12 });
-        await waitFor(() => expect(screen.getByTestId('editCar.vin').props.value).toBe('V1'));
-        return 'editCar.submit';
-      },
-    },
-  ],
+  ['a car edit', { path: 'car-edit', scene: 'edit_car', params: { Car_id: 12 }, loaded: 'V1', button: 'editCar.submit' }],
   [
     'a kilometre reading',
     {
       path: 'kilometer',
-      prepare: async () => {
-        await renderScene('reminders2');
-        await openFab('km');
-        await choose('reminders.kmBox.car');
-        type('reminders.kmBox.km', '91000');
-        return 'reminders.kmBox.send';
-      },
+      scene: 'reminders2',
+      presses: ['reminders.fab', 'reminders.fab.km'],
+      picks: ['reminders.kmBox.car'],
+      typed: [['reminders.kmBox.km', '91000']],
+      button: 'reminders.kmBox.send',
     },
   ],
   [
     'a new reminder',
     {
       path: 'new-alarm',
-      prepare: async () => {
-        await renderScene('reminders2');
-        await openFab('reminder');
-        await choose('reminders.reminderBox.car');
-        await choose('reminders.reminderBox.service');
-        type('reminders.reminderBox.Current_km_reminder', '20000');
-        type('reminders.reminderBox.New_km_reminder', '25000');
-        return 'reminders.reminderBox.send';
-      },
+      scene: 'reminders2',
+      presses: ['reminders.fab', 'reminders.fab.reminder'],
+      picks: ['reminders.reminderBox.car', 'reminders.reminderBox.service'],
+      typed: [
+        ['reminders.reminderBox.Current_km_reminder', '20000'],
+        ['reminders.reminderBox.New_km_reminder', '25000'],
+      ],
+      button: 'reminders.reminderBox.send',
     },
   ],
-  [
-    'a car deleted',
-    {
-      path: 'delete-car',
-      prepare: async () => {
-        await renderScene('car_manage');
-        fireEvent.press(await screen.findByTestId('carList.car.0.delete'));
-        return 'carList.delete.confirm.yes';
-      },
-    },
-  ],
-  [
-    'a reminder deleted',
-    {
-      path: 'alarm-delete',
-      prepare: async () => {
-        await renderScene('reminders2');
-        fireEvent.press(await screen.findByTestId('reminders.card.0.delete'));
-        return 'reminders.delete.confirm.yes';
-      },
-    },
-  ],
+  ['a car deleted', { path: 'delete-car', scene: 'car_manage', presses: ['carList.car.0.delete'], button: 'carList.delete.confirm.yes' }],
+  ['a reminder deleted', { path: 'alarm-delete', scene: 'reminders2', presses: ['reminders.card.0.delete'], button: 'reminders.delete.confirm.yes' }],
 ];
+
+async function prepare({ scene, params, loaded, presses = [], picks = [], typed = [] }: SendCase) {
+  await renderScene(scene, params);
+  if (loaded) await screen.findByDisplayValue(loaded);
+  for (const testID of presses) fireEvent.press(await screen.findByTestId(testID));
+  for (const dropdown of picks) {
+    fireEvent.press(await screen.findByTestId(`${dropdown}.field`));
+    fireEvent.press(await screen.findByTestId(`${dropdown}.item.0`));
+  }
+  for (const [testID, text] of typed) fireEvent.changeText(screen.getByTestId(testID), text);
+}
 
 /** A reply held back until the test lets it go. */
 function held(reply: object) {
@@ -131,7 +105,8 @@ function held(reply: object) {
 describe('one request for each press of a send button while its reply is on the way', () => {
   useMswServer();
 
-  it.each(cases)('%s', async (_case, { path, prepare }) => {
+  it.each(cases)('%s', async (_case, sendCase) => {
+    const { path, button } = sendCase;
     const reply = held({ result: '0', msg: '', data: null });
     server.use(
       answer('car-system', { result: '1', msg: '', data: [] }),
@@ -141,7 +116,7 @@ describe('one request for each press of a send button while its reply is on the 
       answer('alarm-option', { result: '1', msg: '', data: options }),
       answer(path, reply.respond),
     );
-    const button = await prepare();
+    await prepare(sendCase);
     await act(async () => {
       const pressed = screen.getByTestId(button);
       for (let press = 0; press < 3; press += 1) fireEvent.press(pressed);
