@@ -177,3 +177,81 @@ describe('account, credit and support', () => {
     });
   });
 });
+
+describe('account under refusals, slow replies and failures', () => {
+  let stand: Stand;
+  before(async () => {
+    stand = await startStand();
+    await signInBeforeStart(stand, mobile);
+  });
+  after(async () => stand?.close());
+
+  const sentTo = (path: string) => stand.state.requests.filter((request) => request.url.startsWith(`/api/${path}`));
+
+  it('a refused picture upload shows the refusal and keeps the picture the profile has', async () => {
+    await walk(stand, 'account-refused-upload', async () => {
+      const { page } = stand;
+      await page.route('**/api/upload-avatar', (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: '0', msg: 'حجم تصویر بیش از حد مجاز است' }) }),
+      );
+      await page.goto(stand.baseUrl);
+      await byTestId(page, 'tabs.profile').click({ timeout: 20000 });
+      await byTestId(page, 'profile.row.edit').click();
+      await page.waitForFunction(() => (document.querySelector('[data-testid="edit_profile.mobile"]') as HTMLInputElement | null)?.value === '09121234567');
+      const avatarBefore = sampleUser(stand).avatar;
+      const shownAvatar = () => byTestId(page, 'edit_profile.avatar').locator('img').getAttribute('src');
+      const before = await shownAvatar();
+      await byTestId(page, 'edit_profile.avatar.change').click();
+      const chooser = page.waitForEvent('filechooser');
+      await byTestId(page, 'picker.choice.gallery').click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+      await toast(stand, 'حجم تصویر بیش از حد مجاز است');
+      await page.waitForFunction((expected) => document.querySelector('[data-testid="edit_profile.avatar"] img')?.getAttribute('src') === expected, before);
+      assert.equal(await shownAvatar(), before);
+      assert.equal(sampleUser(stand).avatar, avatarBefore);
+      await stand.shot('account-refused-upload');
+      // Folded, the header leaves the certificate button whole below it.
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(0, 160);
+      await page.waitForTimeout(500);
+      await stand.shot('account-edit-profile-folded');
+      await page.unroute('**/api/upload-avatar');
+      await byTestId(page, 'edit_profile.back').click();
+      await byTestId(page, 'tabs.home').click();
+    });
+  });
+
+  it('a held reply to the message to support sends one message for three presses', async () => {
+    await walk(stand, 'account-held-support', async () => {
+      const { page } = stand;
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/message-insert', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await fromMenu(stand, 'comment');
+      await byTestId(page, 'comment.text').fill('یک پیام');
+      // The later presses land on a busy button.
+      for (let press = 0; press < 3; press += 1) await byTestId(page, 'comment.send').click({ force: true });
+      await byTestId(page, 'comment.send.spinner').waitFor();
+      release();
+      await toast(stand, 'ارسال پیام شما با موفقیت انجام شد');
+      assert.equal(sentTo('message-insert').length, 1);
+      await page.unroute('**/api/message-insert');
+    });
+  });
+
+  it('a failed contact page is left by its header in the browser', async () => {
+    await walk(stand, 'account-contact-failed', async () => {
+      const { page } = stand;
+      await page.route('**/api/setting?*', (route) => route.abort());
+      await fromMenu(stand, 'contact');
+      await byTestId(page, 'contact.loading.header').waitFor();
+      await stand.shot('account-contact-failed');
+      await byTestId(page, 'contact.loading.header.back').click();
+      await byTestId(page, 'home.header.drawer').waitFor();
+      await page.unroute('**/api/setting?*');
+    });
+  });
+});

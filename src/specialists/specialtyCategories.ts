@@ -1,6 +1,6 @@
 import { apiGet } from '../api/client';
 import { asReply, resultIs } from '../api/reply';
-import { readOptions } from '../frame/signUp';
+import { readOptions } from '../ui/pickerOption';
 import type { PickerOption } from '../ui/pickerOption';
 
 // The two option requests of specialty categories, for the specialists' filter sheet and the
