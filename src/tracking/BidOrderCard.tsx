@@ -9,7 +9,8 @@ import { CancelIcon, CardButton, CardFrame, CentredLine, detailsColor, openOrder
 import { bidderPictures, type BidOrderItem } from './orderLists';
 
 // An open tender: the service, the number of bids with the link to them, the details and
-// cancel, its status and time, and the bidders' pictures (the placeholder for a bidder without one).
+// cancel, its status and time, and the bidders' pictures (the placeholder for a bidder without
+// one), in rows that the card grows with.
 
 export interface BidOrderCardProps {
   item: BidOrderItem;
@@ -23,7 +24,7 @@ export const BidOrderCard = memo(function BidOrderCard({ item }: BidOrderCardPro
   const testID = `order.bid.${item.id}`;
   const cancel = useOrderCancel('order-cancel', item.id, token, testID);
   return (
-    <CardFrame height={160} testID={testID}>
+    <CardFrame height={160} growing testID={testID}>
       <CentredLine text={item.service_title} bold />
       <View style={styles.row}>
         <View style={styles.count}>
