@@ -28,6 +28,31 @@ function answerAllLists(total = 3) {
   }
 }
 
+/**
+ * Answers `path` with two records a page of `total` pages (and one fast order), each page
+ * waiting first for what `hold` gives for it (nothing: at once).
+ */
+function answerPagesHolding(path: string, total: number, hold: (page: number) => Promise<void> | null) {
+  server.use(
+    answer(path, async (request) => {
+      const page = Number(request.url.searchParams.get('page'));
+      await hold(page);
+      return page <= total ? orderPage(path, page * 2 - 1, page * 2, page, total) : emptyOrderPage();
+    }),
+    answer('fast-order-list', orderPage('fast-order-list', 1, 2, 1, 1)),
+  );
+}
+
+/** Shows pages 1 to 3 of the tender tab, then goes to the fast tab. */
+async function showThreeTenderPagesThenFast() {
+  await chooseTab('Bid');
+  await screen.findByTestId('order.bid.1');
+  await reachEnd('Bid');
+  await reachEnd('Bid');
+  await screen.findByTestId('order.bid.6');
+  await chooseTab('Fast');
+}
+
 describe('order lists', () => {
   useMswServer();
 
@@ -79,12 +104,7 @@ describe('order lists', () => {
     answerAllLists();
     await renderScene('order');
     await screen.findByTestId('order.fast.1');
-    await chooseTab('Bid');
-    await screen.findByTestId('order.bid.1');
-    await reachEnd('Bid');
-    await reachEnd('Bid');
-    await screen.findByTestId('order.bid.6');
-    await chooseTab('Fast');
+    await showThreeTenderPagesThenFast();
     await chooseTab('Bid');
     await waitFor(() => expect(rowIds('bid')).toEqual(['order.bid.1', 'order.bid.2']));
     expect(pagesAsked('bid-order-list')).toEqual(['1', '2', '3', '1']);
@@ -93,14 +113,7 @@ describe('order lists', () => {
 
   it('drops a page that answers after the tab was chosen again', async () => {
     const slow = later<void>();
-    server.use(
-      answer('current-orders', async (request) => {
-        const page = Number(request.url.searchParams.get('page'));
-        if (page === 2) await slow.promise;
-        return orderPage('current-orders', page * 2 - 1, page * 2, page, 3);
-      }),
-      answer('fast-order-list', orderPage('fast-order-list', 1, 2, 1, 1)),
-    );
+    answerPagesHolding('current-orders', 3, (page) => (page === 2 ? slow.promise : null));
     await renderScene('order');
     await chooseTab('Current');
     await screen.findByTestId('order.current.1');
@@ -209,21 +222,9 @@ describe('order lists', () => {
   it('holds back load-more while a tab change reloads page 1, then pages on from 2', async () => {
     const slowFirst = later<void>();
     let slow = false;
-    server.use(
-      answer('bid-order-list', async (request) => {
-        const page = Number(request.url.searchParams.get('page'));
-        if (page === 1 && slow) await slowFirst.promise;
-        return page <= 5 ? orderPage('bid-order-list', page * 2 - 1, page * 2, page, 5) : emptyOrderPage();
-      }),
-      answer('fast-order-list', orderPage('fast-order-list', 1, 2, 1, 1)),
-    );
+    answerPagesHolding('bid-order-list', 5, (page) => (page === 1 && slow ? slowFirst.promise : null));
     await renderScene('order');
-    await chooseTab('Bid');
-    await screen.findByTestId('order.bid.1');
-    await reachEnd('Bid');
-    await reachEnd('Bid');
-    await screen.findByTestId('order.bid.6');
-    await chooseTab('Fast');
+    await showThreeTenderPagesThenFast();
     slow = true;
     await chooseTab('Bid');
     await reachEnd('Bid');
