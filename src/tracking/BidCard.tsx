@@ -81,8 +81,9 @@ function ReturnPrice({ bid, testID }: { bid: TenderBid; testID: string }) {
 const styles = StyleSheet.create({
   success: { color: '#8a8a8a', fontSize: widthPercent(3), marginBottom: 4 },
   count: { color: '#e41f1f' },
-  prices: { alignItems: 'center' },
-  price: { fontSize: widthPercent(3), lineHeight: widthPercent(4.4) },
+  // Stretched across the box, so that a long price is cut with an ellipsis inside it.
+  prices: { alignSelf: 'stretch' },
+  price: { alignSelf: 'stretch', textAlign: 'center', fontSize: widthPercent(3), lineHeight: widthPercent(4.4) },
   single: { color: '#a3a3ab' },
   was: { color: '#a3a3ab', textDecorationLine: 'line-through', textDecorationStyle: 'solid' },
   now: { color: '#333333' },
