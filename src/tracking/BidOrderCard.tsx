@@ -28,7 +28,7 @@ export const BidOrderCard = memo(function BidOrderCard({ item }: BidOrderCardPro
       <CentredLine text={item.service_title} bold />
       <View style={styles.row}>
         <View style={styles.count}>
-          <AppText font="Vazir-Bold-FD" style={styles.countText} testID={`${testID}.count`}>
+          <AppText font="Vazir-Bold-FD" style={styles.countText} numberOfLines={1} testID={`${testID}.count`}>
             {item.provider_accept_count}
           </AppText>
         </View>
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countText: { color: '#e41f1f', fontSize: 13, lineHeight: 20 },
+  countText: { maxWidth: 24, color: '#e41f1f', fontSize: 13, lineHeight: 20 },
   link: { flex: 1 },
   linkText: { color: '#1763af', fontSize: 12, textDecorationLine: 'underline' },
   bidders: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, minHeight: 0 },
