@@ -18,7 +18,8 @@ import { ModalSheet } from '../ui/ModalSheet';
 import { PlaceholderField } from '../ui/PlaceholderField';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { widthPercent } from '../ui/size';
-import { showToast, useToastAfterClose } from '../ui/Toast';
+import { showToast } from '../ui/Toast';
+import { useToastAfterClose } from '../ui/toastAfterClose';
 import { footerActions, priceDigits, readOrderDetail, serviceText, type FooterAction, type OrderDetail } from './orderDetails';
 import { sceneOrderId, type OrderId } from './orderLists';
 

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ToastMessage, { type ToastConfig } from 'react-native-toast-message';
 import { AppText } from './AppText';
@@ -16,20 +15,6 @@ function show(text: string, visibilityTime: number): void {
 /** Shows a message for the long duration. */
 export function showToast(text: string): void {
   show(text, ToastDuration.long);
-}
-
-/**
- * For a box that draws the messages shown while it is open: returns a function that shows a
- * message once the box has closed (shown as it closes, the message would go with the box).
- */
-export function useToastAfterClose(visible: boolean): (text: string) => void {
-  const [waiting, setWaiting] = useState<string | null>(null);
-  useEffect(() => {
-    if (visible || waiting === null) return;
-    showToast(waiting);
-    setWaiting(null);
-  }, [visible, waiting]);
-  return setWaiting;
 }
 
 /** Shows a message for the short duration (home's exit hint). */

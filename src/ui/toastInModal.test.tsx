@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { AppText } from './AppText';
 import { ModalSheet } from './ModalSheet';
-import { showToast, ToastHost, useToastAfterClose } from './Toast';
+import { showToast, ToastHost } from './Toast';
+import { useToastAfterClose } from './toastAfterClose';
 
 // On Android a native modal covers the app's root, so a message shown while a box is open must
 // be drawn by a host inside that box's modal.
