@@ -8,7 +8,13 @@ import { usePagedList } from './usePagedList';
 // after its screen is gone.
 
 const toast = jest.spyOn(ToastMessage, 'show').mockImplementation(() => undefined);
-beforeEach(() => toast.mockClear());
+const log: string[] = [];
+beforeEach(() => {
+  toast.mockClear();
+  log.length = 0;
+  setLogSink((label) => log.push(label));
+});
+afterEach(() => setLogSink(null));
 afterAll(() => toast.mockRestore());
 
 const rows = { result: '1', data: { list: [1, 2], current_page: 1, total: 1 } };
@@ -43,12 +49,9 @@ describe('usePagedList', () => {
   });
 
   it('logs a reply without a list', async () => {
-    const log: string[] = [];
-    setLogSink((label) => log.push(label));
     const list = heldList();
     act(() => list.result.current.loadFirst());
     await list.reply({ result: '0', data: null });
-    setLogSink(null);
     expect(log).toEqual(['list page 1 has no readable list']);
   });
 
