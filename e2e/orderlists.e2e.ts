@@ -28,6 +28,12 @@ function idsOf(stand: Stand, tab: 'fast' | 'bid' | 'current' | 'archive'): numbe
     .sort((a, b) => b - a);
 }
 
+/** Starts the app and goes to the orders tab. */
+async function openOrders(stand: Stand) {
+  await stand.page.goto(stand.baseUrl);
+  await byTestId(stand.page, 'tabs.orders').click();
+}
+
 /** Presses a tab's title and lets the pages finish sliding. */
 async function chooseTab(stand: Stand, tab: string) {
   await byTestId(stand.page, `orders.tabs.tab.${tab}`).click();
@@ -45,8 +51,7 @@ describe('order lists in the browser', () => {
   it('shows the four lists, pages one to its end, cancels a tender and turns the spare-parts switch', async () => {
     await walk(stand, 'orderlists', async () => {
       const { page } = stand;
-      await page.goto(stand.baseUrl);
-      await byTestId(page, 'tabs.orders').click();
+      await openOrders(stand);
       const fast = idsOf(stand, 'fast');
       await byTestId(page, `order.fast.${fast[0]}`).waitFor();
       await picturesLoaded(page);
@@ -127,8 +132,7 @@ describe('order lists in the browser', () => {
         }),
       });
       const { data } = (await placed.json()) as { data: { order_id: number } };
-      await page.goto(stand.baseUrl);
-      await byTestId(page, 'tabs.orders').click();
+      await openOrders(stand);
       await byTestId(page, `order.fast.${idsOf(stand, 'fast')[0]}`).waitFor();
       await chooseTab(stand, 'Bid');
       const card = byTestId(page, `order.bid.${data.order_id}`);
@@ -176,8 +180,7 @@ describe('order lists in the browser', () => {
       );
       const before = stand.state.requests.length;
       const askedNow = () => pagesAsked(stand, 'fast-order-list', before);
-      await page.goto(stand.baseUrl);
-      await byTestId(page, 'tabs.orders').click();
+      await openOrders(stand);
       await byTestId(page, `order.fast.${fast[0]}`).waitFor();
       const list = byTestId(page, 'orders.list.Fast');
       const scrollToEnd = async (times: number) => {
@@ -217,8 +220,7 @@ describe('order lists in the browser', () => {
   it('the back chevron of the orders tab goes to the home tab', async () => {
     await walk(stand, 'orderlists-back', async () => {
       const { page } = stand;
-      await page.goto(stand.baseUrl);
-      await byTestId(page, 'tabs.orders').click();
+      await openOrders(stand);
       await byTestId(page, 'orders.screen').waitFor();
       await byTestId(page, 'header.back').last().click();
       await byTestId(page, 'home.screen').waitFor();
@@ -236,8 +238,7 @@ describe('order lists in the browser', () => {
         .sort((a, b) => b.id - a.id)[0];
       const providers = [...new Set(ordersTable(stand.state).list.flatMap((order) => (order.bids ?? []).map((bid) => bid.provider_id)))];
       tender.bids = Array.from({ length: 12 }, (_, n) => ({ id: 9000 + n, provider_id: providers[n % providers.length], price1: '400000', price2: '0' }));
-      await page.goto(stand.baseUrl);
-      await byTestId(page, 'tabs.orders').click();
+      await openOrders(stand);
       await chooseTab(stand, 'Bid');
       const card = byTestId(page, `order.bid.${tender.id}`);
       await card.waitFor();
