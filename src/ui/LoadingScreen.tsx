@@ -11,14 +11,16 @@ export interface LoadingScreenProps {
   visible: boolean | null | undefined;
   /** The screen's content, drawn once the flag is false. */
   children?: ReactNode;
+  /** True when the screen draws its own header above the picture (then no browser header is added). */
+  headerAbove?: boolean;
   testID?: string;
 }
 
-export function LoadingScreen({ visible, children, testID = 'loading.screen' }: LoadingScreenProps) {
+export function LoadingScreen({ visible, children, headerAbove = false, testID = 'loading.screen' }: LoadingScreenProps) {
   if (visible === false) return <>{children}</>;
   return (
     <View style={styles.page} testID={testID}>
-      <WebBackHeader testID={`${testID}.header`} />
+      {headerAbove ? null : <WebBackHeader testID={`${testID}.header`} />}
       <View style={styles.centre}>
         <Image source={require('../img/loading.gif')} style={styles.picture} accessibilityLabel="loading" />
       </View>
