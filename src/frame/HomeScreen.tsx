@@ -16,6 +16,7 @@ import { setUser, signedOutRecord } from '../store/user';
 import { AppText } from '../ui/AppText';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
 import { LoadingScreen, useLoadingEnd } from '../ui/LoadingScreen';
+import { RemoteImage } from '../ui/RemoteImage';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { widthPercent } from '../ui/size';
 import { showShortToast } from '../ui/Toast';
@@ -23,7 +24,6 @@ import { BannerSlider } from './BannerSlider';
 import {
   backPressOutcome,
   linkTarget,
-  pictureAddress,
   readAlarmCount,
   readBanners,
   readLastCarPlaque,
@@ -197,7 +197,6 @@ export function HomeScreen(_props: SceneProps<{ scheme: string }>) {
 }
 
 function MuchUsedEntry({ item, onPress }: { item: ServiceItem; onPress: (item: ServiceItem) => void }) {
-  const picture = pictureAddress(item.thumbnail);
   return (
     <Pressable
       style={styles.service}
@@ -205,13 +204,16 @@ function MuchUsedEntry({ item, onPress }: { item: ServiceItem; onPress: (item: S
       accessibilityRole="button"
       testID={`home.services.item.${String(item.id)}`}
     >
-      {picture ? (
-        <Image source={{ uri: picture }} style={styles.servicePicture} resizeMode="contain" />
-      ) : (
-        <View style={[styles.servicePicture, styles.noPicture]}>
-          <FontAwesome name="wrench" size={40} color="#b0bec5" />
-        </View>
-      )}
+      <RemoteImage
+        uri={item.thumbnail}
+        style={styles.servicePicture}
+        resizeMode="contain"
+        placeholder={
+          <View style={[styles.servicePicture, styles.noPicture]} testID={`home.services.item.${String(item.id)}.placeholder`}>
+            <FontAwesome name="wrench" size={40} color="#b0bec5" />
+          </View>
+        }
+      />
       <AppText font="IRANYekanBold" numberOfLines={1} style={styles.serviceTitle}>
         {typeof item.title === 'string' ? item.title : ''}
       </AppText>

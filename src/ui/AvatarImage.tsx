@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { RemoteImage } from './RemoteImage';
 
-// A circular picture of a person. Without an address (the empty text, null, or anything that is
-// not a text) the placeholder picture stands in its place, never a blank or broken picture.
+// A circular picture of a person. Without a loadable address (the empty text, null, anything
+// that is not an http(s) address) and when the picture fails to load, the placeholder picture
+// stands in its place, never a blank or broken picture.
 
 const placeholder = require('../img/avatar.png');
 
@@ -13,20 +15,16 @@ export interface AvatarImageProps {
   testID?: string;
 }
 
-/** The address to draw, or null when the placeholder shows. */
-export function avatarAddress(uri: unknown): string | null {
-  return typeof uri === 'string' && uri.trim() !== '' ? uri : null;
-}
-
 export const AvatarImage = memo(function AvatarImage({ uri, size, style, testID }: AvatarImageProps) {
-  const address = avatarAddress(uri);
+  const look = [styles.round, { width: size, height: size, borderRadius: size / 2 }, style];
   return (
-    <Image
+    <RemoteImage
+      uri={uri}
       testID={testID}
-      accessibilityLabel={address ? 'avatar' : 'avatar-placeholder'}
-      source={address ? { uri: address } : placeholder}
-      style={[styles.round, { width: size, height: size, borderRadius: size / 2 }, style]}
+      accessibilityLabel="avatar"
+      style={look}
       resizeMode="cover"
+      placeholder={<Image testID={testID} accessibilityLabel="avatar-placeholder" source={placeholder} style={look} resizeMode="cover" />}
     />
   );
 });
