@@ -25,7 +25,7 @@ export function showShortToast(text: string): void {
 const config: ToastConfig = {
   message: ({ text1 }) => (
     <View style={styles.box} testID="toast.message" pointerEvents="none">
-      <AppText font="IRANYekanBold" style={styles.text}>
+      <AppText font="IRANYekanBold" numberOfLines={4} style={styles.text}>
         {text1 ?? ''}
       </AppText>
     </View>
