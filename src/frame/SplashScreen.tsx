@@ -38,7 +38,7 @@ export function SplashScreen() {
       clearTimeout(timer);
       unsubscribe();
     }
-    decide('mounted');
+    decide('shown');
     return stop;
   }, [store, createdAt]);
 

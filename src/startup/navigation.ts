@@ -86,7 +86,7 @@ const pending: Array<() => void> = [];
 
 /**
  * Runs a navigation operation now, or as soon as the scene tree is ready when it is called
- * before that (a screen mounted in the first render may decide before the container is ready).
+ * before that (a screen drawn in the first render may decide before the container is ready).
  */
 function whenReady(operation: string, action: () => void): void {
   if (navigationRef.isReady()) {

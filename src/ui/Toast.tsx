@@ -32,7 +32,7 @@ const config: ToastConfig = {
   ),
 };
 
-/** The one place where messages are drawn; mounted once, inside the app's providers. */
+/** The one place where messages are drawn; placed once, inside the app's providers. */
 export function ToastHost() {
   return <ToastMessage config={config} bottomOffset={60} />;
 }
