@@ -3,10 +3,9 @@ import { apiGet } from '../api/client';
 import { devLog } from '../api/devLog';
 import type { UploadPart } from '../api/multipart';
 import { asReply, messageOf, resultIs } from '../api/reply';
-import { readOptions } from '../frame/signUp';
 import { openScene } from '../startup/navigation';
 import type { PickedImage } from '../ui/picker';
-import type { PickerOption } from '../ui/pickerOption';
+import { readOptions, type PickerOption } from '../ui/pickerOption';
 import { showToast } from '../ui/Toast';
 import { fetchSpecialtyCategories } from './specialtyCategories';
 import {
