@@ -59,6 +59,19 @@ interface Notice {
   body: string;
 }
 
+/** The box opened on a notification, whose texts replace those shown before. */
+const openedNotice = (pushed: PushNotice): Notice => ({ open: true, title: pushed.title, body: pushed.body });
+
+/** Incoming links: only the app's own route, only for a signed-in user, and it opens home. */
+function followLink(address: string | null, signedIn: boolean): void {
+  if (address === null) return;
+  if (linkTarget(address, signedIn) !== 'home') {
+    devLog('incoming link refused', address);
+    return;
+  }
+  if (currentSceneKey() !== '_home') openScene('home');
+}
+
 export function HomeScreen(_props: SceneProps<{ scheme: string }>) {
   const dispatch = useAppDispatch();
   const token = useApiToken();
@@ -72,19 +85,9 @@ export function HomeScreen(_props: SceneProps<{ scheme: string }>) {
   useConnectivityGuard();
   useLoadingEnd(LOADING_MS, () => setVisible(false));
 
-  // Incoming links: only the app's own route, only for a signed-in user, and it opens home.
-  const followLink = (address: string | null) => {
-    if (address === null) return;
-    if (linkTarget(address, tokenNow.current !== '') !== 'home') {
-      devLog('incoming link refused', address);
-      return;
-    }
-    if (currentSceneKey() !== '_home') openScene('home');
-  };
-  const followLinkNow = useRef(followLink);
-  followLinkNow.current = followLink;
-  useEffect(() => onIncomingLink((address) => followLinkNow.current(address)), []);
-  useLoad('launch link', launchLink, { onValue: followLink });
+  const signedIn = () => tokenNow.current !== '';
+  useEffect(() => onIncomingLink((address) => followLink(address, signedIn())), []);
+  useLoad('launch link', launchLink, { onValue: (address) => followLink(address, signedIn()) });
 
   // The four requests, each on its own, with the token of the moment home is set up. A failure
   // is logged and changes nothing; in particular a failed `banners` does not sign the user out.
@@ -130,21 +133,21 @@ export function HomeScreen(_props: SceneProps<{ scheme: string }>) {
   }
 
   // After the first draw: the push token, then the notification listeners and the launch notice.
-  const show = (pushed: PushNotice | null) => {
-    if (pushed) setNotice({ open: true, title: pushed.title, body: pushed.body });
-  };
-  const showNow = useRef(show);
-  showNow.current = show;
   useEffect(() => {
     void runPushTokenStep({ logPermission: true });
-    const stopReceived = onNoticeReceived((pushed) => showNow.current(pushed));
-    const stopOpened = onNoticeOpened((pushed) => showNow.current(pushed));
+    const show = (pushed: PushNotice) => setNotice(openedNotice(pushed));
+    const stopReceived = onNoticeReceived(show);
+    const stopOpened = onNoticeOpened(show);
     return () => {
       stopReceived();
       stopOpened();
     };
   }, []);
-  useLoad('launch notification', launchNotice, { onValue: show });
+  useLoad('launch notification', launchNotice, {
+    onValue: (pushed) => {
+      if (pushed) setNotice(openedNotice(pushed));
+    },
+  });
 
   // The next screen always finds the new cart: it opens only once the cart is stored.
   const addToBasket = useSend('much-used service', async (item: ServiceItem) => {

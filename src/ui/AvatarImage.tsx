@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 import { RemoteImage } from './RemoteImage';
 
 // A circular picture of a person. Without a loadable address (the empty text, null, anything
@@ -9,14 +9,18 @@ import { RemoteImage } from './RemoteImage';
 const placeholder = require('../img/avatar.png');
 
 export interface AvatarImageProps {
+  /** The address the service gave (anything). */
   uri: unknown;
+  /** A picture just picked on this device, drawn as it is in place of `uri`. */
+  picked?: ImageSourcePropType | null;
   size: number;
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }
 
-export const AvatarImage = memo(function AvatarImage({ uri, size, style, testID }: AvatarImageProps) {
+export const AvatarImage = memo(function AvatarImage({ uri, picked, size, style, testID }: AvatarImageProps) {
   const look = [styles.round, { width: size, height: size, borderRadius: size / 2 }, style];
+  if (picked) return <Image testID={testID} accessibilityLabel="avatar" source={picked} style={look} resizeMode="cover" />;
   return (
     <RemoteImage
       uri={uri}
