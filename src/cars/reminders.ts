@@ -1,4 +1,4 @@
-import { isRecord, requireList, textOf } from '../api/reply';
+import { asReply, isRecord, requireList, resultIs, textOf } from '../api/reply';
 import type { DropdownItem } from '../ui/dropdown';
 
 // The service reminders: reading the served list, the two boxes' checks and bodies, and the
@@ -35,6 +35,14 @@ export function readReminders(data: unknown): Reminder[] {
       },
     ];
   });
+}
+
+/** The reminders of an `alarm-list` reply: none for "0", the served list for "1", null (keep the list) otherwise. */
+export function readAlarmList(json: unknown): Reminder[] | null {
+  const reply = asReply(json);
+  if (resultIs(reply, '0')) return [];
+  if (resultIs(reply, '1')) return readReminders(reply.data);
+  return null;
 }
 
 type Choice = DropdownItem['value'] | null;

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { apiGet } from '../api/client';
 import { useSend } from '../api/requestHooks';
 import { asReply, resultIs } from '../api/reply';
@@ -9,6 +9,8 @@ import { showToast } from './Toast';
 // Deleting one record of a list: the question first, then the delete request by the record's id
 // (the id key first, the token second), then the success toast and the list's reload. A refusal
 // shows the failure toast and reloads nothing; a lost or unreadable answer shows nothing.
+// Each question is answered once: taps on "بله" that come before it has closed delete nothing
+// more. Deletes of other records are not held back by one on its way.
 
 export const deleteFailedText = 'خطایی رخ داده است';
 
@@ -38,6 +40,12 @@ export interface DeleteFlow {
 export function useDeleteFlow({ question, path, idKey, successText, reload, testID = 'delete' }: DeleteFlowOptions): DeleteFlow {
   const token = useApiToken();
   const [asked, setAsked] = useState<RecordId | null>(null);
+  // The record of the open question until it is answered; a ref, as quick taps all see one state.
+  const unanswered = useRef<RecordId | null>(null);
+  const ask = (id: RecordId) => {
+    unanswered.current = id;
+    setAsked(id);
+  };
 
   // One delete at a time: a press while one is on its way sends nothing; a failure is logged.
   const deletion = useSend(path, async (id: RecordId) => {
@@ -61,11 +69,16 @@ export function useDeleteFlow({ question, path, idKey, successText, reload, test
       visible={asked !== null}
       question={question}
       onYes={() => {
-        if (asked !== null) remove(asked);
+        const id = unanswered.current;
+        unanswered.current = null;
+        if (id !== null) remove(id);
       }}
-      onClose={() => setAsked(null)}
+      onClose={() => {
+        unanswered.current = null;
+        setAsked(null);
+      }}
       testID={`${testID}.confirm`}
     />
   );
-  return { ask: setAsked, remove, dialog };
+  return { ask, remove, dialog };
 }
