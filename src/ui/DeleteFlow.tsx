@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { apiGet } from '../api/client';
-import { useSend } from '../api/requestHooks';
+import { devLog } from '../api/devLog';
 import { asReply, resultIs } from '../api/reply';
 import { useApiToken } from '../store/hooks';
 import { ConfirmDialog } from './ConfirmDialog';
@@ -47,22 +47,22 @@ export function useDeleteFlow({ question, path, idKey, successText, reload, test
     setAsked(id);
   };
 
-  // One delete at a time: a press while one is on its way sends nothing; a failure is logged.
-  const deletion = useSend(path, async (id: RecordId) => {
-    const reply = asReply(
-      await apiGet(path, [
-        [idKey, id],
-        ['token', token],
-      ]),
-    );
-    if (resultIs(reply, '1')) {
-      showToast(successText);
-      reload();
-    } else {
-      showToast(deleteFailedText);
-    }
-  });
-  const remove = (id: RecordId) => void deletion.run(id);
+  const remove = (id: RecordId) => {
+    apiGet(path, [
+      [idKey, id],
+      ['token', token],
+    ])
+      .then((json) => {
+        const reply = asReply(json);
+        if (resultIs(reply, '1')) {
+          showToast(successText);
+          reload();
+        } else {
+          showToast(deleteFailedText);
+        }
+      })
+      .catch((error: unknown) => devLog(`${path} failed`, String(error)));
+  };
 
   const dialog = (
     <ConfirmDialog
