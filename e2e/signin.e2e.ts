@@ -81,6 +81,43 @@ describe('signing in with a known number', () => {
   });
 });
 
+describe('a code sent while its reply is held back', () => {
+  let stand: Stand;
+  before(async () => {
+    stand = await startStand();
+  });
+  after(async () => stand?.close());
+
+  it('goes to the service once for quick repeated presses, and lands on home when the reply comes', async () => {
+    await walk(stand, 'signin-held-verify', async () => {
+      const { page } = stand;
+      const mobile = '09121234567';
+      await askForCode(stand, mobile);
+      await byTestId(page, 'confirm.form.code').fill(await lastCode(stand, mobile));
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/verify', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const verifies = () => stand.state.requests.filter((request) => request.url.includes('/api/verify')).length;
+      // Three presses in one go, before the screen can draw its busy button, then one more on it.
+      await byTestId(page, 'confirm.form.send').evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+        button.click();
+      });
+      await byTestId(page, 'confirm.form.send.spinner').waitFor();
+      await byTestId(page, 'confirm.form.send').click({ force: true });
+      await page.waitForTimeout(300);
+      await stand.shot('confirm-code-held');
+      release();
+      await landsOnHome(page);
+      assert.equal(verifies(), 1);
+    });
+  });
+});
+
 describe('signing up with a new number', () => {
   let stand: Stand;
   before(async () => {

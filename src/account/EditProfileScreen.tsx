@@ -120,7 +120,6 @@ export function EditProfileScreen() {
   const showMadrakPicker = (picked: PickedImage) => uploadPicture('idcard', picked);
   const SetMadrak = (value: DropdownItem['value']) => change('Madrak')(String(value));
 
-  const avatarShown = avatar.source?.uri ?? profilePictures?.avatar ?? '';
   const certificateShown = certificate.source?.uri ?? (profilePictures?.attachment || null);
 
   return (
@@ -128,7 +127,7 @@ export function EditProfileScreen() {
       testID="edit_profile"
       foreground={
         <View>
-          <AvatarImage uri={avatarShown} size={100} testID="edit_profile.avatar" />
+          <AvatarImage uri={profilePictures?.avatar} picked={avatar.source} size={100} testID="edit_profile.avatar" />
           <ImagePick image={avatar} onPick={showImagePicker} style={styles.pencil} testID="edit_profile.avatar.change">
             <FontAwesome name="pencil" size={16} color="#03a9f4" />
           </ImagePick>

@@ -27,9 +27,6 @@ export interface SignUpForm {
 
 export const emptyForm: SignUpForm = { Fname: '', Lname: '', Ssn: '', Code: undefined, State: null, City: null };
 
-// The reader of option lists is shared with the other forms that pick from served lists.
-export { readOptions } from '../ui/pickerOption';
-
 export function getStates(): Promise<PickerOption[]> {
   return apiGet('get-state').then((json) => readOptions(json, 'get-state'));
 }

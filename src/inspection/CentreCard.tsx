@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { dialNumber } from '../platform/dialer';
 import { openScene } from '../startup/navigation';
 import { AppText } from '../ui/AppText';
+import { RemoteImage } from '../ui/RemoteImage';
 import { widthPercent } from '../ui/size';
 import { rulesParams, turnHours, type InspectionCentre } from './inspectionCentres';
 
@@ -12,7 +13,7 @@ export function CentreCard({ centre, testID }: { centre: InspectionCentre; testI
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.top}>
-        <Image source={centre.img ? { uri: centre.img } : require('../img/logo.png')} style={styles.picture} />
+        <RemoteImage uri={centre.img} placeholder={require('../img/logo.png')} style={styles.picture} />
         <View style={styles.details}>
           <AppText font="IRANYekanBold" style={styles.title}>
             {centre.title}

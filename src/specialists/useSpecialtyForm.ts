@@ -4,10 +4,9 @@ import { devLog } from '../api/devLog';
 import type { UploadPart } from '../api/multipart';
 import { asReply, messageOf, resultIs } from '../api/reply';
 import { useLoad, useSend } from '../api/requestHooks';
-import { readOptions } from '../ui/pickerOption';
 import { openScene } from '../startup/navigation';
 import type { PickedImage } from '../ui/picker';
-import type { PickerOption } from '../ui/pickerOption';
+import { readOptions, type PickerOption } from '../ui/pickerOption';
 import { showToast } from '../ui/Toast';
 import { fetchSpecialtyCategories } from './specialtyCategories';
 import {

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { devLog } from '../api/devLog';
 import { openScene } from '../startup/navigation';
 import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/AppText';
+import { RemoteImage } from '../ui/RemoteImage';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
 import { CancelIcon, CardButton, CardFrame, CentredLine, detailsColor, openOrderInfo, useCardRequest, useOrderCancel } from './OrderCardParts';
 import { sparePartsSwitch, type CurrentOrderItem } from './orderLists';
@@ -47,7 +48,7 @@ export const CurrentOrderCard = memo(function CurrentOrderCard({ item }: Current
           testID={`${testID}.provider`}
         >
           <View style={styles.ring}>
-            {item.avatar !== '' ? <Image source={{ uri: item.avatar }} style={styles.avatar} accessibilityLabel="avatar" /> : null}
+            <RemoteImage uri={item.avatar} placeholder={null} style={styles.avatar} accessibilityLabel="avatar" />
           </View>
           <AppText numberOfLines={1} style={styles.nickname}>
             {item.nickname}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet, apiPost } from '../api/client';
 import { asReply, messageOf, resultIs, textOf } from '../api/reply';
 import { useLoad, useSend } from '../api/requestHooks';
@@ -7,6 +7,7 @@ import { goBack, openScene } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/AppText';
+import { RemoteImage } from '../ui/RemoteImage';
 import { BusyButton } from '../ui/BusyButton';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
@@ -189,7 +190,7 @@ function PhotoStrip({ images, onPress }: { images: readonly GalleryImage[]; onPr
       onContentSizeChange={() => strip.current?.scrollToOffset({ offset: 0, animated: true })}
       renderItem={({ item, index }) => (
         <Pressable accessibilityRole="imagebutton" onPress={onPress} style={styles.thumbBox} testID={`orderInfo.photo.${index + 1}`}>
-          <Image source={{ uri: item.url }} style={styles.thumb} resizeMode="cover" />
+          <RemoteImage uri={item.url} placeholder={<View style={[styles.thumb, styles.noPicture]} />} style={styles.thumb} resizeMode="cover" />
         </Pressable>
       )}
       style={styles.strip}
@@ -249,6 +250,7 @@ const styles = StyleSheet.create({
   strip: { marginTop: 8, flexGrow: 0 },
   thumbBox: { marginHorizontal: 4, borderWidth: 1, borderColor: '#d5d5d5', borderRadius: 4, padding: 1 },
   thumb: { width: 65, height: 65, borderRadius: 3 },
+  noPicture: { backgroundColor: '#e6e9ed' },
   footer: {
     position: 'absolute',
     start: 0,

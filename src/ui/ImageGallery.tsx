@@ -3,6 +3,7 @@ import { Animated, FlatList, Modal, StyleSheet, View, type NativeScrollEvent, ty
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AppText } from './AppText';
 import { clampZoom, pageAt, type GalleryImage } from './gallery';
+import { RemoteImage } from './RemoteImage';
 import { windowAtStart } from './size';
 
 // The zoomable gallery: a modal that slides in over the whole screen with one picture at a time.
@@ -123,12 +124,15 @@ function ZoomablePicture({ url, width, height, onZoomChange, testID }: ZoomableP
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
       <View style={[styles.page, { width, height }]} testID={testID}>
-        <Animated.Image
-          source={{ uri: url }}
-          resizeMode="contain"
-          style={[{ width, height, transform: [{ translateX: shift.x }, { translateY: shift.y }, { scale }] }]}
-          accessibilityLabel="gallery-picture"
-        />
+        <Animated.View style={{ width, height, transform: [{ translateX: shift.x }, { translateY: shift.y }, { scale }] }}>
+          <RemoteImage
+            uri={url}
+            resizeMode="contain"
+            style={{ width, height }}
+            accessibilityLabel="gallery-picture"
+            placeholder={<View style={[styles.missing, { width, height }]} accessibilityLabel="gallery-placeholder" />}
+          />
+        </Animated.View>
       </View>
     </GestureDetector>
   );
@@ -137,6 +141,7 @@ function ZoomablePicture({ url, width, height, onZoomChange, testID }: ZoomableP
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  missing: { backgroundColor: '#2a2a2a' },
   counter: { position: 'absolute', top: 24, start: 0, end: 0, alignItems: 'center' },
   counterText: { color: '#ffffff', fontSize: 16 },
 });

@@ -29,7 +29,7 @@ export function LoadingScreen({ visible, children, headerAbove = false, testID =
 }
 
 /**
- * Calls `end` once, `ms` after the screen was mounted (the 3000 ms end of a loading picture).
+ * Calls `end` once, `ms` after the screen was first drawn (the 3000 ms end of a loading picture).
  * A screen that has gone by then is left alone.
  */
 export function useLoadingEnd(ms: number, end: () => void): void {

@@ -1,6 +1,7 @@
-import { isRecord, ReplyError, textOrNull } from '../api/reply';
+// The entry of every searchable option list, reading such a list from a reply, and the filter
+// that narrows it.
 
-// The entry of every searchable option list, and the filter that narrows such a list.
+import { isRecord, ReplyError, textOrNull } from '../api/reply';
 
 /** One option of an `OptionPicker`: the value kept and sent, the text shown, a second text searched. */
 export interface PickerOption {
