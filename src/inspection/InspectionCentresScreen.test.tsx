@@ -70,7 +70,8 @@ describe('inspection centres, the list', () => {
     const [request] = requestsTo('central-city-list');
     expect(request.keys).toEqual(['token']);
     expect(request.url.searchParams.get('token')).toBe('test-token-1234');
-    for (const text of ['مرکز 3', 'خیابان 3', '8 - 16', ' نوع خودرو: ', 'آدرس:', 'ساعت کار مرکز:', 'ساعت نوبت دهی:']) {
+    // The figures of a card in one kind of digit: the served Latin ones drawn as Persian.
+    for (const text of ['مرکز ۳', 'خیابان ۳', '۸ - ۱۶', ' نوع خودرو: ', 'آدرس:', 'ساعت کار مرکز:', 'ساعت نوبت دهی:']) {
       expect(screen.getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
     }
     expect(screen.getByText('نمایش لیستی')).toBeTruthy();
