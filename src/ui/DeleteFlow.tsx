@@ -1,14 +1,15 @@
 import { useState, type ReactElement } from 'react';
 import { apiGet } from '../api/client';
-import { devLog } from '../api/devLog';
 import { asReply, resultIs } from '../api/reply';
+import { useSend } from '../api/requestHooks';
 import { useApiToken } from '../store/hooks';
 import { ConfirmDialog } from './ConfirmDialog';
 import { showToast } from './Toast';
 
 // Deleting one record of a list: the question first, then the delete request by the record's id
 // (the id key first, the token second), then the success toast and the list's reload. A refusal
-// shows the failure toast and reloads nothing; a lost or unreadable answer shows nothing.
+// shows the failure toast and reloads nothing; a lost or unreadable answer shows nothing. While a
+// delete is on its way another sends nothing.
 
 export const deleteFailedText = 'خطایی رخ داده است';
 
@@ -39,22 +40,21 @@ export function useDeleteFlow({ question, path, idKey, successText, reload, test
   const token = useApiToken();
   const [asked, setAsked] = useState<RecordId | null>(null);
 
-  const remove = (id: RecordId) => {
-    apiGet(path, [
-      [idKey, id],
-      ['token', token],
-    ])
-      .then((json) => {
-        const reply = asReply(json);
-        if (resultIs(reply, '1')) {
-          showToast(successText);
-          reload();
-        } else {
-          showToast(deleteFailedText);
-        }
-      })
-      .catch((error: unknown) => devLog(`${path} failed`, String(error)));
-  };
+  const removing = useSend(path, async (id: RecordId) => {
+    const reply = asReply(
+      await apiGet(path, [
+        [idKey, id],
+        ['token', token],
+      ]),
+    );
+    if (resultIs(reply, '1')) {
+      showToast(successText);
+      reload();
+    } else {
+      showToast(deleteFailedText);
+    }
+  });
+  const remove = (id: RecordId) => void removing.run(id);
 
   const dialog = (
     <ConfirmDialog
