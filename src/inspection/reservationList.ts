@@ -42,6 +42,11 @@ export function timerSeconds(timer: unknown): number {
   return countOf(timer.d) * 24 * 3600 + countOf(timer.h) * 3600 + countOf(timer.i) * 60;
 }
 
+/** Seconds left on a reservation's countdown once `elapsed` seconds have passed since the list arrived. */
+export function secondsLeft(reserve: Pick<Reservation, 'seconds'>, elapsed: number): number {
+  return Math.max(0, reserve.seconds - elapsed);
+}
+
 function idOf(value: unknown): string | number | null {
   if (typeof value === 'string' && value !== '') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;

@@ -65,7 +65,8 @@ describe('PercentBar', () => {
   it.each([
     ['60', '60%', '#3498db', '60%'],
     [100, '100%', '#27ae60', '100%'],
-    [0, '0%', '#8e8e96', '0%'],
+    [0, '0%', 'transparent', '0%'],
+    [150, '100%', 'transparent', '150%'],
   ])('draws %p as a bar of %s in %s, labelled %s', async (percent, width, colour, text) => {
     await draw(<PercentBar label="کیفیت انجام کار" percent={percent} testID="bar" />);
     expect(fill()).toMatchObject({ width, backgroundColor: colour });
