@@ -3,11 +3,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { supportMessages } from '../local-service/routes/account';
+import { receivedUploads } from '../local-service/uploads';
 import { byTestId, picturesLoaded, signInBeforeStart, startStand, walk, type Stand } from './harness';
 
-// The account: the profile tab, the profile editor with a new picture, credit and referral
-// (top-up in the browser, history, the referral tab from the side menu), a message to support,
-// the information pages, and the logout, after which a reload stays on sign-in.
+// The account: the profile tab, the profile editor with a new picture and job certificate,
+// credit and referral (top-up in the browser, history, the referral tab from the side menu), a
+// message to support, the information pages, and the logout, after which a reload stays on
+// sign-in.
 
 const mobile = '09121234567';
 const picture = readFileSync(join(__dirname, '..', 'src', 'img', 'splash_logo.png'));
@@ -20,6 +22,15 @@ async function fromMenu(stand: Stand, entry: string): Promise<void> {
   await byTestId(page, `drawer.entries.${entry}`).click();
   // The drawer slides away.
   await page.waitForTimeout(700);
+}
+
+/** Opens a picture slot's picker and chooses the sample picture from the "gallery". */
+async function pickPicture(stand: Stand, slot: string, name: string): Promise<void> {
+  const { page } = stand;
+  await byTestId(page, slot).click();
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'picker.choice.gallery').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
 }
 
 async function toast(stand: Stand, text: string): Promise<void> {
@@ -69,12 +80,19 @@ describe('account, credit and support', () => {
         { fname: 'رضا', madrak: '3', year: '1370', sex: 'man' },
       );
 
-      await byTestId(page, 'edit_profile.avatar.change').click();
-      const chooser = page.waitForEvent('filechooser');
-      await byTestId(page, 'picker.choice.gallery').click();
-      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+      await pickPicture(stand, 'edit_profile.avatar.change', 'me.png');
       await toast(stand, 'تصویر پروفایل با موفقیت ویرایش شد');
       assert.match(String(sampleUser(stand).avatar), /\/media\//);
+      // The job certificate goes up on its own path, as the part `madrak`.
+      await pickPicture(stand, 'edit_profile.certificate.change', 'madrak.png');
+      await toast(stand, 'بارگذاری مدرک شغلی با موفقیت انجام شد');
+      const certificate = receivedUploads(stand.state).filter((upload) => upload.path === '/api/upload-attachment');
+      assert.deepEqual(
+        certificate.map((upload) => upload.parts.map((part) => part.name).sort()),
+        [['madrak', 'token']],
+      );
+      assert.match(String(sampleUser(stand).attachment), /\/media\//);
+      await byTestId(page, 'edit_profile.certificate.image').waitFor();
       await page.waitForTimeout(600);
       await stand.shot('account-edit-profile-picture');
 

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { carsOf } from '../local-service/carsTable';
-import { byTestId, signInBeforeStart, startStand, walk, type Stand } from './harness';
+import { byTestId, sentTo, signInBeforeStart, startStand, walk, type Stand } from './harness';
 
 // The user's cars and reminders as the sample user walks them: register a car in the second tab,
-// find it in the car list, complete it in the editor, delete it; then log a kilometre reading and
-// add a service reminder from the home screen's bell.
+// find it in the car list, complete it in the editor, delete it; then log a kilometre reading,
+// add a service reminder from the home screen's bell and delete it again.
 
 const mobile = '09121234567';
 
@@ -154,7 +154,7 @@ describe('cars and reminders', () => {
     });
   });
 
-  it('logs a kilometre reading and adds a reminder from the bell', async () => {
+  it('logs a kilometre reading, adds a reminder from the bell and deletes it', async () => {
     await walk(stand, 'cars-reminders', async () => {
       const { page } = stand;
       await shown(stand, 'header.back').click();
@@ -195,6 +195,18 @@ describe('cars and reminders', () => {
       await shown(stand, 'reminders.card.0').getByText('91000').waitFor();
       await pauseForMotion(stand);
       await stand.shot('cars-13-reminder-added');
+
+      const token = sampleUser(stand).token as string;
+      const listed = (await (await fetch(`${stand.baseUrl}/api/alarm-list?token=${token}`)).json()) as { data: { id: number }[] };
+      const added = listed.data[2].id;
+      await shown(stand, 'reminders.card.2.delete').click();
+      await page.getByText('آیا برای حذف این یادآور مطمئن هستید؟').waitFor();
+      await byTestId(page, 'reminders.delete.confirm.yes').click();
+      await page.getByText('یادآور مربوطه حذف گردید').waitFor();
+      await shown(stand, 'reminders.card.2').waitFor({ state: 'detached' });
+      assert.deepEqual(sentTo(stand, 'alarm-delete').map((request) => request.query), [{ token, alarm_id: String(added) }]);
+      await pauseForMotion(stand);
+      await stand.shot('cars-14-reminder-deleted');
     });
   });
 });

@@ -121,3 +121,11 @@ export async function signInBeforeStart(stand: Stand, mobile: string): Promise<v
 export async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0));
 }
+
+/** What the service received on one API path, oldest first: each request's query and body. */
+export function sentTo(stand: Stand, path: string): { method: string; query: Record<string, string>; body: unknown }[] {
+  return stand.state.requests
+    .map((request) => ({ request, address: new URL(request.url, stand.baseUrl) }))
+    .filter(({ address }) => address.pathname === `/api/${path}`)
+    .map(({ request, address }) => ({ method: request.method, query: Object.fromEntries(address.searchParams), body: request.body }));
+}

@@ -4,11 +4,11 @@ import { carsOf } from '../local-service/carsTable';
 import { ordersTable } from '../local-service/routes/orders';
 import { tabOf } from '../local-service/routes/orderLists';
 import { serviceDays } from '../local-service/serviceDays';
-import { byTestId, picturesLoaded, signInBeforeStart, startStand, walk, type Stand } from './harness';
+import { byTestId, picturesLoaded, sentTo, signInBeforeStart, startStand, walk, type Stand } from './harness';
 
 // The order lists in the browser: the orders tab with its four lists, paging, cancelling a
-// tender with its question, the spare-parts switch, and an order placed through the order form's
-// path showing up under its tab.
+// tender with its question, the spare-parts switch, deleting a fast order and choosing another
+// provider for one, and an order placed through the order form's path showing up under its tab.
 
 const mobile = '09121234567';
 
@@ -107,6 +107,40 @@ describe('order lists in the browser', () => {
       await page.getByText(opened === 'close' ? 'آزاد بودن سفارش برای فاکتور لوازم یدکی' : 'غیرفعال بودن سفارش برای فاکتور لوازم یدکی').first().waitFor();
       await stand.shot('orderlists-08-current-turned');
       assert.deepEqual(pagesAsked(stand, 'bid-order-list'), ['1', '1']);
+    });
+  });
+
+  it('deletes a fast order, and chooses a provider for one that has none from the provider list', async () => {
+    await walk(stand, 'orderlists-fast-actions', async () => {
+      const { page } = stand;
+      const user = stand.state.users.get(mobile)!;
+      await page.goto(stand.baseUrl);
+      await byTestId(page, 'tabs.orders').click();
+      const [newest] = idsOf(stand, 'fast');
+      await byTestId(page, `order.fast.${newest}.delete`).click();
+      await byTestId(page, `order.fast.${newest}.confirm.yes`).click();
+      await page.getByText('سفارش مورد نظر لغو گردید').waitFor();
+      assert.deepEqual(sentTo(stand, 'delete-order').map((request) => request.query), [{ token: user.token, order_id: String(newest) }]);
+
+      // The newest fast order that still has no provider: its card is on the first page.
+      const orders = ordersTable(stand.state).list;
+      const waiting = idsOf(stand, 'fast').map((id) => orders.find((order) => order.id === id)!).find((order) => order.provider_id === null)!;
+      await byTestId(page, `order.fast.${waiting.id}.change`).click();
+      await byTestId(page, 'service_type2.cards.providerList.next').click();
+      // The list asks for the order's services and shows only providers that offer them all.
+      const chosen = byTestId(page, 'provider.1006.main');
+      await chosen.waitFor();
+      assert.deepEqual(sentTo(stand, 'order-service').map((request) => request.query), [{ order_id: String(waiting.id), token: user.token }]);
+      await picturesLoaded(page);
+      await stand.shot('orderlists-10-change-provider');
+      await chosen.click();
+      await byTestId(page, 'provider.1006.confirm.yes').click();
+      await page.getByText('خدمت دهنده مورد نظر با موفقیت انتخاب شد').waitFor();
+      assert.deepEqual(
+        sentTo(stand, 'change-provider').map((request) => request.body),
+        [{ order_id: waiting.id, provider_id: 1006, shop_id: 506, token: user.token }],
+      );
+      assert.equal(waiting.provider_id, '1006');
     });
   });
 

@@ -3,11 +3,12 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { placedOrders } from '../local-service/routes/orderLists';
 import { reservationsOf } from '../local-service/routes/reservations';
-import { byTestId, picturesLoaded, signInBeforeStart, startStand, walk, type Stand } from './harness';
+import { byTestId, picturesLoaded, sentTo, signInBeforeStart, startStand, walk, type Stand } from './harness';
 
 // Inspection reservations in the browser, signed in as the sample user: a reservation from a
-// centre's rules page, the list with its live countdowns, paying online, a re-inspection, a
-// service order started from a reservation, the route launch and deleting.
+// centre's rules page, the list with its live countdowns, paying online, a re-inspection paid at
+// the centre and one paid online, a service order started from a reservation, the route launch
+// and deleting.
 
 /** The visible one of the elements with a test id (scenes below stay in the page). */
 const visible = (page: Page, id: string) => byTestId(page, id).locator('visible=true').first();
@@ -48,6 +49,19 @@ function cardWithStatus(stand: Stand, status: string) {
   const position = kept(stand).findIndex((record) => record.status === status);
   assert.ok(position >= 0, `a ${status} reservation`);
   return { card: `reserve_order.card.${position}`, record: kept(stand)[position] };
+}
+
+/** Sends a booking form with online payment; the payment page opens beside the app. */
+async function sendPayingOnline(stand: Stand, form: string): Promise<Page> {
+  const { page, context } = stand;
+  await visible(page, `${form}.payment.0`).click();
+  const payment = context.waitForEvent('page');
+  await visible(page, `${form}.send`).click();
+  const paymentPage = await payment;
+  await paymentPage.waitForLoadState();
+  assert.match(paymentPage.url(), new RegExp(`^${stand.baseUrl}/site/pay/\\d+$`));
+  await paymentPage.getByText('درگاه پرداخت آنلاین').waitFor();
+  return paymentPage;
 }
 
 describe('inspection reservations', () => {
@@ -113,17 +127,11 @@ describe('inspection reservations', () => {
 
   it('pays online: the payment page opens beside the app, which shows home', async () => {
     await walk(stand, 'reservations-online', async () => {
-      const { page, context } = stand;
+      const { page } = stand;
       await openReservationForm(stand, 7);
       await choose(page, 'central_register', 'car', 0);
       await choose(page, 'central_register', 'day', 1);
-      await visible(page, 'central_register.payment.0').click();
-      const payment = context.waitForEvent('page');
-      await visible(page, 'central_register.send').click();
-      const paymentPage = await payment;
-      await paymentPage.waitForLoadState();
-      assert.match(paymentPage.url(), new RegExp(`^${stand.baseUrl}/site/pay/\\d+$`));
-      await paymentPage.getByText('درگاه پرداخت آنلاین').waitFor();
+      const paymentPage = await sendPayingOnline(stand, 'central_register');
       await paymentPage.screenshot({ path: `${process.env.SCREENSHOT_DIR ?? 'e2e/screenshots'}/reservations-payment-page.png` });
       await paymentPage.close();
       await visible(page, 'home.screen').waitFor();
@@ -165,6 +173,29 @@ describe('inspection reservations', () => {
       await stand.shot('reservations-revisit-form');
       await visible(page, 'central_register2.send').click();
       await visible(page, 'success_send2.screen').waitFor();
+    });
+  });
+
+  it('pays a re-inspection online: the payment page opens beside the app, which shows home', async () => {
+    await walk(stand, 'reservations-revisit-online', async () => {
+      const { page } = stand;
+      // The one reservation of the sample that needs a re-inspection has had it booked above:
+      // from here on the failed one needs one too.
+      const failed = kept(stand).find((record) => record.status === 'un_success')!;
+      failed.status = 'forward';
+      await openList(stand);
+      await visible(page, `reserve_order.card.${kept(stand).indexOf(failed)}.revisit`).click();
+      await visible(page, 'central_register2.screen').waitFor();
+      await choose(page, 'central_register2', 'day', 0);
+      await choose(page, 'central_register2', 'time', 0);
+      const paymentPage = await sendPayingOnline(stand, 'central_register2');
+      const booked = kept(stand).find((record) => record.oldId === failed.id)!;
+      assert.deepEqual(sentTo(stand, 'reserve-payment2').map((request) => request.query), [
+        { token: stand.state.users.get('09121234567')!.token, id: String(booked.id) },
+      ]);
+      assert.equal(paymentPage.url(), `${stand.baseUrl}/site/pay/${booked.id}`);
+      await paymentPage.close();
+      await visible(page, 'home.screen').waitFor();
     });
   });
 
