@@ -16,7 +16,28 @@ export interface SeenRequest {
 
 export const seen: SeenRequest[] = [];
 
-export const server = setupServer();
+const answered = (data: JsonBodyType) => ({ result: '1', msg: '', data });
+const emptyPage = answered({ list: [] });
+
+/**
+ * What the scenes every signed-in test stands on ask for themselves: home (under every scene a
+ * test opens), the side menu beside it and the other tabs, which a scene may go back to. Each
+ * gets a harmless empty answer, so that a test declares only the requests of what it tests. A
+ * test's own `answer` for one of these paths goes first; these are not recorded in `seen`.
+ */
+const backdrop: Array<[string, JsonBodyType]> = [
+  ['banners', answered({ home: [] })],
+  ['service-much-use', answered([])],
+  ['last-car', answered(null)],
+  ['alarm-count', answered(0)],
+  ['get-active-city', answered([])],
+  ['fast-order-list', emptyPage],
+  ['bid-order-list', emptyPage],
+  ['current-orders', emptyPage],
+  ['customer-archive-list', emptyPage],
+];
+
+export const server = setupServer(...backdrop.map(([path, body]) => http.all(apiPath(path), () => HttpResponse.json(body))));
 
 export function apiPath(path: string): string {
   return `${BaseUrl}${path}`;
