@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { isOffline } from '../platform/connectivity';
 import { openScene } from '../startup/navigation';
 import { ConnectivityGuard, useConnectivityGuard } from './ConnectivityGuard';
@@ -27,7 +27,7 @@ describe('ConnectivityGuard', () => {
     const view = render(<GuardedScreen />);
     await waitFor(() => expect(open).toHaveBeenCalledWith('connection'));
     view.rerender(<GuardedScreen />);
-    await settle();
+    await act(settle);
     expect(open).toHaveBeenCalledTimes(1);
     expect(offline).toHaveBeenCalledTimes(1);
   });
@@ -35,7 +35,7 @@ describe('ConnectivityGuard', () => {
   it('does nothing when the device is online', async () => {
     offline.mockResolvedValue(false);
     render(<GuardedScreen />);
-    await settle();
+    await act(settle);
     expect(offline).toHaveBeenCalledTimes(1);
     expect(open).not.toHaveBeenCalled();
   });
@@ -66,7 +66,7 @@ describe('ConnectivityGuard', () => {
     const view = render(<GuardedScreen />);
     view.unmount();
     answer(true);
-    await settle();
+    await act(settle);
     expect(open).not.toHaveBeenCalled();
   });
 });

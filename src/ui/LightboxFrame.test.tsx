@@ -6,6 +6,10 @@ import { LightboxFrame } from './LightboxFrame';
 import { windowAtStart } from './size';
 
 jest.mock('../startup/navigation', () => ({ goBack: jest.fn() }));
+// The fade itself is under test: this file runs the animations that the test setup switches off.
+jest.mock('react-native/Libraries/Animated/AnimatedMock', () =>
+  jest.requireActual('react-native/Libraries/Animated/AnimatedImplementation'),
+);
 
 const opacity = () => StyleSheet.flatten(screen.getByTestId('lightbox').props.style).opacity;
 

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { View } from 'react-native';
+import { settle } from '../test/settle';
 import { AppText } from './AppText';
 import { TabScreen } from './TabScreen';
 
@@ -33,10 +34,11 @@ describe('TabScreen', () => {
   it('draws every title, starts on the first tab, and a tap on a title changes the tab and runs its loading', async () => {
     const onLoad = jest.fn();
     render(<Tabs onLoad={onLoad} />);
-    await act(async () => undefined);
+    await settle();
     for (const route of routes) expect(screen.getByTestId(`tabs.tab.${route.key}`)).toHaveTextContent(route.title);
     expect(screen.getByTestId('tabs.tab.Technical').props.accessibilityState.selected).toBe(true);
     fireEvent.press(screen.getByTestId('tabs.tab.Comments'));
+    await settle();
     expect(onLoad).toHaveBeenCalledWith(2);
     expect(screen.getByTestId('tabs.tab.Comments').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('page.Comments')).toBeTruthy();
@@ -45,7 +47,7 @@ describe('TabScreen', () => {
   it('a tap on the current title asks nothing', async () => {
     const onLoad = jest.fn();
     render(<Tabs onLoad={onLoad} />);
-    await act(async () => undefined);
+    await settle();
     fireEvent.press(screen.getByTestId('tabs.tab.Technical'));
     expect(onLoad).not.toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { isOffline } from '../platform/connectivity';
 import { goBack, openScene } from '../startup/navigation';
 import { SiteUrl } from '../startup/settings';
+import { settle } from '../test/settle';
 import { sitePageAddress, WebPageScreen } from './WebPageScreen';
 
 jest.mock('../platform/connectivity', () => ({ isOffline: jest.fn(async () => false) }));
@@ -24,6 +25,7 @@ describe('sitePageAddress', () => {
 describe('WebPageScreen', () => {
   it('loads the site page at once and shows the spinner until the page first shows', async () => {
     render(<WebPageScreen path="videos" testID="about_us" />);
+    await settle();
     const page = screen.getByTestId('about_us.page');
     expect(page.props.source).toEqual({ uri: `${SiteUrl}videos` });
     expect(screen.getByTestId('about_us.spinner')).toBeTruthy();
@@ -37,6 +39,7 @@ describe('WebPageScreen', () => {
 
   it('has the header with a back chevron that goes back', async () => {
     render(<WebPageScreen path="secure" testID="secure" />);
+    await settle();
     expect(screen.getByText('سامانه خودرو تاوین')).toBeTruthy();
     fireEvent.press(screen.getByTestId('secure.header.back'));
     expect(goBack).toHaveBeenCalledTimes(1);
