@@ -9,7 +9,7 @@ import * as cart from '../store/cart';
 import * as deviceStorage from '../store/deviceStorage';
 import { emptyUser } from '../store/user';
 import { fakePush, resetFakePush } from '../test/fakePush';
-import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { testUser } from '../test/renderApp';
 import { renderAppWithFakeTimers, useAppFakeTimers } from '../test/renderAppFakeTimers';
 import { EXIT_HINT } from './HomeScreen';
@@ -220,8 +220,14 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home.services.item.101.placeholder')).toBeTruthy();
   });
 
-  it.each(['secure', 'workers', 'new_order', 'central_map'])('the tile picture opens %s', async (key) => {
+  it.each([
+    ['secure', []],
+    ['workers', ['get-specialty-category', 'user-specialty-list']],
+    ['new_order', ['get-services', 'get-worker-category']],
+    ['central_map', ['central-city-list']],
+  ])('the tile picture opens %s', async (key, paths) => {
     answerAll();
+    server.use(...answerNothing(...paths));
     await startHome();
     await passLoading();
     fireEvent.press(screen.getByTestId(`home.tiles.${key}`));
@@ -230,6 +236,7 @@ describe('HomeScreen', () => {
 
   it('the bell opens the reminders', async () => {
     answerAll();
+    server.use(...answerNothing('alarm-list', 'alarm-option'));
     await startHome();
     await passLoading();
     fireEvent.press(screen.getByTestId('home.header.bell'));

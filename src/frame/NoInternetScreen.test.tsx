@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { wifiSettings, locationSettings } from '../platform/openSettings';
 import { currentSceneKey, openScene } from '../startup/navigation';
-import { useMswServer } from '../test/msw';
+import { answerNothing, server, useMswServer } from '../test/msw';
 import { renderApp, renderScene } from '../test/renderApp';
 import { retryStep } from './retry';
 
@@ -61,6 +61,7 @@ describe('no-internet prompt', () => {
   });
 
   it('"تلاش مجدد" with nobody signed in, over a screen of the main part, leads to sign-in', async () => {
+    server.use(...answerNothing('setting'));
     await renderApp({ user: null });
     await act(async () => openScene('contact'));
     await waitFor(() => expect(currentSceneKey()).toBe('contact'));

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 import * as navigation from '../startup/navigation';
-import { answer, apiPath, requestsTo, seen, server, useMswServer } from '../test/msw';
+import { settle } from '../test/settle';
+import { answer, answerNothing, apiPath, requestsTo, seen, server, useMswServer } from '../test/msw';
 import { testUser } from '../test/renderApp';
 import { renderAppWithFakeTimers, useAppFakeTimers } from '../test/renderAppFakeTimers';
 
@@ -87,6 +88,15 @@ describe('SideMenu', () => {
     expect(requestsTo('get-active-city')[0].keys).toEqual([]);
   });
 
+  /** What the scenes the menu opens ask for themselves. */
+  const openedScenePaths: Record<string, string[]> = {
+    reserve_order: ['reserve-list'],
+    car_manage: ['car-list'],
+    score_credit: ['get-credit', 'score-info'],
+    announce: ['message-list'],
+    contact: ['setting'],
+  };
+
   it.each([
     ['صفحه اصلی', 'home', undefined],
     ['راهنمای برنامه', 'intro2', undefined],
@@ -100,7 +110,7 @@ describe('SideMenu', () => {
     ['درباره ما', 'about_us', undefined],
     ['نظرات و پیشنهادات', 'comment', undefined],
   ])('"%s" opens %s with %j', async (title, key, params) => {
-    server.use(answer('get-active-city', { result: '1', data: cities }));
+    server.use(answer('get-active-city', { result: '1', data: cities }), ...answerNothing(...(openedScenePaths[key] ?? [])));
     await openMenu();
     const open = jest.spyOn(navigation, 'openScene');
     const close = jest.spyOn(navigation, 'closeDrawer');
@@ -109,6 +119,7 @@ describe('SideMenu', () => {
     expect(open).toHaveBeenCalledWith(key, params);
     expect(close).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(navigation.currentSceneKey()?.replace(/^_/, '')).toBe(key));
+    await settle();
   });
 
   it('"صفحه اصلی" from deep in the main stack leaves only the tab bar with home', async () => {

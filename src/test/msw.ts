@@ -37,7 +37,9 @@ const backdrop: Array<[string, JsonBodyType]> = [
   ['customer-archive-list', emptyPage],
 ];
 
-export const server = setupServer(...backdrop.map(([path, body]) => http.all(apiPath(path), () => HttpResponse.json(body))));
+export const server = setupServer(
+  ...backdrop.map(([path, body]) => http.all(apiPath(path), () => HttpResponse.json(body))),
+);
 
 export function apiPath(path: string): string {
   return `${BaseUrl}${path}`;
@@ -63,6 +65,11 @@ export function answer(path: string, reply: Answer, status = 200) {
     const json = typeof reply === 'function' ? await reply(record) : reply;
     return HttpResponse.json(json, { status });
   });
+}
+
+/** Answers each path with a reply that carries nothing: for a scene a test opens but does not look into. */
+export function answerNothing(...paths: string[]) {
+  return paths.map((path) => answer(path, { result: '1', msg: '', data: null }));
 }
 
 /** Requests to one path, in the order they were sent. */
