@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentSceneKey } from '../startup/navigation';
-import { answer, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, requestsTo, server, useMswServer } from '../test/msw';
 import { currentParams, openWithCart, providerRecord } from '../test/providers';
 
 const openCard = (item: object, type = 'fast') => openWithCart(null, 'provider', { item, type });
@@ -10,18 +10,22 @@ describe('provider card', () => {
   useMswServer();
 
   it('opens the profile with the provider id', async () => {
+    server.use(...answerNothing('provider-info', 'poll-percent', 'check-favorite'));
     await openCard(providerRecord(7));
     fireEvent.press(await screen.findByTestId('provider.7.profile'));
     await waitFor(() => expect(currentSceneKey()).toBe('ostad_profile'));
     expect(currentParams()).toEqual({ OstadId: 7 });
+    await settle();
   });
 
   it.each(['fast', 'area'])('chooses a provider for a new order of type %s', async (type) => {
+    server.use(...answerNothing('alarm-option', 'order-option'));
     await openCard(providerRecord(7, { shop_id: '88' }), type);
     expect(screen.getByText('انتخاب خدمت دهنده')).toBeTruthy();
     fireEvent.press(screen.getByTestId('provider.7.main'));
     await waitFor(() => expect(currentSceneKey()).toBe('sender'));
     expect(currentParams()).toEqual({ Provider_id: 7, Shop_id: '88', OrderType: type });
+    await settle();
   });
 
   it('asks before changing the provider, and "خیر" sends nothing', async () => {

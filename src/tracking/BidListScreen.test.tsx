@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 import { currentSceneKey, goBack } from '../startup/navigation';
 import { currentParams } from '../test/providers';
-import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 
 function bid(id: number, overrides: Record<string, unknown> = {}) {
@@ -123,17 +123,20 @@ describe('tender bids', () => {
   });
 
   it('opens the bidding provider\'s profile with its id and the order', async () => {
-    server.use(answer('provider-bid-list', page([1])), answer('provider-info', { result: '0', msg: '', data: null }));
+    server.use(answer('provider-bid-list', page([1])), answer('provider-info', { result: '0', msg: '', data: null }), ...answerNothing('poll-percent', 'check-favorite'));
     await openBids();
-    await act(async () => fireEvent.press(await screen.findByTestId('bid.1.profile')));
+    await screen.findByTestId('bid.1.profile');
+    await act(async () => fireEvent.press(screen.getByTestId('bid.1.profile')));
     await waitFor(() => expect(currentSceneKey()).toBe('ostad_profile'));
     expect(currentParams()).toEqual({ OstadId: '1001', OrderId: '12' });
+    await pause();
   });
 
   it('"خیر" sends nothing', async () => {
     server.use(answer('provider-bid-list', page([1])));
     await openBids();
-    await act(async () => fireEvent.press(await screen.findByTestId('bid.1.main')));
+    await screen.findByTestId('bid.1.main');
+    await act(async () => fireEvent.press(screen.getByTestId('bid.1.main')));
     expect(screen.getByText('آیا از انتخاب این متخصص اطمینان دارید ؟')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('bid.1.confirm.no')));
     await pause();
@@ -144,7 +147,8 @@ describe('tender bids', () => {
   it('"بله" chooses the bid, tells it and opens the order lists over the bids', async () => {
     server.use(answer('provider-bid-list', page([1, 2])), answer('select-bid', { result: '1', msg: '' }));
     await openBids();
-    await act(async () => fireEvent.press(await screen.findByTestId('bid.2.main')));
+    await screen.findByTestId('bid.2.main');
+    await act(async () => fireEvent.press(screen.getByTestId('bid.2.main')));
     await act(async () => fireEvent.press(screen.getByTestId('bid.2.confirm.yes')));
     expect(await screen.findByText('خدمت دهنده مورد نظر با موفقیت انتخاب شد')).toBeTruthy();
     const body = requestsTo('select-bid')[0].body as Record<string, unknown>;
@@ -164,7 +168,8 @@ describe('tender bids', () => {
     server.use(answer('provider-bid-list', page([1])), handler());
     await openBids();
     for (let i = 0; i < 2; i++) {
-      await act(async () => fireEvent.press(await screen.findByTestId('bid.1.main')));
+      await screen.findByTestId('bid.1.main');
+      await act(async () => fireEvent.press(screen.getByTestId('bid.1.main')));
       await act(async () => fireEvent.press(screen.getByTestId('bid.1.confirm.yes')));
       await pause();
     }

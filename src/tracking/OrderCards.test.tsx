@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { currentSceneKey } from '../startup/navigation';
-import { answer, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, requestsTo, server, useMswServer } from '../test/msw';
 import { archiveOrder, bidOrder, currentOrder, fastOrder, listPaths, pageWith } from '../test/orders';
 import { currentParams } from '../test/providers';
 import { renderScene } from '../test/renderApp';
@@ -25,6 +25,8 @@ async function showCard(tab: string, record: object) {
   await renderScene('order');
   if (tab !== 'Fast') await act(async () => fireEvent.press(screen.getByTestId(`orders.tabs.tab.${tab}`)));
   await screen.findByTestId(`order.${{ Fast: 'fast', Bid: 'bid', Current: 'current', archive: 'archive' }[tab]}.${(record as { id: number }).id}`);
+  // The lists draw their further cells in a batch of their own, 50 ms on.
+  await settle();
 }
 
 describe('order cards', () => {
@@ -112,15 +114,18 @@ describe('order cards', () => {
       ['Current', 'provider', 'order.current.5.details', currentOrder(5)],
       ['archive', 'provider', 'order.archive.5.details', archiveOrder(5)],
     ] as const)('the %s card opens order_info with Target %s', async (tab, target, button, record) => {
+      server.use(...answerNothing('p-order-info'));
       await showCard(tab, record);
       fireEvent.press(screen.getByTestId(button));
       await waitFor(() => expect(currentSceneKey()).toBe('order_info'));
       expect(currentParams()).toEqual({ OrderId: 5, Target: target });
+      await settle();
     });
   });
 
   describe('tender', () => {
     it('shows the bid count as sent and one picture per bidder; the link opens the bids', async () => {
+      server.use(...answerNothing('provider-bid-list'));
       await showCard('Bid', bidOrder(5, { provider_accept_count: '2', provider_accept_info: [['http://127.0.0.1/media/a.png', 'الف'], ['', 'ب']] }));
       expect(screen.getByTestId('order.bid.5.count').props.children).toBe('2');
       expect(bidders(5)).toEqual(['avatar', 'avatar-placeholder']);
@@ -128,6 +133,7 @@ describe('order cards', () => {
       fireEvent.press(screen.getByText('خدمت دهنده برای ارائه سرویس'));
       await waitFor(() => expect(currentSceneKey()).toBe('providers_bid'));
       expect(currentParams()).toEqual({ OrderId: 5 });
+      await settle();
     });
 
     it.each([2, 9, 14])('with %s bidders draws every picture and grows rather than overflow its height', async (count) => {
@@ -180,12 +186,14 @@ describe('order cards', () => {
     });
 
     it('draws its fixed texts, and the provider box opens the provider\'s profile', async () => {
+      server.use(...answerNothing('provider-info', 'poll-percent', 'check-favorite'));
       await showCard('Current', currentOrder(5));
       for (const text of ['تایید سفارش', 'سفارش 5', 'رضا احمدی', 'خدمت دهنده تایید شده و خدمت مورد نظر را ارائه می دهد']) expect(screen.getByText(text)).toBeTruthy();
       expect(screen.getByLabelText('avatar')).toBeTruthy();
       fireEvent.press(screen.getByTestId('order.current.5.provider'));
       await waitFor(() => expect(currentSceneKey()).toBe('ostad_profile'));
       expect(currentParams()).toEqual({ OstadId: 65 });
+      await settle();
     });
   });
 
