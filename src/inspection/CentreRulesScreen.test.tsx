@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SiteUrl } from '../startup/settings';
 import { currentSceneKey, goBack, navigationRef, openScene } from '../startup/navigation';
 import { renderScene } from '../test/renderApp';
+import { settle } from '../test/settle';
 
 // The rules page of a centre: the same site page for every centre, with the reservation button
 // handing on the centre it was opened with, under both of its scene keys.
@@ -18,6 +19,7 @@ describe.each(['rule_central', 'faq'])('the centre rules page under %s', (key) =
     fireEvent.press(screen.getByText('درخواست رزرو'));
     expect(currentSceneKey()).toBe('central_register');
     expect(navigationRef.getCurrentRoute()?.params).toEqual(centre);
+    await settle();
   });
 });
 

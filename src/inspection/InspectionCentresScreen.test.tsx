@@ -5,7 +5,7 @@ import { dialNumber } from '../platform/dialer';
 import * as location from '../platform/location';
 import { LocationFailure } from '../platform/locationTypes';
 import { currentSceneKey, goBack, navigationRef } from '../startup/navigation';
-import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 
 jest.mock('../platform/dialer', () => ({ dialNumber: jest.fn() }));
@@ -57,6 +57,8 @@ beforeEach(() => {
   setLogSink((label) => log.push(label));
   platform.locationServicesOn.mockResolvedValue(true);
   platform.readPosition.mockResolvedValue({ latitude: 35.7, longitude: 51.4 });
+  // The reservation list the footer opens.
+  server.use(...answerNothing('reserve-list'));
 });
 afterEach(() => setLogSink(null));
 
@@ -122,6 +124,7 @@ describe('inspection centres, the list', () => {
     expect(log).toContain('central-city-list failed');
     fireEvent.press(screen.getByTestId('central_map.footer.reservations'));
     expect(currentSceneKey()).toBe('reserve_order');
+    await settle();
   });
 
   it('ends the loading picture 3000 ms after it shows when the reply is slow', async () => {
@@ -154,6 +157,7 @@ describe('inspection centres, the list', () => {
     expect(cardIds()).toEqual(['3', '7']);
     fireEvent.press(screen.getByTestId('central_map.footer.reservations'));
     expect(currentSceneKey()).toBe('reserve_order');
+    await settle();
   });
 
   it('reloads the list behind the loading picture on a return to the list tab, keeping it on "0"', async () => {
@@ -196,6 +200,7 @@ describe('inspection centres, the map', () => {
     fireEvent.press(screen.getAllByTestId('callout')[1]);
     expect(currentSceneKey()).toBe('rule_central');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ CentralID: 6, CentralTitle: 'مرکز 6' });
+    await settle();
   });
 
   it('keeps the first markers when a second choice of the map is answered "0"', async () => {
@@ -262,5 +267,6 @@ describe('inspection centres, the map', () => {
     await screen.findByTestId('central_map.map.marker.5');
     fireEvent.press(screen.getByTestId('central_map.footer.reservations'));
     expect(currentSceneKey()).toBe('reserve_order');
+    await settle();
   });
 });

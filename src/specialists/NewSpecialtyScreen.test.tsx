@@ -4,7 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { setLogSink } from '../api/devLog';
 import { encodePicture, launchPicture } from '../platform/pictures';
 import { currentSceneKey, goBack } from '../startup/navigation';
-import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { multipartParts, multipartPartTypes } from '../test/multipartParts';
 import { renderScene, testUser } from '../test/renderApp';
 import { showToast } from '../ui/Toast';
@@ -297,6 +297,7 @@ describe('the new specialty form', () => {
   });
 
   it('opens the profile editor from the certificate link and finds the form as it was on return', async () => {
+    server.use(...answerNothing('customer-profile'));
     await openForm();
     await fillForm();
     await pickInto(1);
