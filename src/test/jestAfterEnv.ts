@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { cleanup, configure } from '@testing-library/react-native/pure';
+import { guardConsole } from './consoleGuard';
 
 // Screen tests start the whole app; on a loaded machine a screen can take more than the default
 // second to appear, which is slowness, not a fault. Waits give it five.
@@ -14,3 +15,6 @@ afterEach(cleanup);
 // The icon fonts are in memory before a test draws, so an icon is drawn with its glyph at once
 // rather than on an update after the test has looked.
 beforeAll(() => Promise.all([FontAwesome.loadFont(), Ionicons.loadFont()]));
+
+// Registered after the clean-up, so what unmounting writes counts too.
+guardConsole();

@@ -37,9 +37,24 @@ const backdrop: Array<[string, JsonBodyType]> = [
   ['customer-archive-list', emptyPage],
 ];
 
+/** Requests no handler answered since the last check: each fails the test that sent it. */
+const unanswered: string[] = [];
+
 export const server = setupServer(
   ...backdrop.map(([path, body]) => http.all(apiPath(path), () => HttpResponse.json(body))),
+  // Last, below every other handler: the request fails on the network, as one would with no
+  // service, and the test fails once it has run.
+  http.all('*', ({ request }) => {
+    unanswered.push(`${request.method} ${request.url}`);
+    return HttpResponse.error();
+  }),
 );
+
+/** Throws, listing them, when requests went unanswered since the last check. */
+export function failOnUnanswered(): void {
+  const found = unanswered.splice(0);
+  if (found.length > 0) throw new Error(`No handler answered:\n${found.join('\n')}`);
+}
 
 export function apiPath(path: string): string {
   return `${BaseUrl}${path}`;
@@ -80,6 +95,10 @@ export function useMswServer(): void {
   afterEach(() => {
     server.resetHandlers();
     seen.length = 0;
+    failOnUnanswered();
   });
-  afterAll(() => server.close());
+  afterAll(() => {
+    server.close();
+    failOnUnanswered();
+  });
 }

@@ -1,0 +1,42 @@
+import { expectConsole, failOnUnexpected } from './consoleGuard';
+import { apiPath, failOnUnanswered, useMswServer } from './msw';
+
+// What keeps a test run quiet: an undeclared console write and an unanswered request each fail
+// the test that made them (the checks run after every test; here they are called at once).
+
+describe('the console guard', () => {
+  it('fails on an undeclared write, naming it, and then starts clean', () => {
+    console.error('Something went wrong in %s', 'a screen');
+    expect(failOnUnexpected).toThrow(/console\.error: Something went wrong in a screen/);
+    expect(failOnUnexpected).not.toThrow();
+  });
+
+  it('hands a declared write to the test and lets others of the same method fail', () => {
+    const written = expectConsole('warn', /^expected:/);
+    console.warn('expected: one');
+    expect(written).toEqual(['expected: one']);
+    console.warn('unexpected');
+    expect(failOnUnexpected).toThrow(/console\.warn: unexpected/);
+  });
+
+  it('lets the drawer library’s own deprecation notice through', () => {
+    console.warn("InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.");
+    console.error('InteractionManager has been deprecated and will be removed in a future release.');
+    expect(failOnUnexpected).toThrow(/console\.error: InteractionManager/);
+  });
+});
+
+describe('the test network', () => {
+  useMswServer();
+
+  it('fails a request no handler answers on the network, and the check names it', async () => {
+    await expect(fetch(apiPath('no-such-path?token=t'))).rejects.toThrow();
+    expect(failOnUnanswered).toThrow(/GET http:\/\/[^ ]+\/no-such-path\?token=t/);
+    expect(failOnUnanswered).not.toThrow();
+  });
+
+  it('answers home’s own requests with an empty reply', async () => {
+    const reply = await fetch(apiPath('banners?token=t'));
+    expect(await reply.json()).toEqual({ result: '1', msg: '', data: { home: [] } });
+  });
+});
