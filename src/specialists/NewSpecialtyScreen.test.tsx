@@ -172,23 +172,33 @@ describe('the new specialty form', () => {
     expect(multipartParts(lastUpload()).find((part) => part.name === 'description')?.content).toBe('   ');
   });
 
-  it('clears the sub-category of the first category when another category is chosen, and keeps it for the same one', async () => {
+  it('keeps the sub-category when the same category is chosen again', async () => {
     await openForm();
     await fillForm();
     await chooseCategory(5);
     expect(screen.getByText('گیربکس')).toBeTruthy();
+  });
+
+  it('clears the sub-category of the first category when another category is chosen', async () => {
+    await openForm();
+    await fillForm();
     await chooseCategory('6');
     expect(screen.getByText('برق خودرو')).toBeTruthy();
     expect(screen.queryByText('گیربکس')).toBeNull();
     expect(screen.getByText('عنوان شغلی')).toBeTruthy();
     expect(requestsTo('get-specialty-sub-category').map((request) => [request.keys, request.url.searchParams.get('parent_id')])).toEqual([
       [['token', 'parent_id'], '5'],
-      [['token', 'parent_id'], '5'],
       [['token', 'parent_id'], '6'],
     ]);
     await send();
     expect(toast).toHaveBeenCalledWith(incomplete);
     expect(requestsTo('insertSpecialty')).toHaveLength(0);
+  });
+
+  it('sends the second category with its own sub-category', async () => {
+    await openForm();
+    await fillForm();
+    await chooseCategory('6');
     await chooseSubCategory('61');
     await send();
     const parts = multipartParts(lastUpload());
