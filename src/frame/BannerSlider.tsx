@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RemoteImage } from '../ui/RemoteImage';
-import { widthPercent } from '../ui/size';
+import { RemoteImage } from '../ui/media/RemoteImage';
+import { widthPercent } from '../ui/text/size';
 
 // Home's banner slider: one picture at a time, turning by itself every few seconds and looping
 // from the last back to the first, with a dot for each picture that marks the one showing.
