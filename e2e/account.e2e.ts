@@ -98,7 +98,7 @@ describe('account, credit and support', () => {
       await byTestId(page, 'score_credit.credit.charge').click();
       const paymentPage = await payment;
       await paymentPage.waitForLoadState();
-      assert.match(paymentPage.url(), /\/site\/pay-credit\/\d+$/);
+      assert.match(paymentPage.url(), /\/site\/pay-credit\/[0-9a-f]{32}$/);
       await paymentPage.getByText('پرداخت', { exact: true }).click();
       await paymentPage.getByText('پرداخت موفق').waitFor();
       await paymentPage.close();

@@ -7,8 +7,8 @@ import type { ServiceState, UserRecord } from './state';
 export interface RouteContext {
   app: FastifyInstance;
   state: ServiceState;
-  /** Address of the service as the app reaches it, for picture addresses in replies. */
-  origin: (request: FastifyRequest) => string;
+  /** The service's own origin (no final slash), for the addresses in replies. */
+  origin: () => string;
 }
 
 export type RouteModule = (context: RouteContext) => void;

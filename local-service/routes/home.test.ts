@@ -21,7 +21,7 @@ beforeAll(async () => {
   user = state.addUser(fixture<Array<UserRecord>>('users')[0]);
   token = state.issueToken(user);
   app = Fastify();
-  homeRoutes({ app, state, origin: (request) => `http://${request.headers.host}` });
+  homeRoutes({ app, state, origin: () => base });
   // A real socket rather than inject(): the injector's dependencies don't load under Jest.
   base = await app.listen({ host: '127.0.0.1', port: 0 });
 });

@@ -112,7 +112,7 @@ export const orderTrackingRoutes: RouteModule = ({ app, state, origin }) => {
     const keys = listParam(query, 'sort').filter((key): key is RatingKey => (ratingKeys as readonly string[]).includes(key));
     // Only an open tender takes a choice; once chosen, or cancelled, it lists no bids.
     const bids = tabOf(order) === 'bid' ? sortedBids(state, order.bids ?? [], keys) : [];
-    const base = origin(request);
+    const base = origin();
     return pageOf(bids.map((bid) => bidReply(state, base, order, bid)), query.page);
   });
 
@@ -141,7 +141,7 @@ export const orderTrackingRoutes: RouteModule = ({ app, state, origin }) => {
     if (query.target !== 'provider' && query.target !== 'customer') return invalid('درخواست معتبر نیست');
     const order = ownOrder(state, user, query.order_id);
     if (!order) return failure('سفارش مورد نظر یافت نشد');
-    return ok(detailReply(state, origin(request), user, order));
+    return ok(detailReply(state, origin(), user, order));
   });
 
   // The provider's answers to an order. The stand-in knows only customers, so it refuses them.
@@ -180,7 +180,7 @@ export const orderTrackingRoutes: RouteModule = ({ app, state, origin }) => {
     return ok({
       service_title: orderServices(order).map((service) => service.title).join('، '),
       created_at: format(new Date(order.created_at), 'yyyy/MM/dd'),
-      service_img: first ? mediaAddress(origin(request), first.thumbnail) : '',
+      service_img: first ? mediaAddress(origin(), first.thumbnail) : '',
       support_number: supportNumber,
     });
   });

@@ -92,7 +92,7 @@ const medalKeys = [
 const unknownProvider = () => failure('خدمت دهنده یافت نشد');
 
 export const providerProfileRoutes: RouteModule = ({ app, state, origin }) => {
-  const media = (request: Parameters<typeof origin>[0], path: string) => (path === '' ? '' : `${origin(request)}/media/${path}`);
+  const media = (path: string) => (path === '' ? '' : `${origin()}/media/${path}`);
 
   app.get('/api/provider-info', async (request, reply) => {
     if (!authenticate(state, request, reply)) return reply;
@@ -106,7 +106,7 @@ export const providerProfileRoutes: RouteModule = ({ app, state, origin }) => {
       skill: provider.skills.filter((id) => titles.has(id)).map((id) => ({ id, title: titles.get(id) })),
       about_me: `${provider.fname} ${provider.lname}، ${5 + (provider.id % 15)} سال سابقه در خدمات خودرو. کار با قطعات اصلی و ضمانت کتبی خدمات انجام شده.`,
       star: provider.rate,
-      img: media(request, provider.avatar),
+      img: media(provider.avatar),
     });
   });
 
@@ -130,7 +130,7 @@ export const providerProfileRoutes: RouteModule = ({ app, state, origin }) => {
     const total = Math.max(1, Math.ceil(comments.length / pageSize));
     const list = comments
       .slice((page - 1) * pageSize, page * pageSize)
-      .map((comment) => ({ ...comment, avatar: media(request, comment.avatar) }));
+      .map((comment) => ({ ...comment, avatar: media(comment.avatar) }));
     const data = { list, current_page: page, total };
     return list.length > 0 ? ok(data) : failure('نظری ثبت نشده است', data);
   });

@@ -66,7 +66,7 @@ export const providerRoutes: RouteModule = ({ app, state, origin }) => {
   app.get('/api/provider-list-vitrin', async (request, reply) => {
     if (!authenticate(state, request, reply)) return reply;
     const skills = listParam(input(request), 'skills');
-    const mediaBase = `${origin(request)}/media`;
+    const mediaBase = `${origin()}/media`;
     const showcase = providersOf(state).filter((provider) => provider.vitrin && doesAll(provider, skills));
     if (showcase.length === 0) return failure('داده ای یافت نشد', []);
     return ok(showcase.map((provider) => summary(provider, 0, mediaBase)));
@@ -82,7 +82,7 @@ export const providerRoutes: RouteModule = ({ app, state, origin }) => {
     const chosen = providersOf(state).filter(
       (provider) => doesAll(provider, skills) && (query.favorite !== 'yes' || favourites.has(String(provider.id))),
     );
-    const mediaBase = `${origin(request)}/media`;
+    const mediaBase = `${origin()}/media`;
     const sorted = sortByCriteria(chosen, listParam(query, 'sort'));
     return pageOf(sorted.map((provider) => summary(provider, order?.id ?? 0, mediaBase)), query.page);
   });
@@ -98,7 +98,7 @@ export const providerRoutes: RouteModule = ({ app, state, origin }) => {
     }
     const skills = listParam(query, 'skills');
     const order = ownOrder(state, user, query.order_id);
-    const mediaBase = `${origin(request)}/media`;
+    const mediaBase = `${origin()}/media`;
     const near = providersOf(state)
       .filter((provider) => doesAll(provider, skills))
       .map((provider) => ({ provider, km: distanceKm(here, provider.position) }))

@@ -245,12 +245,12 @@ function keepBooking(
   return record;
 }
 
-function paymentLink(state: ServiceState, user: UserRecord, request: FastifyRequest, origin: (request: FastifyRequest) => string, revisit: boolean) {
+function paymentLink(state: ServiceState, user: UserRecord, request: FastifyRequest, origin: () => string, revisit: boolean) {
   const record = reservationOf(state, user, input(request).id);
   if (!record || (record.oldId !== null) !== revisit || record.paymentType !== 'online' || record.status !== 'waiting') {
     return failure('پرداختی برای این رزرو وجود ندارد');
   }
-  return ok({ url: `${origin(request)}/site/pay/${record.id}` });
+  return ok({ url: `${origin()}/site/pay/${record.id}` });
 }
 
 export const reservationRoutes: RouteModule = ({ app, state, origin }) => {

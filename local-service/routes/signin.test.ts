@@ -6,6 +6,7 @@ import { fixture } from '../fixtures';
 import { loopbackClient, type LoopbackClient } from '../loopbackClient';
 import { ServiceState, type UserRecord } from '../state';
 import { mobileOf, provinces, signinRoutes } from './signin';
+import { testRoutes } from './testing';
 
 let app: FastifyInstance;
 let state: ServiceState;
@@ -15,7 +16,9 @@ beforeEach(async () => {
   state = new ServiceState();
   for (const user of fixture<Array<Partial<UserRecord> & { mobile: string }>>('users')) state.addUser(user);
   app = Fastify();
-  signinRoutes({ app, state, origin: () => 'http://127.0.0.1' });
+  const context = { app, state, origin: () => 'http://127.0.0.1' };
+  testRoutes(context);
+  signinRoutes(context);
   client = await loopbackClient(app);
 });
 afterEach(() => app.close());

@@ -5,8 +5,8 @@ import { fixture } from '../fixtures';
 import { failure, invalid } from '../reply';
 import type { ServiceState } from '../state';
 
-// Sign-in by SMS code and sign-up. The service "sends" a code by printing it; browser tests
-// read the last code of a number from /__test/sms-code. A number must pass `verify` before it
+// Sign-in by SMS code and sign-up. The service "sends" a code by printing it in its terminal;
+// the tests read the last code of a number from the test path /__test/sms-code. A number must pass `verify` before it
 // may sign up, so nobody can open an account for a number they don't hold.
 
 export interface PickerOption {
@@ -49,6 +49,11 @@ function latinDigits(value: unknown): string {
 export function mobileOf(value: unknown): string | null {
   const mobile = latinDigits(value).trim();
   return /^09\d{9}$/.test(mobile) ? mobile : null;
+}
+
+/** The last code "sent" to `mobile` and not used yet. */
+export function lastCodeSent(state: ServiceState, mobile: string): string | undefined {
+  return tables(state).codes.get(mobile);
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
@@ -142,13 +147,5 @@ export const signinRoutes: RouteModule = ({ app, state }) => {
       order: '0',
     });
     return { result: '1', msg: 'ثبت نام با موفقیت انجام شد', data: null, token: state.issueToken(user) };
-  });
-
-  // Test-only: the last code "sent" to a number.
-  app.get('/__test/sms-code', async (request, reply) => {
-    const mobile = mobileOf(input(request).mobile);
-    const code = mobile ? tables(state).codes.get(mobile) : undefined;
-    if (code === undefined) return reply.code(404).send({ code: null });
-    return { mobile, code };
   });
 };

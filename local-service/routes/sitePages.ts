@@ -8,6 +8,8 @@ interface SitePage {
   title: string;
   paragraphs: readonly string[];
   link?: { path: string; text: string };
+  /** A button that posts an empty form to the service's page at `path`. */
+  form?: { path: string; text: string };
 }
 
 export const sitePages: Record<string, SitePage> = {
@@ -73,6 +75,9 @@ const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (character) => esca
 export function sitePageHtml(page: SitePage): string {
   const paragraphs = page.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n');
   const link = page.link ? `<p><a href="/site/${page.link.path}">${escapeHtml(page.link.text)}</a></p>` : '';
+  const form = page.form
+    ? `<form method="post" action="/site/${page.form.path}"><button type="submit">${escapeHtml(page.form.text)}</button></form>`
+    : '';
   return `<!doctype html>
 <html lang="fa" dir="rtl">
 <head>
@@ -84,12 +89,14 @@ body { font-family: Vazirmatn, Vazir, Tahoma, sans-serif; margin: 0; padding: 16
 h1 { font-size: 20px; color: #0e2390; margin: 0 0 12px; }
 p { font-size: 15px; margin: 0 0 10px; }
 a { color: #03a9f4; }
+button { font: inherit; font-size: 16px; color: #ffffff; background: #03a9f4; border: 0; border-radius: 6px; padding: 8px 32px; }
 </style>
 </head>
 <body>
 <h1>${escapeHtml(page.title)}</h1>
 ${paragraphs}
 ${link}
+${form}
 </body>
 </html>`;
 }

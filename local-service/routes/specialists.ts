@@ -174,7 +174,7 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
     if (!user) return reply;
     const query = input(request);
     const favourites = favouritesOf(user);
-    const mediaOrigin = origin(request);
+    const mediaOrigin = origin();
     const rows = specialtiesTable(state)
       .list.filter((record) => visibleTo(record, user))
       .flatMap((record) => {
@@ -209,7 +209,7 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
     const person = personOf(state, userId);
     const records = specialtiesTable(state).list.filter((record) => record.user_id === userId && visibleTo(record, user));
     if (!person || records.length === 0) return failure('متخصص یافت نشد');
-    const mediaOrigin = origin(request);
+    const mediaOrigin = origin();
     return ok({
       profile: {
         avatar: pictureAddress(mediaOrigin, person.avatar),
@@ -226,7 +226,7 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
     if (!authenticate(state, request, reply)) return reply;
     const query = input(request);
     const userId = Number(query.user_id);
-    const mediaOrigin = origin(request);
+    const mediaOrigin = origin();
     const rows = directory(state)
       .comments.list.flatMap((comment) => {
         const record = recordById(state, comment.related_id);
@@ -281,7 +281,7 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
     if (!user) return reply;
     const record = recordById(state, input(request).specialty_id);
     if (!record || !visibleTo(record, user)) return failure('تصویری ثبت نشده است', null);
-    const mediaOrigin = origin(request);
+    const mediaOrigin = origin();
     const images = record.images.flatMap((image) => (image ? [{ url: pictureAddress(mediaOrigin, image) }] : []));
     return ok(null, { images });
   });
