@@ -133,6 +133,7 @@ describe('reply addresses', () => {
   it.each([
     ['the address the service listens on', {}, (): string => client.base],
     ['the configured origin', { origin: 'https://stand.example' }, (): string => 'https://stand.example'],
+    ['the configured origin, given with a final slash', { origin: 'https://stand.example/' }, (): string => 'https://stand.example'],
   ])('start with %s, whatever the Host header says', async (_case, options, expected) => {
     await start(options);
     const token = state.issueToken(state.users.get(mobile)!);
@@ -142,7 +143,7 @@ describe('reply addresses', () => {
     expect(state.users.get(mobile)!.avatar.startsWith(`${expected()}/media/uploads/`)).toBe(true);
     const banners = JSON.parse((await client.raw('GET', `/api/banners?token=${token}`, { headers: forged })).text);
     expect(banners.data.home.length).toBeGreaterThan(0);
-    for (const address of banners.data.home) expect(address.startsWith(`${expected()}/media/`)).toBe(true);
+    for (const address of banners.data.home) expect(address).toMatch(new RegExp(`^${expected().replace(/[.]/g, '\\.')}/media/[^/]`));
   });
 });
 

@@ -26,7 +26,7 @@ export interface ServerOptions {
    * code) and keeps the request record. Only the tests set it; `npm start` never does.
    */
   testPaths?: boolean;
-  /** The origin that reply addresses start with; by default the address the service listens on. */
+  /** The origin that reply addresses start with (a final slash is dropped); by default the address the service listens on. */
   origin?: string;
 }
 
@@ -51,7 +51,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   addProtectiveHeaders(app);
   answerUnreadableBodies(app);
 
-  const context: RouteContext = { app, state, origin: () => options.origin ?? listeningOrigin(app) };
+  const configured = options.origin?.replace(/\/+$/, '');
+  const context: RouteContext = { app, state, origin: () => configured || listeningOrigin(app) };
   if (options.testPaths) testRoutes(context);
   for (const register of routeModules) register(context);
 
