@@ -9,8 +9,9 @@ export interface UserRecord {
   mobile: string;
   fname: string;
   lname: string;
-  state: string;
-  city: string;
+  /** Keys of the province and the city (numbers, as the picker lists give them); null before sign-up. */
+  state: number | null;
+  city: number | null;
   city_name: string;
   avatar: string;
   token: string | null;
@@ -46,8 +47,8 @@ export class ServiceState {
       id: this.nextUserId++,
       fname: '',
       lname: '',
-      state: '',
-      city: '',
+      state: null,
+      city: null,
       city_name: '',
       avatar: '',
       token: null,

@@ -58,8 +58,8 @@ const profile = {
   day: '05',
   month: '11',
   year: '1370',
-  state: '8',
-  city: '301',
+  state: 8,
+  city: 301,
   madrak: '3',
   details: 'مکانیک خودرو',
 };
@@ -81,12 +81,15 @@ describe('account paths', () => {
   it('update-profile keeps the fields, which customer-profile then gives back', async () => {
     expect((await post('update-profile', profile)).result).toBe('1');
     const { data } = await get('customer-profile');
-    expect(data).toMatchObject({ fname: 'رضا', lname: 'کریمی', code_melli: '0098765432', day: '05', mon: '11', year: '1370', madrak_en: '3', details: 'مکانیک خودرو', state: '8', city: '301' });
+    expect(data).toMatchObject({ fname: 'رضا', lname: 'کریمی', code_melli: '0098765432', day: '05', mon: '11', year: '1370', madrak_en: '3', details: 'مکانیک خودرو', state: 8, city: 301 });
   });
 
   it.each([
     ['an empty first name', { fname: '' }],
     ['a blank last name', { lname: '  ' }],
+    ['the province as text', { state: '8' }],
+    ['the city as text', { city: '301' }],
+    ['no city', { city: undefined }],
   ])('update-profile answers "2" for %s and keeps the old record', async (_, change) => {
     expect((await post('update-profile', { ...profile, ...change })).result).toBe('2');
     expect((await get('customer-profile')).data.fname).toBe('علی');

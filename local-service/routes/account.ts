@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { authenticate, input, type RouteModule } from '../context';
 import { fixture } from '../fixtures';
+import { wrongKey } from '../requestKeys';
 import { failure, invalid, ok } from '../reply';
 import type { ServiceState, UserRecord } from '../state';
 import { sitePageHtml } from './sitePages';
@@ -106,8 +107,12 @@ export const accountRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
+    const refusal = wrongKey(body, { fname: 'text', lname: 'text', state: 'number', city: 'number' });
+    if (refusal) return refusal;
     if (text(body.fname).trim() === '' || text(body.lname).trim() === '') return invalid('نام و نام خانوادگی را وارد کنید');
-    for (const [key, field] of profileFields) user[field] = text(body[key]);
+    // The province and the city stay numbers, as the picker lists give them; the rest is text.
+    const record: Record<string, unknown> = user;
+    for (const [key, field] of profileFields) record[field] = typeof body[key] === 'number' ? body[key] : text(body[key]);
     return ok(null, { msg: 'پروفایل ذخیره شد' });
   });
 
@@ -132,6 +137,8 @@ export const accountRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
+    const refusal = wrongKey(body, { amount: 'text', payment_method: 'text' });
+    if (refusal) return refusal;
     const amount = text(body.amount);
     if (!/^\d+$/.test(amount) || Number(amount) <= 0) return failure('مبلغ وارد شده معتبر نیست');
     if (body.payment_method !== 'online') return failure('روش پرداخت معتبر نیست');

@@ -1,6 +1,7 @@
 import { addCar, carLabel, carOf, carsOf, carSystemName, carSystems, removeCar, type CarRecord } from '../carsTable';
 import { authenticate, input, type RouteModule } from '../context';
 import { fixture } from '../fixtures';
+import { wrongKey } from '../requestKeys';
 import { failure, invalid, ok } from '../reply';
 import type { ServiceState, UserRecord } from '../state';
 
@@ -183,6 +184,8 @@ export const carRoutes: RouteModule = ({ app, state }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
+    const refusal = wrongKey(body, { kilometer: 'text', car_id: 'present' });
+    if (refusal) return refusal;
     const car = carOf(state, user, body.car_id);
     if (!car) return failure(unknownCar);
     const reading = text(body.kilometer);
@@ -195,6 +198,8 @@ export const carRoutes: RouteModule = ({ app, state }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
+    const refusal = wrongKey(body, { car_id: 'present', km: 'text', due_date: 'text', remember_date: 'text', work: 'text', alarm_item_id: 'present' });
+    if (refusal) return refusal;
     const car = carOf(state, user, body.car_id);
     if (!car) return failure(unknownCar);
     const kind = alarmTitles().find((entry) => String(entry.value) === text(body.alarm_item_id));

@@ -70,7 +70,7 @@ describe('home paths', () => {
     expect(saved).toEqual(expect.objectContaining({ result: '1', msg: expect.stringContaining('مشهد') }));
     const profile = await get('customer-profile', { token });
     expect(profile.result).toBe('1');
-    expect(profile.data).toEqual(expect.objectContaining({ city: '1221', city_name: 'مشهد', token }));
+    expect(profile.data).toEqual(expect.objectContaining({ state: 11, city: 1221, city_name: 'مشهد', token }));
     expect(Array.isArray(profile.madrak)).toBe(true);
   });
 

@@ -95,8 +95,8 @@ export const homeRoutes: RouteModule = ({ app, state, origin }) => {
     const wanted = String(input(request).city ?? '');
     const city = activeCities().find((candidate) => String(candidate.key) === wanted);
     if (!city) return invalid('شهر انتخاب شده در فهرست شهرهای فعال نیست');
-    user.city = String(city.key);
-    user.state = city.state;
+    user.city = city.key;
+    user.state = Number(city.state);
     user.city_name = city.label;
     return ok(null, { msg: `شهر فعال شما به ${city.label} تغییر کرد` });
   });

@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { authenticate, input } from '../context';
 import { centreById, centreReply, centresOf, type CentreRecord } from '../centresTable';
 import { fixture } from '../fixtures';
+import { wrongKey } from '../requestKeys';
 import { failure, invalid, ok } from '../reply';
 import type { ServiceState } from '../state';
 import { distanceKm } from './providers';
@@ -65,7 +66,7 @@ export const inspectionRoutes: RouteModule = ({ app, state, origin }) => {
   app.get('/api/central-city-list', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
-    const centres = centresOf(state).filter((centre) => centre.city === user.city);
+    const centres = centresOf(state).filter((centre) => centre.city === String(user.city));
     if (centres.length === 0) return failure('در شهر شما مرکزی یافت نشد', []);
     return ok(listed(centres));
   });
@@ -99,6 +100,8 @@ export const inspectionRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
+    const refusal = wrongKey(body, { reserve_id: 'number', central_id: 'number', poll_id: 'present', answer: 'list' });
+    if (refusal) return refusal;
     const centre = centreById(state, body.central_id);
     if (!centre) return failure('مرکز یافت نشد');
     const poll = centrePoll();

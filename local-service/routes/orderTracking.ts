@@ -1,6 +1,7 @@
 import { format } from 'date-fns-jalali';
 import { carLabel, carsOf } from '../carsTable';
 import { authenticate, input, listParam, type RouteModule } from '../context';
+import { bareListKey, wrongKey } from '../requestKeys';
 import { providerById, ratingKeys, type ProviderRecord, type RatingKey } from '../providersTable';
 import { failure, invalid, ok } from '../reply';
 import type { ServiceState, UserRecord } from '../state';
@@ -107,6 +108,8 @@ export const orderTrackingRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const query = input(request);
+    const refusal = bareListKey(query, ['sort']);
+    if (refusal) return refusal;
     const order = ownOrder(state, user, query.order_id);
     if (!order || order.type !== 'bid') return failure('داده ای یافت نشد', { list: [], current_page: 1, total: 1 });
     const keys = listParam(query, 'sort').filter((key): key is RatingKey => (ratingKeys as readonly string[]).includes(key));
@@ -119,7 +122,10 @@ export const orderTrackingRoutes: RouteModule = ({ app, state, origin }) => {
   app.post('/api/select-bid', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
-    const bidId = String(input(request).bid_id ?? '');
+    const body = input(request);
+    const refusal = wrongKey(body, { bid_id: 'number' });
+    if (refusal) return refusal;
+    const bidId = String(body.bid_id);
     const order = ordersTable(state).list.find(
       (candidate) => candidate.user_id === user.id && (candidate.bids ?? []).some((bid) => String(bid.id) === bidId),
     );
@@ -145,10 +151,14 @@ export const orderTrackingRoutes: RouteModule = ({ app, state, origin }) => {
   });
 
   // The provider's answers to an order. The stand-in knows only customers, so it refuses them.
-  for (const path of ['p-fast-approve', 'p-suggest-price1']) {
+  const providerAnswers = {
+    'p-fast-approve': { order_id: 'number', status: 'text' },
+    'p-suggest-price1': { price: 'number', order_id: 'number' },
+  } as const;
+  for (const [path, keys] of Object.entries(providerAnswers)) {
     app.post(`/api/${path}`, async (request, reply) => {
       if (!authenticate(state, request, reply)) return reply;
-      return failure('این عملیات فقط برای خدمت دهندگان است');
+      return wrongKey(input(request), keys) ?? failure('این عملیات فقط برای خدمت دهندگان است');
     });
   }
 
@@ -156,6 +166,8 @@ export const orderTrackingRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
+    const refusal = wrongKey(body, { ...Object.fromEntries(pollCriteria.map((key) => [key, 'number' as const])), comment: 'text', order_id: 'present' });
+    if (refusal) return refusal;
     const order = ownOrder(state, user, body.order_id);
     if (!order || tabOf(order) !== 'archive') return failure('سفارش مورد نظر یافت نشد');
     const polls = pollsOf(state);

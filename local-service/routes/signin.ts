@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { input } from '../context';
 import { fixture } from '../fixtures';
+import { wrongKey } from '../requestKeys';
 import { failure, invalid } from '../reply';
 import type { ServiceState } from '../state';
 
@@ -123,6 +124,8 @@ export const signinRoutes: RouteModule = ({ app, state }) => {
     const fname = text(body.Fname);
     const lname = text(body.Lname);
     if (!mobile || !fname || !lname || body.role !== 'customer') return invalid('لطفا تمام اطلاعات را وارد کنید');
+    const refusal = wrongKey(body, { State: 'number', City: 'number' });
+    if (refusal) return refusal;
     const province = provinces().find((entry) => String(entry.key) === String(body.State ?? ''));
     const city = province?.cities.find((entry) => String(entry.key) === String(body.City ?? ''));
     if (!province || !city) return invalid('استان یا شهر انتخاب شده معتبر نیست');
@@ -138,8 +141,8 @@ export const signinRoutes: RouteModule = ({ app, state }) => {
       fname,
       lname,
       code_melli: codeMelli,
-      state: String(province.key),
-      city: String(city.key),
+      state: province.key,
+      city: city.key,
       city_name: city.label,
       fcm_token: proof.fcm_token,
       present_code: typeof body.present_code === 'string' ? body.present_code : '',
