@@ -4,7 +4,7 @@ import { invalid } from './reply';
 // a key that is missing, or of another JSON type than the one the app was given, is refused
 // with `result` "2" and a message that names the key, so that a client fault shows at once.
 
-/** `number` and `text` are JSON types; `list` a JSON array; `present` any value but null. */
+/** `number` and `text` are JSON types; `list` a JSON array; `present` any value, null included. */
 export type KeyKind = 'number' | 'text' | 'list' | 'present';
 
 const kindNames: Record<KeyKind, string> = { number: 'عدد', text: 'متن', list: 'فهرست', present: 'مقدار' };
@@ -26,7 +26,7 @@ function isKind(value: unknown, kind: KeyKind): boolean {
 export function wrongKey(values: Record<string, unknown>, kinds: Record<string, KeyKind>): ReturnType<typeof invalid> | null {
   for (const [key, kind] of Object.entries(kinds)) {
     const value = values[key];
-    if (value === undefined || value === null) return invalid(`کلید ${key} ارسال نشده است`);
+    if (value === undefined) return invalid(`کلید ${key} ارسال نشده است`);
     if (!isKind(value, kind)) return invalid(`کلید ${key} باید ${kindNames[kind]} باشد`);
   }
   return null;

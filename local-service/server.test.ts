@@ -179,3 +179,45 @@ describe('protective headers', () => {
     expect((await client.raw('GET', '/api/setting')).headers['content-security-policy']).toBeUndefined();
   });
 });
+
+describe('request keys', () => {
+  // Each request as the app sends it, but for one key that is missing or of another JSON type.
+  it.each([
+    ['select-bid', { bid_id: '11' }, 'bid_id'],
+    ['p-fast-approve', { order_id: '1', status: 'accept' }, 'order_id'],
+    ['p-suggest-price1', { price: 1000, order_id: '1' }, 'order_id'],
+    ['change-provider', { order_id: 1, provider_id: '2', shop_id: 3 }, 'provider_id'],
+    ['new-poll', { keyfiat: 5, ensaf: 5, akhlagh: 5, fazaye_kar: 5, madarek: '5', comment: '', order_id: 1 }, 'madarek'],
+    ['new-order', { skills: '101', car_id: 1, work_date: '', work_time: '1', type: 'fast', description: '' }, 'skills'],
+    ['new-order', { skills: ['101'], car_id: '1', work_date: '', work_time: '1', type: 'fast', description: '' }, 'car_id'],
+    ['reserve', { car_id: 1, central_id: '3', discount_id: 0 }, 'central_id'],
+    ['reserve', { car_id: 1, central_id: 3, discount_id: '0' }, 'discount_id'],
+    ['revisit', { car_id: 1, central_id: 3, old_id: '502' }, 'old_id'],
+    ['central-poll-answer', { reserve_id: 503, central_id: 12, poll_id: 21, answer: 'all' }, 'answer'],
+    ['update-profile', { fname: 'رضا', lname: 'رضایی', state: '8', city: 301 }, 'state'],
+    ['charge-credit', { amount: 50000, payment_method: 'online' }, 'amount'],
+    ['message-insert', { message: 42 }, 'message'],
+    ['kilometer', { car_id: 1 }, 'kilometer'],
+    ['new-alarm', { car_id: 1, km: '100', remember_date: '', work: '200', alarm_item_id: 1 }, 'due_date'],
+    ['new-car', { model: '1398', fuel: '', plaque1: '22', plaque2: 365, plaque3: 'ب', plaque4: '48', car_system: '', fuel_type: '' }, 'plaque2'],
+    ['car-edit', { title: '', owner_name: '', driver_name: '', code_melli: '', vin: '', chassis_number: '', motor_number: '', model: '', plaque1: '', plaque2: '', plaque3: '', plaque4: '', car_system: '', fuel: '', fuel_type: '' }, 'car_id'],
+    ['check-favorite', {}, 'provider_id'],
+    ['add-favorite', {}, 'provider_id'],
+    ['save-comment', { comment: 'خوب', related_to: 'user_specialty' }, 'related_id'],
+    ['check-specialty-favorite', {}, 'related_id'],
+    ['add-specialty-favorite', {}, 'related_id'],
+  ])('%s refuses %j with "2", naming %s', async (path, body, key) => {
+    await start();
+    const token = state.issueToken(state.users.get(mobile)!);
+    const { json } = await client.post(`/api/${path}`, { ...body, token });
+    expect(json.result).toBe('2');
+    expect(json.msg).toContain(key);
+  });
+
+  it('serves the profile\'s province and city as numbers', async () => {
+    await start();
+    const token = state.issueToken(state.users.get(mobile)!);
+    const { json } = await client.get('/api/customer-profile', { token });
+    expect(json.data).toMatchObject({ state: 8, city: 301 });
+  });
+});

@@ -176,6 +176,8 @@ export const accountRoutes: RouteModule = ({ app, state, origin }) => {
   app.post('/api/message-insert', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
+    const refusal = wrongKey(input(request), { message: 'text' });
+    if (refusal) return refusal;
     const message = text(input(request).message);
     if (message.trim() === '') return invalid('متن پیام خالی است');
     supportMessages(state).push({ mobile: user.mobile, message });

@@ -1,6 +1,7 @@
 import { authenticate, input, type RouteModule } from '../context';
 import { favoritesOf, providerById, type ProviderRecord } from '../providersTable';
 import { failure, ok } from '../reply';
+import { wrongKey } from '../requestKeys';
 import type { ServiceState } from '../state';
 import { pageSize } from './providers';
 import { services } from './services';
@@ -138,6 +139,8 @@ export const providerProfileRoutes: RouteModule = ({ app, state, origin }) => {
   app.post('/api/check-favorite', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
+    const refusal = wrongKey(input(request), { provider_id: 'present' });
+    if (refusal) return refusal;
     const provider = providerById(state, input(request).provider_id);
     if (!provider) return unknownProvider();
     return favoritesOf(state, user.id).has(String(provider.id)) ? ok(null) : failure('', null);
@@ -146,6 +149,8 @@ export const providerProfileRoutes: RouteModule = ({ app, state, origin }) => {
   app.post('/api/add-favorite', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
+    const refusal = wrongKey(input(request), { provider_id: 'present' });
+    if (refusal) return refusal;
     const provider = providerById(state, input(request).provider_id);
     if (!provider) return unknownProvider();
     const favourites = favoritesOf(state, user.id);

@@ -2,6 +2,7 @@ import { format } from 'date-fns-jalali';
 import { authenticate, input, type RouteModule } from '../context';
 import { fixture } from '../fixtures';
 import { failure, invalid, ok } from '../reply';
+import { wrongKey } from '../requestKeys';
 import type { ServiceState, UserRecord } from '../state';
 import { pageOf } from './providers';
 import { specialtiesTable, type SpecialtyRecord } from './specialties';
@@ -242,6 +243,8 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
+    const refusal = wrongKey(body, { comment: 'text', related_to: 'text', related_id: 'present' });
+    if (refusal) return refusal;
     if (typeof body.comment !== 'string' || body.comment.trim() === '') return invalid('لطفا متن نظر را وارد کنید');
     if (body.related_to !== 'user_specialty') return invalid('نظر به چه چیزی است؟');
     const record = recordById(state, body.related_id);
@@ -261,6 +264,8 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
   app.post('/api/check-specialty-favorite', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
+    const refusal = wrongKey(input(request), { related_id: 'present' });
+    if (refusal) return refusal;
     const record = recordById(state, input(request).related_id);
     return record && favouritesOf(user).has(record.id) ? ok(null) : failure('');
   });
@@ -268,6 +273,8 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
   app.post('/api/add-specialty-favorite', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
+    const refusal = wrongKey(input(request), { related_id: 'present' });
+    if (refusal) return refusal;
     const record = recordById(state, input(request).related_id);
     if (!record) return failure('تخصص مورد نظر یافت نشد');
     const favourites = favouritesOf(user);
