@@ -40,7 +40,7 @@ export interface Stand {
 export async function startStand(options: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<Stand> {
   const webRoot = process.env.WEB_ROOT ?? join(root, 'dist');
   if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`no web build in ${webRoot}: run npm run build:web`);
-  const { app, state } = await buildServer({ webRoot });
+  const { app, state } = await buildServer({ webRoot, testPaths: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

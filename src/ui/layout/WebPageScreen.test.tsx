@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { isOffline } from '../../platform/connectivity';
 import { goBack, openScene } from '../../startup/navigation';
 import { SiteUrl } from '../../startup/settings';
@@ -51,5 +52,26 @@ describe('WebPageScreen', () => {
     await waitFor(() => expect(offline).toHaveBeenCalled());
     await waitFor(() => expect(jest.mocked(openScene).mock.calls.map(([key]) => key)).toEqual(opened));
     expect(screen.getByTestId('info.page').props.source).toEqual({ uri: `${SiteUrl}rules` });
+  });
+
+  it.each([
+    ['a page under the site', `${SiteUrl}rules`, true, []],
+    ['a page under the site, with a query', `${SiteUrl}post/58?page=2#top`, true, []],
+    ['an outside page', 'https://outside.example/page?a=1', false, ['https://outside.example/page?a=1']],
+    ["the service's API beside the site", SiteUrl.replace(/site\/$/, 'api/customer-profile'), false, [SiteUrl.replace(/site\/$/, 'api/customer-profile')]],
+    ['a way out of the site by ".."', `${SiteUrl}../api/x`, false, [`${SiteUrl}../api/x`]],
+    ['a javascript: address', 'javascript:alert(1)', false, []],
+    ['an intent: address', 'intent://scan/#Intent;scheme=zxing;end', false, []],
+    ['a tel: address', 'tel:02188776655', false, []],
+    ['a web address with a line break', 'https://outside.example/\njavascript:alert(1)', false, []],
+  ])('%s: stays in the view or goes to the phone browser (http(s) only)', (_case, address, loads, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    render(<WebPageScreen path="post/58" testID="rule_central" />);
+    const page = screen.getByTestId('rule_central.page');
+    // Every address reaches the screen's own check; the view hands none to the phone by itself.
+    expect(page.props.originWhitelist).toEqual(['*']);
+    expect(page.props.onShouldStartLoadWithRequest({ url: address, navigationType: 'click' })).toBe(loads);
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
+    openURL.mockRestore();
   });
 });
