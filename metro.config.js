@@ -1,0 +1,30 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The web build leaves out what only the phone uses. The animation library and its worklets
+// drive the drawer on the phone; in the browser nothing of ours animates through them, and the
+// gesture library only asks for them in a try/catch. Paper's icon fallback would pull the whole
+// MaterialCommunityIcons glyph map and font; the app draws no paper icon, so the fallback points
+// at the icon set the app already ships.
+const webOnly = {
+  empty: ['react-native-reanimated', 'react-native-worklets'],
+  redirect: {
+    '@expo/vector-icons/MaterialCommunityIcons': '@expo/vector-icons/FontAwesome',
+    // Expo's resolver turns this name into the one above.
+    'react-native-vector-icons/MaterialCommunityIcons': '@expo/vector-icons/FontAwesome',
+  },
+};
+
+const isPackageOrFile = (moduleName, name) => moduleName === name || moduleName.startsWith(`${name}/`);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    if (webOnly.empty.some((name) => isPackageOrFile(moduleName, name))) return { type: 'empty' };
+    const target = webOnly.redirect[moduleName];
+    if (target) return context.resolveRequest(context, target, platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
