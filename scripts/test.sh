@@ -7,4 +7,5 @@ echo "== lint";       npx eslint .
 echo "== typecheck";  npm run --silent typecheck
 echo "== jest";       npx jest --ci
 echo "== web build";  npm run --silent build:web > /dev/null
+echo "== web size";   npm run --silent size
 echo "== browser";    bash scripts/e2e.sh
