@@ -25,7 +25,7 @@ if (chunks.length === 0) throw new Error(`no JavaScript under ${root}: build the
 const found = banned.flatMap(({ name, inChunks, inAssets }) => {
   const where = inChunks
     ? chunks.filter(({ text }) => text.includes(inChunks)).map(({ file }) => file)
-    : files.filter((file) => inAssets.test(file));
+    : files.filter((file) => inAssets?.test(file));
   return where.map((file) => `${name} in ${relative(root, file)}`);
 });
 
