@@ -12,9 +12,12 @@ const families = Object.keys(webFontFiles) as FontFamily[];
 
 let ready = false;
 
+/** Preloaded faces have often arrived by the time the code runs: then the first draw needn't wait. */
+const allArrived = () => families.every((family) => document.fonts.check(`16px "${family}"`));
+
 /** True once every family is loaded; a failed load is reported and the app draws anyway. */
 export function useAppFonts(): boolean {
-  const [loaded, setLoaded] = useState(ready);
+  const [loaded, setLoaded] = useState(() => ready || allArrived());
   useEffect(() => {
     if (loaded) return;
     Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`)))
