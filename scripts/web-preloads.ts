@@ -1,5 +1,6 @@
 // After the web export: copies the app's WOFF2 faces next to the page and writes into its head
-// the @font-face rules and a preload of each, so the faces arrive while the code loads. The rules
+// the @font-face rules and a preload of each, so the faces arrive while the code loads; the code
+// itself is preloaded first, so that it is asked before the faces take the connections. The rules
 // sit in the element expo-font keeps its faces in, where it finds the families already there and
 // adds nothing; the icon fonts are declared there too (without preload: they are fetched when an
 // icon is first drawn).
@@ -36,11 +37,15 @@ const iconFaces = Object.entries(iconFonts).map(([family, pattern]) => {
 
 const face = ({ family, url }: { family: string; url: string }) =>
   `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)})${url.endsWith('.woff2') ? ' format("woff2")' : ''};font-display:block}`;
+const html = readFileSync(page, 'utf8');
+const entryChunk = /<script src="([^"]+\/index-[0-9a-f]+\.js)"/.exec(html)?.[1];
+if (!entryChunk) throw new Error(`${page} loads no entry chunk`);
+
 const head = [
+  `<link rel="preload" href="${entryChunk}" as="script">`,
   ...appFaces.map(({ url }) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`),
   `<style id="expo-generated-fonts">${[...appFaces, ...iconFaces].map(face).join('')}</style>`,
 ].join('\n    ');
 
-const html = readFileSync(page, 'utf8');
 if (html.includes('id="expo-generated-fonts"')) throw new Error(`${page} already declares the fonts`);
 writeFileSync(page, html.replace('</title>', `</title>\n    ${head}`));
