@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { offscreenRowStyle } from './rowDrawing';
 import type { PagedListController } from './usePagedList';
 
 // A list over the pages of a `usePagedList`: pull-to-refresh, load-more when the end of the rows
@@ -21,7 +22,13 @@ export interface PagedListViewProps<T> {
 
 export function PagedListView<T>({ paging, keyOf, renderRow, threshold, footerSpinner = false, header, keepRowsBuilt = false, testID }: PagedListViewProps<T>) {
   const { state, refresh, loadMore } = paging;
-  const renderItem: ListRenderItem<T> = useCallback(({ item, index }) => renderRow(item, index), [renderRow]);
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item, index }) => {
+      const row = renderRow(item, index);
+      return keepRowsBuilt && offscreenRowStyle && row ? <View style={offscreenRowStyle}>{row}</View> : row;
+    },
+    [renderRow, keepRowsBuilt],
+  );
   return (
     <FlatList
       testID={testID}
