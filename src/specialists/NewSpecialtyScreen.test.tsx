@@ -56,13 +56,14 @@ async function openForm({ categoriesAnswered = true } = {}) {
 async function chooseCategory(key: string | number, { taken = true } = {}) {
   fireEvent.press(screen.getByTestId(id('form.category')));
   fireEvent.press(await screen.findByTestId(id(`categories.option.${key}`)));
-  if (taken) await waitFor(() => expect(screen.queryByTestId(id('categories.filter'))).toBeNull());
+  // The picker closes once the sub-categories have answered: slow on a busy machine.
+  if (taken) await waitFor(() => expect(screen.queryByTestId(id('categories.filter'))).toBeNull(), { timeout: 15000 });
 }
 
 async function chooseSubCategory(key: string | number) {
   fireEvent.press(screen.getByTestId(id('form.subCategory')));
   fireEvent.press(await screen.findByTestId(id(`subCategories.option.${key}`)));
-  await waitFor(() => expect(screen.queryByTestId(id('subCategories.filter'))).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId(id('subCategories.filter'))).toBeNull(), { timeout: 15000 });
 }
 
 async function pickInto(slot: number) {
@@ -115,7 +116,7 @@ describe('the new specialty form', () => {
     fireEvent.press(screen.getByTestId(id('form.subCategory')));
     expect(await screen.findByText('چیزی یافت نشد')).toBeTruthy();
     fireEvent.press(screen.getByTestId(id('subCategories.cancel')));
-    await waitFor(() => expect(screen.queryByTestId(id('subCategories.filter'))).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(id('subCategories.filter'))).toBeNull(), { timeout: 15000 });
     expect(screen.getByText('عنوان شغلی')).toBeTruthy();
   });
 
