@@ -212,16 +212,29 @@ describe('the order form', () => {
   it.each([
     ['refused', () => answer('order-image', { result: '0', msg: 'حجم تصویر زیاد است', data: null }), 'حجم تصویر زیاد است'],
     ['lost on the network', () => http.all(apiPath('order-image'), () => HttpResponse.error()), null],
-  ])('after an upload %s, the next press sends only the photos again, for the same order', async (_case, failing, message) => {
+  ])('after an upload %s, the form says the order is placed, locks all but the photos, and the next press sends only the photos again', async (_case, failing, message) => {
     server.use(failing());
     await openForm();
     await fillForm();
+    fireEvent.changeText(screen.getByTestId('sender.description'), 'صدای ترمز');
     await pickPhoto(1);
     await send();
     await waitFor(() => expect(isBusy()).toBe(false));
     if (message) expect(toast).toHaveBeenCalledWith(message);
     else expect(toast).not.toHaveBeenCalled();
     expect(currentSceneKey()).toBe('sender');
+    expect(screen.getByText('سفارش شما ثبت شد؛ فقط تصاویر آن در انتظار ارسال است')).toBeTruthy();
+    expect(screen.getByText('ارسال دوباره تصاویر')).toBeTruthy();
+    expect(screen.queryByText(' تکمیل سفارش')).toBeNull();
+
+    // The order's values are final: edits are not taken, the photos still are.
+    fireEvent.changeText(screen.getByTestId('sender.description'), 'چیز دیگری');
+    expect(screen.getByTestId('sender.description').props.value).toBe('صدای ترمز');
+    fireEvent.press(screen.getByTestId('sender.car.field'));
+    expect(screen.queryByTestId('sender.car.item.0')).toBeNull();
+    fireEvent.press(screen.getByTestId('sender.time.0'));
+    expect(screen.getByTestId('sender.time.2').props.accessibilityState).toMatchObject({ checked: true });
+    await pickPhoto(2);
 
     server.use(answer('order-image', { result: '1', msg: '', data: null }));
     await send();
@@ -229,18 +242,42 @@ describe('the order form', () => {
     expect(requestsTo('new-order')).toHaveLength(1);
     const uploads = requestsTo('order-image');
     expect(uploads).toHaveLength(message ? 2 : 1);
-    expect(multipartParts(uploads[uploads.length - 1].body).find((part) => part.name === 'order_id')?.content).toBe('77');
+    const parts = multipartParts(uploads[uploads.length - 1].body);
+    expect(parts.find((part) => part.name === 'order_id')?.content).toBe('77');
+    expect(parts.find((part) => part.name === 'image2')?.filename).toBe('IMG_7.jpg');
   });
 
-  it('stays busy when the answer to new-order is lost, so the order cannot be placed twice', async () => {
+  it.each([
+    ['no data', { result: '1', msg: '', data: null }],
+    ['data without order_id', { result: '1', msg: '', data: {} }],
+  ])('a placed order with %s while photos wait goes on to the order-placed screen and says the photos were not sent', async (_case, reply) => {
+    server.use(answer('new-order', reply));
+    await openForm();
+    await fillForm();
+    await pickPhoto(1);
+    await send();
+    await waitFor(() => expect(currentSceneKey()).toBe('success_send'));
+    expect(toast).toHaveBeenCalledWith('سفارش شما ثبت شد اما ارسال تصاویر آن ممکن نشد');
+    expect(requestsTo('order-image')).toHaveLength(0);
+  });
+
+  it('frees the button when the answer to new-order is lost, keeping what was typed, and the next press sends the order again', async () => {
     server.use(http.all(apiPath('new-order'), () => HttpResponse.error()));
     await openForm();
     await fillForm();
+    fireEvent.changeText(screen.getByTestId('sender.description'), 'صدای ترمز');
     await send();
     await waitFor(() => expect(log).toContain('new-order failed'));
-    expect(isBusy()).toBe(true);
-    await send();
+    await waitFor(() => expect(isBusy()).toBe(false));
     expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('sender.description').props.value).toBe('صدای ترمز');
+    expect(screen.getByText(' تکمیل سفارش')).toBeTruthy();
+    server.use(answer('new-order', { result: '1', msg: '', data: { order_id: 77 } }));
+    await send();
+    await waitFor(() => expect(currentSceneKey()).toBe('success_send'));
+    // Only the answered request is recorded: the lost one never reached a handler.
+    expect(requestsTo('new-order')).toHaveLength(1);
+    expect(requestsTo('new-order')[0].body).toMatchObject({ description: 'صدای ترمز', work_time: '3' });
   });
 
   it.each([
