@@ -52,6 +52,14 @@ describe('StarRating input', () => {
     expect(drawn('rate', 5)).toEqual(['full', 'full', 'empty', 'empty', 'empty']);
   });
 
+  it('a half star in a right-to-left row is mirrored, its filled side towards the full stars', async () => {
+    await draw(<StarRating value={2.5} count={5} testID="half" />);
+    expect(drawn('half', 5)).toEqual(['full', 'full', 'half', 'empty', 'empty']);
+    const mirror = (position: number) => StyleSheet.flatten(screen.getByTestId(`half.${position}`).children[0].props.style)?.transform;
+    expect(mirror(3)).toEqual([{ scaleX: -1 }]);
+    expect(mirror(1)).toBeUndefined();
+  });
+
   it('a display ignores presses: its stars are not buttons', async () => {
     await draw(<StarRating value={7} count={7} size={22} testID="show" />);
     expect(drawn('show', 7)).toEqual(Array(7).fill('full'));
