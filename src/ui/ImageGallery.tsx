@@ -1,31 +1,35 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef, useState } from 'react';
-import { Animated, FlatList, Modal, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, FlatList, Modal, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { hasHardwareBack } from '../platform/hardwareBack';
 import { AppText } from './AppText';
 import { clampZoom, pageAt, type GalleryImage } from './gallery';
 import { windowAtStart } from './size';
 
-// The zoomable gallery: a modal that slides in over the whole screen with one picture at a time.
-// It always opens at the first picture of its list; a swipe moves to the next or the previous
-// one, a pinch or a double tap zooms the picture shown. Only the back button closes it.
+// The zoomable gallery: a transparent modal that slides in over the whole screen, the screen
+// still faintly seen behind the pictures, one picture at a time. It always opens at the first
+// picture of its list; a swipe moves to the next or the previous one, a pinch or a double tap
+// zooms the picture shown. The back button closes it; in the browser, which has none, a close
+// control in its top corner does.
 
 export interface ImageGalleryProps {
   images: readonly GalleryImage[];
   visible: boolean;
-  /** The back button was pressed. */
+  /** The back button (or, in the browser, the close control) was pressed. */
   onClose: () => void;
   testID?: string;
 }
 
 export function ImageGallery({ images, visible, onClose, testID = 'gallery' }: ImageGalleryProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} transparent={false}>
-      {visible ? <GalleryPages images={images} testID={testID} /> : null}
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} transparent>
+      {visible ? <GalleryPages images={images} onClose={onClose} testID={testID} /> : null}
     </Modal>
   );
 }
 
-function GalleryPages({ images, testID }: { images: readonly GalleryImage[]; testID: string }) {
+function GalleryPages({ images, onClose, testID }: { images: readonly GalleryImage[]; onClose: () => void; testID: string }) {
   // Built afresh on every opening, so the first page always shows first.
   const [page, setPage] = useState(0);
   const [zoomed, setZoomed] = useState(false);
@@ -57,6 +61,11 @@ function GalleryPages({ images, testID }: { images: readonly GalleryImage[]; tes
           </AppText>
         </View>
       ) : null}
+      {hasHardwareBack ? null : (
+        <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" hitSlop={10} testID={`${testID}.close`}>
+          <FontAwesome name="times" size={30} color="#ffffff" />
+        </Pressable>
+      )}
     </GestureHandlerRootView>
   );
 }
@@ -135,8 +144,9 @@ function ZoomablePicture({ url, width, height, onZoomChange, testID }: ZoomableP
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.85)' },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   counter: { position: 'absolute', top: 24, start: 0, end: 0, alignItems: 'center' },
   counterText: { color: '#ffffff', fontSize: 16 },
+  close: { position: 'absolute', top: 16, end: 16, zIndex: 1 },
 });
