@@ -96,7 +96,7 @@ export function NearbyProvidersScreen({ params }: SceneProps<Params>) {
         onPosition={onPosition}
         testID="providers_map.gate"
       />
-      <SpinnerOverlay visible={visible} testID="providers_map.overlay" />
+      <SpinnerOverlay visible={visible} color="rgba(0, 0, 0, 0.25)" spinnerColor="#dd0a00" testID="providers_map.overlay" />
     </View>
   );
 }
