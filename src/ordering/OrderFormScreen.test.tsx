@@ -7,6 +7,7 @@ import { writeCart } from '../store/cart';
 import { StorageKeys, clearDeviceStorage, readItem, writeItem } from '../store/deviceStorage';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { multipartParts } from '../test/multipartParts';
+import { fillForm, formOptionReplies, pickPhoto } from '../test/orderForm';
 import { renderScene, testUser } from '../test/renderApp';
 import { showToast } from '../ui/Toast';
 
@@ -15,14 +16,6 @@ jest.mock('../ui/Toast', () => ({ ...jest.requireActual('../ui/Toast'), showToas
 const toast = jest.mocked(showToast);
 
 
-const cars = [
-  { value: 21, label: 'پژو ۲۰۶' },
-  { value: 22, label: 'سمند' },
-];
-const days = [
-  { value: '1405-02-13', label: 'یکشنبه ۱۳ اردیبهشت' },
-  { value: '1405-02-14', label: 'دوشنبه ۱۴ اردیبهشت' },
-];
 // A picture whose bytes are plain text ("PIC1"), so the caught upload can be read back.
 const pictureBase64 = Buffer.from('PIC1').toString('base64');
 
@@ -34,8 +27,7 @@ beforeEach(() => {
   jest.mocked(launchPicture).mockResolvedValue({ uri: 'file:///cache/IMG_7.jpg', fileName: 'IMG_7.jpg' });
   jest.mocked(encodePicture).mockResolvedValue({ uri: 'file:///cache/small.jpg', base64: pictureBase64, width: 1200, height: 900 });
   server.use(
-    answer('alarm-option', { result: '1', msg: '', data: { cars, alarm_title: [] } }),
-    answer('order-option', { result: '1', msg: '', data: null, days }),
+    ...formOptionReplies(),
     answer('new-order', { result: '1', msg: '', data: { order_id: 77 } }),
     answer('order-image', { result: '1', msg: 'ok', data: null }),
   );
@@ -55,23 +47,6 @@ async function openForm({ params = { OrderType: 'fast', Provider_id: 12, Shop_id
   if (reserveId !== undefined) await writeItem(StorageKeys.reserveId, reserveId);
   await renderScene('sender', params, { keepStorage: true, user });
   await waitFor(() => expect(log).toEqual(expect.arrayContaining([expect.stringContaining('alarm-option'), expect.stringContaining('order-option')])));
-}
-
-async function choose(field: 'car' | 'day', position: number) {
-  fireEvent.press(await screen.findByTestId(`sender.${field}.field`));
-  fireEvent.press(await screen.findByTestId(`sender.${field}.item.${position}`));
-}
-
-async function fillForm({ car = true, day = true, time = true } = {}) {
-  if (car) await choose('car', 0);
-  if (day) await choose('day', 1);
-  if (time) fireEvent.press(screen.getByTestId('sender.time.2'));
-}
-
-async function pickPhoto(slot: number) {
-  fireEvent.press(screen.getByTestId(`sender.photos.slot${slot}`));
-  fireEvent.press(await screen.findByTestId('picker.choice.gallery'));
-  await waitFor(() => expect(screen.getByTestId(`sender.photos.slot${slot}.image`).props.source).toEqual({ uri: 'file:///cache/small.jpg' }));
 }
 
 const send = () => act(async () => fireEvent.press(screen.getByTestId('sender.send')));
