@@ -126,7 +126,7 @@ export function OrderFormScreen({ params }: SceneProps<OrderFormParams>) {
     <View style={styles.page} testID="sender.screen">
       <ScreenHeader />
       <View style={styles.banner} testID="sender.city">
-        <AppText font="IRANYekanBold" style={styles.bannerText}>
+        <AppText font="IRANYekanBold" style={styles.bannerText} numberOfLines={1}>
           {cityBannerText(user.City_label)}
         </AppText>
       </View>
@@ -210,7 +210,7 @@ function ChoiceBox({ title, children }: { title: string; children: ReactNode }) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f1f1f1' },
   banner: { height: 40, backgroundColor: '#03a9f4', alignItems: 'center', justifyContent: 'center' },
-  bannerText: { color: '#ffffff', fontSize: 14 },
+  bannerText: { color: '#ffffff', fontSize: 14, paddingHorizontal: 12 },
   content: { padding: 12, paddingBottom: 32 },
   dropdown: { marginBottom: 10 },
   dropdownText: { fontFamily: 'iranyekan', fontSize: widthPercent(4), textAlign: 'right' },

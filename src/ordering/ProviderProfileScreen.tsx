@@ -145,13 +145,13 @@ function DetailsTab({ profile, heart }: { profile: ProviderProfile; heart: React
         {heart}
       </View>
       <AvatarImage uri={profile.img} size={100} testID="ostad_profile.avatar" />
-      <AppText font="IRANYekanBold" style={styles.name} testID="ostad_profile.name">
+      <AppText font="IRANYekanBold" style={styles.name} numberOfLines={2} testID="ostad_profile.name">
         {`${profile.fname} ${profile.lname}`}
       </AppText>
       <StarRating value={profile.star} count={5} size={30} testID="ostad_profile.stars" />
       <InfoBox picture={require('../img/skills.png')} title="لـیـست مـهـارت هـا" testID="ostad_profile.skills">
         {profile.skills.map((title, position) => (
-          <AppText key={`${position}-${title}`} style={styles.skill}>
+          <AppText key={`${position}-${title}`} style={styles.skill} numberOfLines={2}>
             {title}
           </AppText>
         ))}
@@ -202,7 +202,9 @@ function StatisticsTab({ poll }: { poll: PollPercent }) {
                 <AppText font="IRANYekanBold" style={styles.medalLabel}>
                   {criterion.medalLabel}
                 </AppText>
-                <AppText style={styles.medalValue}>{poll.medals[criterion.medalKey] ?? ''}</AppText>
+                <AppText style={styles.medalValue} numberOfLines={2}>
+                  {poll.medals[criterion.medalKey] ?? ''}
+                </AppText>
               </View>
             ))}
           </View>
@@ -219,7 +221,7 @@ const styles = StyleSheet.create({
   details: { alignItems: 'center', paddingTop: 24, paddingBottom: 24 },
   // The heart at the end of a full-width row: the top left-hand corner, on the phone and the web.
   heartRow: { position: 'absolute', top: 8, left: 10, right: 10, zIndex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
-  name: { fontSize: widthPercent(4.4), color: '#333333', marginTop: 10, marginBottom: 4 },
+  name: { fontSize: widthPercent(4.4), color: '#333333', marginTop: 10, marginBottom: 4, marginHorizontal: 16, textAlign: 'center' },
   box: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -256,5 +258,5 @@ const styles = StyleSheet.create({
   },
   medalPicture: { width: 55, height: 55, position: 'absolute', top: -28 },
   medalLabel: { fontSize: 13, color: darkBlue },
-  medalValue: { fontSize: 12, color: '#555555', marginTop: 4 },
+  medalValue: { fontSize: 12, color: '#555555', marginTop: 4, paddingHorizontal: 6, textAlign: 'center' },
 });

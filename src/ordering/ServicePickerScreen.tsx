@@ -117,7 +117,7 @@ function CategoryTag({ category, onPress }: { category: PickerOption; onPress: (
       style={styles.tag}
       testID={`new_order.categories.${category.key}`}
     >
-      <AppText font="IRANYekanBold" style={styles.tagText}>
+      <AppText font="IRANYekanBold" style={styles.tagText} numberOfLines={1}>
         {category.label}
       </AppText>
     </Pressable>
@@ -150,7 +150,7 @@ function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
             color={ticked ? '#27ae60' : '#7f8c8d'}
             testID={`new_order.services.${service.id}.${ticked ? 'ticked' : 'unticked'}`}
           />
-          <AppText font="IRANSansMobile" style={styles.title}>
+          <AppText font="IRANSansMobile" style={styles.title} numberOfLines={2}>
             {typeof service.title === 'string' ? service.title : ''}
           </AppText>
         </View>
@@ -175,6 +175,7 @@ const styles = StyleSheet.create({
   tagBar: { backgroundColor: '#ffffff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dcdde1' },
   tags: { paddingHorizontal: 8, paddingVertical: 10, gap: 8 },
   tag: {
+    maxWidth: 220,
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,

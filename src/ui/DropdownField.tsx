@@ -56,7 +56,9 @@ export function DropdownField({ items, shown, onChange, style, textStyle, itemTe
               accessibilityRole="menuitem"
               onPress={() => choose(item)}
             >
-              <AppText style={[styles.itemText, itemTextStyle]}>{item.label}</AppText>
+              <AppText style={[styles.itemText, itemTextStyle]} numberOfLines={2}>
+                {item.label}
+              </AppText>
             </Pressable>
           ))}
         </ScrollView>
