@@ -151,4 +151,25 @@ describe('provider profile in the browser', () => {
       await byTestId(page, 'ostad_profile.header').waitFor();
     });
   });
+  it('leaves the comments\' loading picture by its header when they never come', async () => {
+    await walk(stand, 'provider-profile-dead-end', async () => {
+      const { page } = stand;
+      await page.goto(stand.baseUrl);
+      await byTestId(page, 'home.tiles.new_order').click();
+      await byTestId(page, 'new_order.services.101').click();
+      await byTestId(page, 'new_order.footer.continue').click();
+      await byTestId(page, 'service_type.cards.providerList.next').click();
+      await byTestId(page, 'provider.1001.profile').click();
+      await byTestId(page, 'ostad_profile.details').waitFor();
+      // The comments' answer is held back; past the profile's 3 s the loading picture is theirs.
+      await page.route('**/api/poll-list?*', () => undefined);
+      await page.waitForTimeout(3000);
+      await byTestId(page, 'ostad_profile.tabs.tab.Comments').click();
+      await byTestId(page, 'ostad_profile.loading.header.back').waitFor();
+      await stand.shot('profile-comments-waiting');
+      await byTestId(page, 'ostad_profile.loading.header.back').click();
+      await byTestId(page, 'providers.screen').waitFor();
+      await page.unroute('**/api/poll-list?*');
+    });
+  });
 });
