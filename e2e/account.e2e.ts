@@ -3,11 +3,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { supportMessages } from '../local-service/routes/account';
+import { receivedUploads } from '../local-service/uploads';
 import { byTestId, picturesLoaded, signInBeforeStart, startStand, walk, type Stand } from './harness';
 
-// The account: the profile tab, the profile editor with a new picture, credit and referral
-// (top-up in the browser, history, the referral tab from the side menu), a message to support,
-// the information pages, and the logout, after which a reload stays on sign-in.
+// The account: the profile tab, the profile editor with a new picture and job certificate,
+// credit and referral (top-up in the browser, history, the referral tab from the side menu), a
+// message to support, the information pages, and the logout, after which a reload stays on
+// sign-in.
 
 const mobile = '09121234567';
 const picture = readFileSync(join(__dirname, '..', 'src', 'img', 'splash_logo.png'));
@@ -20,6 +22,15 @@ async function fromMenu(stand: Stand, entry: string): Promise<void> {
   await byTestId(page, `drawer.entries.${entry}`).click();
   // The drawer slides away.
   await page.waitForTimeout(700);
+}
+
+/** Opens a picture slot's picker and chooses the sample picture from the "gallery". */
+async function pickPicture(stand: Stand, slot: string, name: string): Promise<void> {
+  const { page } = stand;
+  await byTestId(page, slot).click();
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'picker.choice.gallery').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
 }
 
 async function toast(stand: Stand, text: string): Promise<void> {
@@ -69,12 +80,19 @@ describe('account, credit and support', () => {
         { fname: 'رضا', madrak: '3', year: '1370', sex: 'man' },
       );
 
-      await byTestId(page, 'edit_profile.avatar.change').click();
-      const chooser = page.waitForEvent('filechooser');
-      await byTestId(page, 'picker.choice.gallery').click();
-      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+      await pickPicture(stand, 'edit_profile.avatar.change', 'me.png');
       await toast(stand, 'تصویر پروفایل با موفقیت ویرایش شد');
       assert.match(String(sampleUser(stand).avatar), /\/media\//);
+      // The job certificate goes up on its own path, as the part `madrak`.
+      await pickPicture(stand, 'edit_profile.certificate.change', 'madrak.png');
+      await toast(stand, 'بارگذاری مدرک شغلی با موفقیت انجام شد');
+      const certificate = receivedUploads(stand.state).filter((upload) => upload.path === '/api/upload-attachment');
+      assert.deepEqual(
+        certificate.map((upload) => upload.parts.map((part) => part.name).sort()),
+        [['madrak', 'token']],
+      );
+      assert.match(String(sampleUser(stand).attachment), /\/media\//);
+      await byTestId(page, 'edit_profile.certificate.image').waitFor();
       await page.waitForTimeout(600);
       await stand.shot('account-edit-profile-picture');
 
@@ -174,6 +192,84 @@ describe('account, credit and support', () => {
       await page.waitForTimeout(4500);
       assert.ok(await byTestId(page, 'signin.screen').isVisible(), 'still on sign-in after the splash');
       await stand.shot('account-after-logout-reload');
+    });
+  });
+});
+
+describe('account under refusals, slow replies and failures', () => {
+  let stand: Stand;
+  before(async () => {
+    stand = await startStand();
+    await signInBeforeStart(stand, mobile);
+  });
+  after(async () => stand?.close());
+
+  const sentTo = (path: string) => stand.state.requests.filter((request) => request.url.startsWith(`/api/${path}`));
+
+  it('a refused picture upload shows the refusal and keeps the picture the profile has', async () => {
+    await walk(stand, 'account-refused-upload', async () => {
+      const { page } = stand;
+      await page.route('**/api/upload-avatar', (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: '0', msg: 'حجم تصویر بیش از حد مجاز است' }) }),
+      );
+      await page.goto(stand.baseUrl);
+      await byTestId(page, 'tabs.profile').click({ timeout: 20000 });
+      await byTestId(page, 'profile.row.edit').click();
+      await page.waitForFunction(() => (document.querySelector('[data-testid="edit_profile.mobile"]') as HTMLInputElement | null)?.value === '09121234567');
+      const avatarBefore = sampleUser(stand).avatar;
+      const shownAvatar = () => byTestId(page, 'edit_profile.avatar').locator('img').getAttribute('src');
+      const before = await shownAvatar();
+      await byTestId(page, 'edit_profile.avatar.change').click();
+      const chooser = page.waitForEvent('filechooser');
+      await byTestId(page, 'picker.choice.gallery').click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
+      await toast(stand, 'حجم تصویر بیش از حد مجاز است');
+      await page.waitForFunction((expected) => document.querySelector('[data-testid="edit_profile.avatar"] img')?.getAttribute('src') === expected, before);
+      assert.equal(await shownAvatar(), before);
+      assert.equal(sampleUser(stand).avatar, avatarBefore);
+      await stand.shot('account-refused-upload');
+      // Folded, the header leaves the certificate button whole below it.
+      await page.mouse.move(200, 600);
+      await page.mouse.wheel(0, 160);
+      await page.waitForTimeout(500);
+      await stand.shot('account-edit-profile-folded');
+      await page.unroute('**/api/upload-avatar');
+      await byTestId(page, 'edit_profile.back').click();
+      await byTestId(page, 'tabs.home').click();
+    });
+  });
+
+  it('a held reply to the message to support sends one message for three presses', async () => {
+    await walk(stand, 'account-held-support', async () => {
+      const { page } = stand;
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/message-insert', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await fromMenu(stand, 'comment');
+      await byTestId(page, 'comment.text').fill('یک پیام');
+      // The later presses land on a busy button.
+      for (let press = 0; press < 3; press += 1) await byTestId(page, 'comment.send').click({ force: true });
+      await byTestId(page, 'comment.send.spinner').waitFor();
+      release();
+      await toast(stand, 'ارسال پیام شما با موفقیت انجام شد');
+      assert.equal(sentTo('message-insert').length, 1);
+      await page.unroute('**/api/message-insert');
+    });
+  });
+
+  it('a failed contact page is left by its header in the browser', async () => {
+    await walk(stand, 'account-contact-failed', async () => {
+      const { page } = stand;
+      await page.route('**/api/setting?*', (route) => route.abort());
+      await fromMenu(stand, 'contact');
+      await byTestId(page, 'contact.loading.header').waitFor();
+      await stand.shot('account-contact-failed');
+      await byTestId(page, 'contact.loading.header.back').click();
+      await byTestId(page, 'home.header.drawer').waitFor();
+      await page.unroute('**/api/setting?*');
     });
   });
 });

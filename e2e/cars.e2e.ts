@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { carsOf } from '../local-service/carsTable';
-import { byTestId, signInBeforeStart, startStand, walk, type Stand } from './harness';
+import { byTestId, sentTo, signInBeforeStart, startStand, walk, type Stand } from './harness';
 
 // The user's cars and reminders as the sample user walks them: register a car in the second tab,
-// find it in the car list, complete it in the editor, delete it; then log a kilometre reading and
-// add a service reminder from the home screen's bell.
+// find it in the car list, complete it in the editor, delete it; then log a kilometre reading,
+// add a service reminder from the home screen's bell and delete it again.
 
 const mobile = '09121234567';
 
@@ -49,13 +49,19 @@ async function openMenuEntry(stand: Stand, entry: string) {
   );
 }
 
+/** A fresh service and browser, with the sample user signed in and home on view. */
+async function homeOfSampleUser(): Promise<Stand> {
+  const stand = await startStand();
+  await signInBeforeStart(stand, mobile);
+  await stand.page.goto(stand.baseUrl);
+  await byTestId(stand.page, 'home.screen').waitFor({ timeout: 15_000 });
+  return stand;
+}
+
 describe('cars and reminders', () => {
   let stand: Stand;
   before(async () => {
-    stand = await startStand();
-    await signInBeforeStart(stand, mobile);
-    await stand.page.goto(stand.baseUrl);
-    await byTestId(stand.page, 'home.screen').waitFor({ timeout: 15_000 });
+    stand = await homeOfSampleUser();
   });
   after(async () => stand?.close());
 
@@ -148,7 +154,7 @@ describe('cars and reminders', () => {
     });
   });
 
-  it('logs a kilometre reading and adds a reminder from the bell', async () => {
+  it('logs a kilometre reading, adds a reminder from the bell and deletes it', async () => {
     await walk(stand, 'cars-reminders', async () => {
       const { page } = stand;
       await shown(stand, 'header.back').click();
@@ -189,6 +195,111 @@ describe('cars and reminders', () => {
       await shown(stand, 'reminders.card.0').getByText('91000').waitFor();
       await pauseForMotion(stand);
       await stand.shot('cars-13-reminder-added');
+
+      const token = sampleUser(stand).token as string;
+      const listed = (await (await fetch(`${stand.baseUrl}/api/alarm-list?token=${token}`)).json()) as { data: { id: number }[] };
+      const added = listed.data[2].id;
+      await shown(stand, 'reminders.card.2.delete').click();
+      await page.getByText('آیا برای حذف این یادآور مطمئن هستید؟').waitFor();
+      await byTestId(page, 'reminders.delete.confirm.yes').click();
+      await page.getByText('یادآور مربوطه حذف گردید').waitFor();
+      await shown(stand, 'reminders.card.2').waitFor({ state: 'detached' });
+      assert.deepEqual(sentTo(stand, 'alarm-delete').map((request) => request.query), [{ token, alarm_id: String(added) }]);
+      await pauseForMotion(stand);
+      await stand.shot('cars-14-reminder-deleted');
+    });
+  });
+});
+
+describe('cars: one request a press, and no form over a car that did not come', () => {
+  let stand: Stand;
+  before(async () => {
+    stand = await homeOfSampleUser();
+  });
+  after(async () => stand?.close());
+
+  const received = (path: string) => stand.state.requests.filter((request) => request.url.split('?')[0] === `/api/${path}`);
+
+  it('sends one new car for three presses while the reply is held back', async () => {
+    await walk(stand, 'cars-held-send', async () => {
+      const { page } = stand;
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      let sent = 0;
+      await page.route('**/api/new-car', async (route) => {
+        sent += 1;
+        await gate;
+        await route.continue();
+      });
+      await byTestId(page, 'tabs.new_car').click();
+      await shown(stand, 'newCar.screen').waitFor();
+      await settledAtLeft(stand, 'newCar.screen');
+      for (const [key, text] of [['plaque4', '21'], ['plaque3', 'ج'], ['plaque2', '654'], ['plaque1', '88']]) await shown(stand, `newCar.plate.${key}`).fill(text);
+      await shown(stand, 'newCar.model').fill('1399');
+      const submit = shown(stand, 'newCar.submit');
+      await submit.click();
+      await shown(stand, 'newCar.submit.spinner').waitFor();
+      await submit.click({ force: true });
+      await submit.click({ force: true });
+      await pauseForMotion(stand);
+      await stand.shot('cars-14-new-car-held');
+      assert.equal(sent, 1);
+      release();
+      await shown(stand, 'carList.screen').waitFor();
+      await page.unroute('**/api/new-car');
+      assert.equal(received('new-car').length, 1);
+      assert.deepEqual(carsOf(stand.state, sampleUser(stand)).at(-1)?.plaque, ['88', '654', 'ج', '21']);
+    });
+  });
+
+  it('shows the no-data note when the stored car does not come, sends no edit, and leaves by the banner', async () => {
+    await walk(stand, 'cars-editor-failed', async () => {
+      const { page } = stand;
+      await page.route('**/api/car-info?**', (route) => route.abort());
+      await shown(stand, 'carList.car.0.edit').click();
+      await shown(stand, 'editCar.noData').waitFor();
+      assert.equal(await shown(stand, 'editCar.submit').count(), 0);
+      await pauseForMotion(stand);
+      await stand.shot('cars-15-editor-no-data');
+      await page.unroute('**/api/car-info?**');
+      await shown(stand, 'editCar.noData.retry').click();
+      await shown(stand, 'editCar.submit').waitFor();
+      assert.notEqual(await shown(stand, 'editCar.plate.plaque1').inputValue(), '');
+      await page.route('**/api/car-info?**', (route) => route.abort());
+      await shown(stand, 'editCar.banner.back').click();
+      await shown(stand, 'carList.screen').waitFor();
+      await shown(stand, 'carList.car.1.edit').click();
+      await shown(stand, 'editCar.noData').waitFor();
+      await shown(stand, 'editCar.banner.back').click();
+      await shown(stand, 'carList.screen').waitFor();
+      await page.unroute('**/api/car-info?**');
+      assert.equal(received('car-edit').length, 0);
+    });
+  });
+
+  it('keeps long served texts of a reminder card inside the card, clear of its delete control', async () => {
+    await walk(stand, 'cars-long-texts', async () => {
+      const { page } = stand;
+      const long = 'تعویض روغن موتور و فیلتر هوا '.repeat(200);
+      const reminder = { id: 900, car_title: long, title: long, current_km: '9'.repeat(300), km: long, due_date: long, remember_date: '1405-11-13' };
+      await page.route('**/api/alarm-list?**', (route) => route.fulfill({ json: { result: '1', msg: '', data: [reminder] } }));
+      await shown(stand, 'header.back').click();
+      await shown(stand, 'home.screen').waitFor();
+      await byTestId(page, 'home.header.bell').click();
+      await shown(stand, 'reminders.card.0').waitFor();
+      await settledAtLeft(stand, 'reminders.screen');
+      const trash = shown(stand, 'reminders.card.0.delete');
+      const box = await trash.boundingBox();
+      assert.ok(box, 'the delete control is drawn');
+      const onTop = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="reminders.card.0.delete"]') !== null,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      assert.ok(onTop, 'nothing covers the delete control');
+      const card = await shown(stand, 'reminders.card.0').boundingBox();
+      assert.ok(card && card.height < 300, 'the card keeps its size');
+      await stand.shot('cars-16-reminder-long-texts');
+      await page.unroute('**/api/alarm-list?**');
     });
   });
 });

@@ -162,3 +162,78 @@ describe('inspection centres, rules and poll', () => {
     });
   });
 });
+
+describe('inspection centres, no dead ends', () => {
+  let stand: Stand;
+  before(async () => {
+    stand = await startStand({ geolocation: tehran });
+    await signInBeforeStart(stand, '09121234567');
+  });
+  after(async () => stand?.close());
+
+  it('ends the loading picture when the list fails on the way back from the map, keeping header, tabs and footer', async () => {
+    await walk(stand, 'centres-list-failure', async () => {
+      const { page } = stand;
+      await openCentres(stand);
+      await byTestId(page, 'central_map.tabs.tab.Central_map').click();
+      await byTestId(page, 'central_map.map.marker.7').waitFor();
+      await page.route('**/api/central-city-list**', (route) => route.abort('failed'));
+      try {
+        await byTestId(page, 'central_map.tabs.tab.Central_list').click();
+        await byTestId(page, 'central_map.loading').waitFor({ state: 'detached', timeout: 4_000 });
+        for (const id of ['central_map.header', 'central_map.tabs.tab.Central_list', 'central_map.footer.reservations', 'central_map.list.3']) {
+          assert.ok(await byTestId(page, id).isVisible(), id);
+        }
+        await stand.shot('centres-list-after-failure');
+      } finally {
+        await page.unroute('**/api/central-city-list**');
+      }
+    });
+  });
+
+  it("leaves the centre poll by the header when its questionnaire can't be loaded", async () => {
+    await walk(stand, 'centres-poll-failure', async () => {
+      const { page } = stand;
+      await openCentres(stand);
+      await byTestId(page, 'central_map.footer.reservations').click();
+      await visible(stand, 'reserve_order.screen').waitFor();
+      await page.route('**/api/central-poll-list**', (route) => route.abort('failed'));
+      try {
+        await page.getByText('ثبت نظرسنجی', { exact: true }).first().click();
+        await visible(stand, 'poll_center.waiting.header.back').waitFor();
+        await stand.shot('centres-poll-failure');
+        await visible(stand, 'poll_center.waiting.header.back').click();
+        await visible(stand, 'reserve_order.screen').waitFor();
+        assert.equal(await byTestId(page, 'poll_center.waiting').count(), 0, 'the poll is left');
+      } finally {
+        await page.unroute('**/api/central-poll-list**');
+      }
+    });
+  });
+
+  it('sends the poll once while its reply is held back', async () => {
+    await walk(stand, 'centres-poll-held', async () => {
+      const { page } = stand;
+      await openCentres(stand);
+      await byTestId(page, 'central_map.footer.reservations').click();
+      await visible(stand, 'reserve_order.screen').waitFor();
+      await page.getByText('ثبت نظرسنجی', { exact: true }).first().click();
+      await visible(stand, 'poll_center.screen').waitFor();
+      const sent = () => stand.state.requests.filter((entry) => entry.url.startsWith('/api/central-poll-answer')).length;
+      const before = sent();
+      await page.route('**/api/central-poll-answer**', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      try {
+        for (const question of [0, 1, 2]) await byTestId(page, `poll_center.question.${question}.choice.0`).click();
+        for (let press = 0; press < 3; press += 1) await byTestId(page, 'poll_center.send').click();
+        await page.getByText('ثبت نظرسنجی با موفقیت انجام شد').waitFor();
+        await byTestId(page, 'home.screen').waitFor();
+        assert.equal(sent() - before, 1, 'one answer sent');
+      } finally {
+        await page.unroute('**/api/central-poll-answer**');
+      }
+    });
+  });
+});

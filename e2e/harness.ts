@@ -137,3 +137,11 @@ export async function swipe(page: Page, fromX: number, toX: number, y: number, {
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }
+
+/** What the service received on one API path, oldest first: each request's query and body. */
+export function sentTo(stand: Stand, path: string): { method: string; query: Record<string, string>; body: unknown }[] {
+  return stand.state.requests
+    .map((request) => ({ request, address: new URL(request.url, stand.baseUrl) }))
+    .filter(({ address }) => address.pathname === `/api/${path}`)
+    .map(({ request, address }) => ({ method: request.method, query: Object.fromEntries(address.searchParams), body: request.body }));
+}

@@ -88,6 +88,67 @@ describe('home dashboard and side menu', () => {
     });
   });
 
+  it('"صفحه اصلی" from the side menu shows home without building the tabs again: a model typed in the car tab stays', async () => {
+    await walk(stand, 'home-tab-key', async () => {
+      const { page } = stand;
+      await openHome(stand);
+      const visible = (id: string) => byTestId(page, id).filter({ visible: true });
+      await byTestId(page, 'tabs.new_car').click();
+      await visible('newCar.model').fill('1399');
+      await byTestId(page, 'tabs.home').click();
+      await visible('home.header.drawer').waitFor();
+      const bannersAsked = () => stand.state.requests.filter((request) => request.url.includes('/api/banners')).length;
+      const asked = bannersAsked();
+      await byTestId(page, 'home.header.drawer').click();
+      await byTestId(page, 'drawer.entries.home').waitFor();
+      await page.waitForTimeout(400);
+      await byTestId(page, 'drawer.entries.home').click();
+      await page.waitForFunction(
+        (width) => (document.querySelector('[data-testid="drawer.menu"]')?.getBoundingClientRect().left ?? width) >= width - 1,
+        phone.width,
+      );
+      // Home as it was: no loading picture, no new requests.
+      assert.equal(await byTestId(page, 'home.loading').filter({ visible: true }).count(), 0);
+      await visible('home.screen').waitFor();
+      await stand.shot('home-tab-key');
+      await page.waitForTimeout(500);
+      assert.equal(bannersAsked(), asked);
+      await byTestId(page, 'tabs.new_car').click();
+      assert.equal(await visible('newCar.model').inputValue(), '1399');
+      await stand.shot('home-tab-key-car-tab');
+    });
+  });
+
+  it('draws focus in the app blue: around a typed-in field, and around the close button of the notification box reached by the keyboard', async () => {
+    await walk(stand, 'home-focus', async () => {
+      const { page } = stand;
+      await openHome(stand);
+      const outline = (id: string) =>
+        page.evaluate((testId) => {
+          const element = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null;
+          const look = element && getComputedStyle(element);
+          return look ? `${look.outlineStyle} ${look.outlineColor}` : 'missing';
+        }, id);
+      await sendPush(page, { title: 'یادآوری سرویس', body: 'زمان تعویض روغن خودروی شما فرا رسیده است.' });
+      await byTestId(page, 'home.notice.box').waitFor();
+      await page.waitForTimeout(400);
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+      for (let presses = 0; presses < 12 && (await focused()) !== 'home.notice.close'; presses += 1) await page.keyboard.press('Tab');
+      assert.equal(await focused(), 'home.notice.close');
+      assert.equal(await outline('home.notice.close'), 'solid rgb(3, 169, 244)');
+      await stand.shot('home-focus-close');
+      await byTestId(page, 'home.notice.close').click();
+      await byTestId(page, 'home.notice.box').waitFor({ state: 'detached' });
+      await byTestId(page, 'tabs.new_car').click();
+      const model = byTestId(page, 'newCar.model').filter({ visible: true });
+      await model.click();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'newCar.model');
+      assert.equal(await outline('newCar.model'), 'solid rgb(3, 169, 244)');
+      await stand.shot('home-focus-field');
+      await byTestId(page, 'tabs.home').click();
+    });
+  });
+
   // Last, since it changes the user's city.
   it('the side menu opens from the right with the city, and choosing another city shows it', async () => {
     await walk(stand, 'side-menu', async () => {

@@ -19,6 +19,8 @@ function ordersOf(stand: Stand, tab: 'fast' | 'bid' | 'current' | 'archive'): Or
     .sort((a, b) => b.id - a.id);
 }
 
+const pollsSent = (stand: Stand) => stand.state.requests.filter((request) => request.url.startsWith('/api/new-poll')).length;
+
 // The order lists can stand twice (the orders tab, and the lists opened over another screen):
 // the one drawn last is the one on top.
 async function openTab(stand: Stand, tab: string) {
@@ -98,8 +100,19 @@ describe('order tracking in the browser', () => {
       await byTestId(page, 'poll.akhlagh.4').click();
       await byTestId(page, 'poll.comment').fill('کار تمیز و به موقع');
       await stand.shot('orderdetails-05-rating');
-      await byTestId(page, 'poll.send').click();
+      // The reply held back: three presses send one rating, and the button is busy meanwhile.
+      const sentBefore = pollsSent(stand);
+      await page.route('**/api/new-poll', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      for (let n = 0; n < 3; n++) await byTestId(page, 'poll.send').click({ force: true });
+      await byTestId(page, 'poll.send.spinner').waitFor();
+      await stand.shot('orderdetails-06-rating-busy');
       await page.getByText('ثبت نظرسنجی با موفقیت انجام شد').waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(pollsSent(stand) - sentBefore, 1, 'one rating sent');
+      await page.unroute('**/api/new-poll');
       await byTestId(page, 'orders.screen').last().waitFor();
       assert.deepEqual(pollsOf(stand.state).get(finished.id), {
         order_id: finished.id,
@@ -107,6 +120,64 @@ describe('order tracking in the browser', () => {
         ratings: { keyfiat: 5, ensaf: 1, akhlagh: 4, fazaye_kar: 1, madarek: 1 },
         comment: 'کار تمیز و به موقع',
       });
+    });
+  });
+
+  it('leaves order details whose first load failed by the header', async () => {
+    await walk(stand, 'orderdetails-failed', async () => {
+      const { page } = stand;
+      await page.goto(stand.baseUrl);
+      await byTestId(page, 'tabs.orders').click();
+      const fast = ordersOf(stand, 'fast')[0];
+      let failed = 0;
+      let holding: (() => void) | null = null;
+      await page.route('**/api/p-order-info?*', async (route) => {
+        failed++;
+        if (failed === 1) {
+          // The first load is slow, then dropped: the loading picture stands under the header meanwhile.
+          await new Promise<void>((resolve) => (holding = resolve));
+          await route.abort();
+        } else await route.continue();
+      });
+      await byTestId(page, `order.fast.${fast.id}.details`).last().click();
+      await byTestId(page, 'loading.screen').waitFor();
+      await byTestId(page, 'header.back').last().waitFor();
+      await stand.shot('orderdetails-07-loading-under-header');
+      while (!holding) await page.waitForTimeout(50);
+      (holding as () => void)();
+      await page.getByText('داده ای یافت نشد').waitFor();
+      await stand.shot('orderdetails-08-failed');
+      await byTestId(page, 'header.back').last().click();
+      await byTestId(page, 'orderInfo.screen').waitFor({ state: 'detached' });
+      await byTestId(page, `order.fast.${fast.id}`).last().waitFor();
+
+      // The next opening asks again and shows the details.
+      await byTestId(page, `order.fast.${fast.id}.details`).last().click();
+      await byTestId(page, 'orderInfo.card').waitFor();
+      assert.equal(failed, 2);
+      await page.unroute('**/api/p-order-info?*');
+    });
+  });
+
+  it('keeps long bid prices and names inside their boxes', async () => {
+    await walk(stand, 'orderdetails-long', async () => {
+      const { page } = stand;
+      const tender = ordersOf(stand, 'bid').find((order) => (order.bids ?? []).length > 0)!;
+      tender.bids![0].price1 = '۱۲۳۴۵۶۷۸۹۰۱۲۳۴۵۶۷۸۹۰۱۲۳۴۵۶۷۸۹۰ تومان';
+      tender.bids![0].price2 = '۹۸۷۶۵۴۳۲۱۰۹۸۷۶۵۴۳۲۱۰۹۸۷۶۵۴۳۲۱۰ تومان';
+      await page.goto(stand.baseUrl);
+      await byTestId(page, 'tabs.orders').click();
+      await openTab(stand, 'Bid');
+      await byTestId(page, `order.bid.${tender.id}.bids`).last().click();
+      const card = byTestId(page, `bid.${tender.bids![0].id}`);
+      await card.waitFor();
+      await picturesLoaded(page);
+      const box = (await card.boundingBox())!;
+      for (const part of ['was', 'now']) {
+        const price = (await byTestId(page, `bid.${tender.bids![0].id}.price.${part}`).boundingBox())!;
+        assert.ok(price.x >= box.x && price.x + price.width <= box.x + box.width, `the ${part} price inside its card`);
+      }
+      await stand.shot('orderdetails-09-long-prices');
     });
   });
 });

@@ -4,16 +4,18 @@ import { carsOf } from '../local-service/carsTable';
 import { ordersTable } from '../local-service/routes/orders';
 import { tabOf } from '../local-service/routes/orderLists';
 import { serviceDays } from '../local-service/serviceDays';
-import { byTestId, picturesLoaded, signInBeforeStart, startStand, walk, type Stand } from './harness';
+import { byTestId, picturesLoaded, sentTo, signInBeforeStart, startStand, walk, type Stand } from './harness';
 
 // The order lists in the browser: the orders tab with its four lists, paging, cancelling a
-// tender with its question, the spare-parts switch, and an order placed through the order form's
-// path showing up under its tab.
+// tender with its question, the spare-parts switch, deleting a fast order and choosing another
+// provider for one, and an order placed through the order form's path showing up under its tab.
 
 const mobile = '09121234567';
 
-const pagesAsked = (stand: Stand, path: string) =>
+/** The pages of `path` asked, in the order the service got them (from its `from`-th request on). */
+const pagesAsked = (stand: Stand, path: string, from = 0) =>
   stand.state.requests
+    .slice(from)
     .filter((request) => request.url.startsWith(`/api/${path}?`))
     .map((request) => new URL(request.url, stand.baseUrl).searchParams.get('page'));
 
@@ -24,6 +26,12 @@ function idsOf(stand: Stand, tab: 'fast' | 'bid' | 'current' | 'archive'): numbe
     .list.filter((order) => order.user_id === user.id && tabOf(order) === tab)
     .map((order) => order.id)
     .sort((a, b) => b - a);
+}
+
+/** Starts the app and goes to the orders tab. */
+async function openOrders(stand: Stand) {
+  await stand.page.goto(stand.baseUrl);
+  await byTestId(stand.page, 'tabs.orders').click();
 }
 
 /** Presses a tab's title and lets the pages finish sliding. */
@@ -43,8 +51,7 @@ describe('order lists in the browser', () => {
   it('shows the four lists, pages one to its end, cancels a tender and turns the spare-parts switch', async () => {
     await walk(stand, 'orderlists', async () => {
       const { page } = stand;
-      await page.goto(stand.baseUrl);
-      await byTestId(page, 'tabs.orders').click();
+      await openOrders(stand);
       const fast = idsOf(stand, 'fast');
       await byTestId(page, `order.fast.${fast[0]}`).waitFor();
       await picturesLoaded(page);
@@ -103,6 +110,40 @@ describe('order lists in the browser', () => {
     });
   });
 
+  it('deletes a fast order, and chooses a provider for one that has none from the provider list', async () => {
+    await walk(stand, 'orderlists-fast-actions', async () => {
+      const { page } = stand;
+      const user = stand.state.users.get(mobile)!;
+      await page.goto(stand.baseUrl);
+      await byTestId(page, 'tabs.orders').click();
+      const [newest] = idsOf(stand, 'fast');
+      await byTestId(page, `order.fast.${newest}.delete`).click();
+      await byTestId(page, `order.fast.${newest}.confirm.yes`).click();
+      await page.getByText('سفارش مورد نظر لغو گردید').waitFor();
+      assert.deepEqual(sentTo(stand, 'delete-order').map((request) => request.query), [{ token: user.token, order_id: String(newest) }]);
+
+      // The newest fast order that still has no provider: its card is on the first page.
+      const orders = ordersTable(stand.state).list;
+      const waiting = idsOf(stand, 'fast').map((id) => orders.find((order) => order.id === id)!).find((order) => order.provider_id === null)!;
+      await byTestId(page, `order.fast.${waiting.id}.change`).click();
+      await byTestId(page, 'service_type2.cards.providerList.next').click();
+      // The list asks for the order's services and shows only providers that offer them all.
+      const chosen = byTestId(page, 'provider.1006.main');
+      await chosen.waitFor();
+      assert.deepEqual(sentTo(stand, 'order-service').map((request) => request.query), [{ order_id: String(waiting.id), token: user.token }]);
+      await picturesLoaded(page);
+      await stand.shot('orderlists-10-change-provider');
+      await chosen.click();
+      await byTestId(page, 'provider.1006.confirm.yes').click();
+      await page.getByText('خدمت دهنده مورد نظر با موفقیت انتخاب شد').waitFor();
+      assert.deepEqual(
+        sentTo(stand, 'change-provider').map((request) => request.body),
+        [{ order_id: waiting.id, provider_id: 1006, shop_id: 506, token: user.token }],
+      );
+      assert.equal(waiting.provider_id, '1006');
+    });
+  });
+
   it('shows an order placed through new-order first under its tab', async () => {
     await walk(stand, 'orderlists-placed', async () => {
       const { page } = stand;
@@ -125,8 +166,7 @@ describe('order lists in the browser', () => {
         }),
       });
       const { data } = (await placed.json()) as { data: { order_id: number } };
-      await page.goto(stand.baseUrl);
-      await byTestId(page, 'tabs.orders').click();
+      await openOrders(stand);
       await byTestId(page, `order.fast.${idsOf(stand, 'fast')[0]}`).waitFor();
       await chooseTab(stand, 'Bid');
       const card = byTestId(page, `order.bid.${data.order_id}`);
@@ -134,6 +174,114 @@ describe('order lists in the browser', () => {
       await card.getByText('تعویض لاستیک، بالانس چرخ').waitFor();
       await card.getByText(`${day.label} ساعت 16 الی 19`).waitFor();
       await stand.shot('orderlists-09-placed-tender');
+    });
+  });
+
+  it('keeps the rows in page order when a slow page 1 of a tab change meets a scroll to the end', async () => {
+    await walk(stand, 'orderlists-order', async () => {
+      const { page } = stand;
+      // Five pages of fast orders.
+      const user = stand.state.users.get(mobile)!;
+      const [day] = serviceDays();
+      while (idsOf(stand, 'fast').length < 36) {
+        await fetch(`${stand.baseUrl}/api/new-order`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({
+            skills: [301],
+            car_id: carsOf(stand.state, user)[0].id,
+            token: user.token,
+            work_date: day.value,
+            work_time: '1',
+            type: 'fast',
+            description: '',
+            bid_time: 0,
+            provider_id: 1,
+            shop_id: 1,
+            discount_id: 0,
+            reserve_id: null,
+          }),
+        });
+      }
+      const fast = idsOf(stand, 'fast');
+      let slowFirstPage = false;
+      await page.route(
+        (url) => url.pathname === '/api/fast-order-list',
+        async (route) => {
+          if (slowFirstPage && new URL(route.request().url()).searchParams.get('page') === '1') await new Promise((resolve) => setTimeout(resolve, 4000));
+          await route.continue();
+        },
+      );
+      const before = stand.state.requests.length;
+      const askedNow = () => pagesAsked(stand, 'fast-order-list', before);
+      await openOrders(stand);
+      await byTestId(page, `order.fast.${fast[0]}`).waitFor();
+      const list = byTestId(page, 'orders.list.Fast');
+      const scrollToEnd = async (times: number) => {
+        for (let i = 0; i < times; i++) {
+          await list.hover();
+          await page.mouse.wheel(0, 2500);
+          await page.waitForTimeout(120);
+        }
+      };
+      while (!askedNow().includes('3')) await scrollToEnd(1);
+      await page.waitForTimeout(300);
+      assert.deepEqual(askedNow(), ['1', '2', '3']);
+
+      // Away and back with page 1 slowed: scrolling to the end meanwhile asks nothing.
+      await chooseTab(stand, 'Bid');
+      slowFirstPage = true;
+      const reloadAsked = Date.now();
+      await byTestId(page, 'orders.tabs.tab.Fast').click();
+      await scrollToEnd(6);
+      assert.ok(Date.now() - reloadAsked < 3500, 'the scrolls came while page 1 was on its way');
+      assert.deepEqual(askedNow(), ['1', '2', '3'], 'nothing asked while page 1 is on its way');
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="order.fast."][data-testid$=".details"]').length === 8, undefined, { timeout: 8000 });
+      slowFirstPage = false;
+      await stand.shot('orderlists-10-reloaded');
+      for (let i = 0; i < 60 && !askedNow().slice(3).includes('6'); i++) await scrollToEnd(1);
+      await page.waitForTimeout(500);
+      assert.deepEqual(askedNow(), ['1', '2', '3', '1', '2', '3', '4', '5', '6']);
+      const shown = await page
+        .locator('[data-testid^="order.fast."][data-testid$=".details"]')
+        .evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-testid')!.split('.')[2])));
+      assert.deepEqual(shown, fast, 'every order once, in page order');
+      await stand.shot('orderlists-11-paged-again');
+      await page.unroute((url) => url.pathname === '/api/fast-order-list');
+    });
+  });
+
+  it('the back chevron of the orders tab goes to the home tab', async () => {
+    await walk(stand, 'orderlists-back', async () => {
+      const { page } = stand;
+      await openOrders(stand);
+      await byTestId(page, 'orders.screen').waitFor();
+      await byTestId(page, 'header.back').last().click();
+      await byTestId(page, 'home.screen').waitFor();
+      await byTestId(page, 'orders.screen').waitFor({ state: 'hidden' });
+      await stand.shot('orderlists-12-back-home');
+    });
+  });
+
+  it('a tender with a dozen bidders grows with its rows of pictures', async () => {
+    await walk(stand, 'orderlists-bidders', async () => {
+      const { page } = stand;
+      const user = stand.state.users.get(mobile)!;
+      const tender = ordersTable(stand.state)
+        .list.filter((order) => order.user_id === user.id && tabOf(order) === 'bid')
+        .sort((a, b) => b.id - a.id)[0];
+      const providers = [...new Set(ordersTable(stand.state).list.flatMap((order) => (order.bids ?? []).map((bid) => bid.provider_id)))];
+      tender.bids = Array.from({ length: 12 }, (_, n) => ({ id: 9000 + n, provider_id: providers[n % providers.length], price1: '400000', price2: '0' }));
+      await openOrders(stand);
+      await chooseTab(stand, 'Bid');
+      const card = byTestId(page, `order.bid.${tender.id}`);
+      await card.waitFor();
+      await picturesLoaded(page);
+      const box = (await card.boundingBox())!;
+      const pictures = await byTestId(page, `order.bid.${tender.id}.bidders`).boundingBox();
+      assert.ok(pictures && pictures.y + pictures.height <= box.y + box.height + 1, 'the pictures lie inside the card');
+      assert.ok(box.height > 160, `the card grew to ${box.height}`);
+      await stand.shot('orderlists-13-many-bidders');
     });
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { byTestId, startStand, walk, type Stand } from './harness';
+import { byTestId, sentTo, startStand, walk, type Stand } from './harness';
 
 // Sign-in by SMS code and sign-up, from a fresh start against the local service, the way a
 // user walks them. The code is the one the service "sent", read from its test-only path.
@@ -38,6 +38,21 @@ async function askForCode(stand: Stand, mobile: string) {
   await byTestId(page, 'confirm.screen').waitFor();
 }
 
+/** Lets the 60-second countdown run out on the page's clock, then asks for a new code. */
+async function askAgain(stand: Stand, mobile: string) {
+  const { page } = stand;
+  await byTestId(page, 'confirm.resend.countdown').waitFor();
+  assert.equal(await byTestId(page, 'confirm.resend.button').count(), 0);
+  await page.clock.runFor(61_000);
+  await stand.shot('confirm-resend');
+  await byTestId(page, 'confirm.resend.button').click();
+  await byTestId(page, 'confirm.resend.countdown').waitFor();
+  assert.deepEqual(
+    sentTo(stand, 'resend-verify').map((request) => request.body),
+    [{ Mobile: mobile }],
+  );
+}
+
 async function sendCode(stand: Stand, mobile: string) {
   const { page } = stand;
   await byTestId(page, 'confirm.form.code').fill(await lastCode(stand, mobile));
@@ -64,11 +79,14 @@ describe('signing in with a known number', () => {
   });
   after(async () => stand?.close());
 
-  it('sends the code the service printed, lands on home and stays signed in', async () => {
+  it('asks for a new code after the countdown, sends it, lands on home and stays signed in', async () => {
     await walk(stand, 'signin-known', async () => {
       const { page } = stand;
       const consoleLines = recordConsole(page);
+      // The page runs on a clock the walk can move, to let the code screen's countdown run out.
+      await page.clock.install();
       await askForCode(stand, '09121234567');
+      await askAgain(stand, '09121234567');
       await sendCode(stand, '09121234567');
       await landsOnHome(page);
       await staysSignedIn(page);
@@ -77,6 +95,43 @@ describe('signing in with a known number', () => {
       assert.ok(consoleLines.every((line) => !line.includes(token)), 'a console line holds the token');
       // The push token of the browser went with the code.
       assert.match(String(stand.state.users.get('09121234567')?.fcm_token ?? ''), /^web-push-/);
+    });
+  });
+});
+
+describe('a code sent while its reply is held back', () => {
+  let stand: Stand;
+  before(async () => {
+    stand = await startStand();
+  });
+  after(async () => stand?.close());
+
+  it('goes to the service once for quick repeated presses, and lands on home when the reply comes', async () => {
+    await walk(stand, 'signin-held-verify', async () => {
+      const { page } = stand;
+      const mobile = '09121234567';
+      await askForCode(stand, mobile);
+      await byTestId(page, 'confirm.form.code').fill(await lastCode(stand, mobile));
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/verify', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const verifies = () => stand.state.requests.filter((request) => request.url.includes('/api/verify')).length;
+      // Three presses in one go, before the screen can draw its busy button, then one more on it.
+      await byTestId(page, 'confirm.form.send').evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+        button.click();
+      });
+      await byTestId(page, 'confirm.form.send.spinner').waitFor();
+      await byTestId(page, 'confirm.form.send').click({ force: true });
+      await page.waitForTimeout(300);
+      await stand.shot('confirm-code-held');
+      release();
+      await landsOnHome(page);
+      assert.equal(verifies(), 1);
     });
   });
 });

@@ -136,3 +136,40 @@ describe('registering and editing a specialty', () => {
     });
   });
 });
+
+describe('a specialty whose category changes after its sub-category was chosen', () => {
+  let stand: Stand;
+  before(async () => {
+    stand = await startStand();
+    await signInBeforeStart(stand, mobile);
+  });
+  after(async () => stand?.close());
+
+  it('sends no sub-category of the first category with the second one', async () => {
+    await walk(stand, 'specialty-category-change', async () => {
+      const { page } = stand;
+      await page.goto(stand.baseUrl);
+      await byTestId(page, 'home.tiles.workers').click({ timeout: 20000 });
+      await byTestId(page, 'workers.new').click({ timeout: 15000 });
+      await byTestId(page, 'new_special.form').waitFor();
+      await choose(stand, 'new_special', 'category', 1);
+      await choose(stand, 'new_special', 'subCategory', 12);
+      await choose(stand, 'new_special', 'category', 2);
+      await byTestId(page, 'new_special.form.subCategory').getByText('عنوان شغلی').waitFor();
+      await byTestId(page, 'new_special.form.experience').fill('۵ سال');
+      await byTestId(page, 'new_special.form.description').fill('سیم کشی و عیب یابی');
+      await stand.shot('specialty-category-changed');
+
+      const before = ownSpecialties(stand).length;
+      await byTestId(page, 'new_special.form.send').click();
+      await byTestId(page, 'toast.message').getByText('لطفا تمام موارد را درست وارد کنید').waitFor({ timeout: 10000 });
+      assert.equal(ownSpecialties(stand).length, before, 'nothing sent without a sub-category of the second category');
+
+      await choose(stand, 'new_special', 'subCategory', 21);
+      await byTestId(page, 'new_special.form.send').click();
+      await byTestId(page, 'success_special.screen').waitFor({ timeout: 15000 });
+      const added = ownSpecialties(stand).at(-1)!;
+      assert.deepEqual([added.cat_id, added.sub_cat_id], ['2', '21']);
+    });
+  });
+});

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Draws the app's pictures: every art/<path>.svg becomes src/img/<path>.png at the size the SVG
-# gives, and every local-service/art/<path>.svg becomes local-service/media/<path>.png. The PNGs
+# gives, art-app/ gives the launcher icons in assets/, and every local-service/art/<path>.svg
+# becomes local-service/media/<path>.png. The PNGs
 # are committed, so only someone who changes a drawing needs to run this
 # (it needs Debian's librsvg2-bin for rsvg-convert).
 set -euo pipefail
@@ -26,5 +27,8 @@ find art-jpg -name '*.svg' 2>/dev/null | while read -r svg; do
   rsvg-convert "$svg" | convert png:- -quality 90 "$out"
   echo "$out"
 done
+# The Android app's own icon and adaptive-icon foreground (app.json), which the app's code never
+# shows: every art-app/<name>.svg becomes assets/<name>.png.
+draw art-app assets
 # The local service's sample pictures (services, providers...), served at /media/.
 draw local-service/art local-service/media

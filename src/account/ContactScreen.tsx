@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
-import { devLog } from '../api/devLog';
+import { useLoad } from '../api/requestHooks';
 import { openExternalUrl } from '../platform/externalUrl';
 import { openScene } from '../startup/navigation';
 import { useCurrentUser } from '../store/hooks';
@@ -11,11 +11,11 @@ import { useConnectivityGuard } from '../ui/ConnectivityGuard';
 import { LoadingScreen } from '../ui/LoadingScreen';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { widthPercent } from '../ui/size';
-import { readContactSettings, socialPage, supportScene, type ContactSettings } from './contact';
+import { readContactSettings, socialPage, supportScene } from './contact';
 
 // How to reach the service: its web site, phone number and social-network page as the service
 // gives them, and the way to write to support. Until the details have come, the loading picture
-// stands in place of the whole screen.
+// stands in place of the whole screen (in the browser under the header, so the user can leave).
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
@@ -30,25 +30,10 @@ interface Row {
 export function ContactScreen() {
   useConnectivityGuard();
   const { apiToken } = useCurrentUser();
-  const [Load, setLoad] = useState(true);
-  const [settings, setSettings] = useState<ContactSettings>({ website: '', phone: '', instagram: '' });
-
-  useEffect(() => {
-    let alive = true;
-    apiGet('setting', [['token', apiToken]])
-      .then((json) => {
-        const read = readContactSettings(json);
-        if (!alive) return;
-        setSettings(read);
-        setLoad(false);
-      })
-      .catch((error: unknown) => devLog('setting failed', String(error)));
-    return () => {
-      alive = false;
-    };
-    // The details are asked once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The details are asked once per opening.
+  const details = useLoad('setting', () => apiGet('setting', [['token', apiToken]]).then(readContactSettings));
+  const settings = details.value ?? { website: '', phone: '', instagram: '' };
+  const Load = details.status !== 'done';
 
   const rows: Row[] = [
     { key: 'website', glyph: 'internet-explorer', label: 'سایت :', value: settings.website, onPress: () => openExternalUrl(settings.website) },

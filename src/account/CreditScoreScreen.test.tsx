@@ -147,10 +147,10 @@ describe('credit and referral', () => {
     expect(requestsTo('charge-credit')).toHaveLength(0);
   });
 
-  it('groups the typed amount, sends it without commas, opens the payment page and keeps the amount', async () => {
+  it.each([['150000'], ['150000.75'], ['۱۵۰۰۰۰٫۷۵']])('groups the typed amount %s, sends it without commas or fraction, opens the payment page and keeps the amount', async (typed) => {
     server.use(answer('charge-credit', { result: '1', msg: '', data: { url: 'https://pay.example/x/1' } }));
     await open();
-    typeAmount('150000');
+    typeAmount(typed);
     expect(screen.getByTestId('score_credit.credit.cost').props.value).toBe('150,000');
     await charge();
     await waitFor(() => expect(browser).toHaveBeenCalledWith('https://pay.example/x/1'));
@@ -176,14 +176,15 @@ describe('credit and referral', () => {
     expect(screen.queryByTestId('score_credit.credit.charge.spinner')).toBeNull();
   });
 
-  it('a failed top-up keeps the button busy and shows nothing', async () => {
+  it('a failed top-up shows nothing, frees the button and keeps the amount', async () => {
     server.use(http.all(apiPath('charge-credit'), () => HttpResponse.error()));
     await open();
     typeAmount('5000');
     await charge();
     await settle();
     expect(toast).not.toHaveBeenCalled();
-    expect(screen.getByTestId('score_credit.credit.charge.spinner')).toBeTruthy();
+    expect(screen.queryByTestId('score_credit.credit.charge.spinner')).toBeNull();
+    expect(screen.getByTestId('score_credit.credit.cost').props.value).toBe('5,000');
   });
 
   it('a late reply after the screen has closed is dropped without a crash', async () => {

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { apiGet, apiPost } from '../api/client';
-import { devLog } from '../api/devLog';
 import { asReply, isRecord, resultIs } from '../api/reply';
+import { useLoad, useSend } from '../api/requestHooks';
 import { openExternalUrl } from '../platform/externalUrl';
 import { shareContent } from '../platform/share';
 import type { SceneProps } from '../startup/sceneKeys';
@@ -43,59 +43,40 @@ export function CreditScoreScreen({ params }: SceneProps<Params>) {
   useConnectivityGuard();
   const token = useApiToken();
   const [index, setIndex] = useState(() => initialTab(params.index));
+  // Only the tab shown at opening is asked for at once; later tabs ask on their change.
+  const [openedOn] = useState(index);
   const [Cost, setCost] = useState('');
-  const [Credit, setCredit] = useState<unknown>('0');
-  const [Transaction_Log, setTransactionLog] = useState<CreditEntry[]>([]);
   const [score, setScore] = useState<ScoreInfo>(initialScore);
-  const [BtnDisable, setBtnDisable] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
 
-  const ask = <T,>(path: string, read: (json: unknown) => T, keep: (value: T) => void) => {
-    apiGet(path, [['token', token]])
-      .then((json) => {
-        const value = read(json);
-        if (alive.current) keep(value);
-      })
-      .catch((error: unknown) => devLog(`${path} failed`, String(error)));
-  };
-  const MyCredit = () => ask('get-credit', readCredit, setCredit);
-  const History = () => ask('history-credit', readHistory, setTransactionLog);
-  const Score_info = () => ask('score-info', readScore, (fields) => setScore((shown) => ({ ...shown, ...fields })));
-  const loaders = [MyCredit, History, Score_info];
-
-  useEffect(() => {
-    loaders[index]();
-    // Only the tab shown at opening is asked for here; later tabs ask on their change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const askFor = <T,>(path: string, read: (json: unknown) => T) => () => apiGet(path, [['token', token]]).then(read);
+  const startOf = (tab: number) => (tab === openedOn ? 'mount' : 'manual');
+  const credit = useLoad('get-credit', askFor('get-credit', readCredit), { start: startOf(0) });
+  const history = useLoad('history-credit', askFor('history-credit', readHistory), { start: startOf(1) });
+  const scoreInfo = useLoad('score-info', askFor('score-info', readScore), {
+    start: startOf(2),
+    onValue: (fields) => setScore((shown) => ({ ...shown, ...fields })),
+  });
+  const Credit: unknown = credit.value ?? '0';
+  const Transaction_Log: CreditEntry[] = history.value ?? [];
+  const loaders = [credit.run, history.run, scoreInfo.run];
 
   const _handleIndexChange = (next: number) => {
     setIndex(next);
     loaders[next]?.();
   };
 
+  const charge = useSend('charge-credit', async () => {
+    const reply = asReply(await apiPost('charge-credit', chargeBody(token, Cost)));
+    if (resultIs(reply, '1')) openExternalUrl(isRecord(reply.data) ? reply.data.url : undefined);
+    else if (resultIs(reply, '0')) showToast(creditTexts.failed);
+  });
+
   const BtnCharge = () => {
     if (Cost === '') {
       showToast(creditTexts.noAmount);
       return;
     }
-    setBtnDisable(true);
-    apiPost('charge-credit', chargeBody(token, Cost))
-      .then((json) => {
-        const reply = asReply(json);
-        if (!alive.current) return;
-        setBtnDisable(false);
-        if (resultIs(reply, '1')) openExternalUrl(isRecord(reply.data) ? reply.data.url : undefined);
-        else if (resultIs(reply, '0')) showToast(creditTexts.failed);
-      })
-      // The button stays busy: nothing is known of what the service did.
-      .catch((error: unknown) => devLog('charge-credit failed', String(error)));
+    void charge.run();
   };
 
   const renderScene = (route: (typeof creditRoutes)[number]) => {
@@ -107,13 +88,13 @@ export function CreditScoreScreen({ params }: SceneProps<Params>) {
             <AppText font="IRANYekanBold" style={styles.caption}>
               اعتبار فعلی شما (تومان)
             </AppText>
-            <MoneyText form="display" amount={Credit} font="Vazir-Black" style={styles.credit} testID="score_credit.credit.amount" />
+            <MoneyText form="display" amount={Credit} font="Vazir-Black-FD" style={styles.credit} testID="score_credit.credit.amount" />
             <Image source={divider} style={styles.divider} />
             <AppText font="iranyekan" style={styles.hint}>
               مبلغ افزایش اعتبار را به تومان وارد کنید
             </AppText>
             <MoneyField value={Cost} onChangeText={setCost} style={styles.amount} testID="score_credit.credit.cost" />
-            <BusyButton caption=" افزایش اعتبار" busy={BtnDisable} onPress={BtnCharge} style={styles.charge} testID="score_credit.credit.charge" />
+            <BusyButton caption=" افزایش اعتبار" busy={charge.busy} onPress={BtnCharge} style={styles.charge} testID="score_credit.credit.charge" />
           </ScrollView>
         );
       case 'history':
@@ -169,7 +150,7 @@ function HistoryTab({ entries }: { entries: readonly CreditEntry[] }) {
             <View key={position} style={styles.historyRow} testID={`score_credit.history.row.${position}`}>
               {columns.map((column, at) => (
                 <View key={column.title} style={[styles.cell, colour, { width: widthPercent(column.width) }]} testID={`score_credit.history.row.${position}.${at}`}>
-                  <AppText font={at === 0 ? 'iranyekan' : 'Vazir-Medium'} numberOfLines={1} style={styles.cellText}>
+                  <AppText font={at === 0 ? 'iranyekan' : 'Vazir-Medium-FD'} numberOfLines={1} style={styles.cellText}>
                     {texts[at]}
                   </AppText>
                 </View>
@@ -213,7 +194,7 @@ function GiftTab({ score }: { score: ScoreInfo }) {
       </View>
       <AppText font="IRANYekanBold" style={styles.scoreLine}>
         {'امتیاز شما:'}
-        <AppText font="Vazir-Bold" style={styles.red} testID="score_credit.gift.score">
+        <AppText font="Vazir-Bold-FD" style={styles.red} testID="score_credit.gift.score">
           {` ${score.score}`}
         </AppText>
       </AppText>

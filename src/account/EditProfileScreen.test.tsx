@@ -105,6 +105,7 @@ describe('the profile editor', () => {
     fireEvent.changeText(field('fname'), 'رضا');
     fireEvent.changeText(field('details'), 'برق خودرو');
     fireEvent.changeText(field('day'), '5');
+    fireEvent.changeText(field('month'), '۰۳');
     fireEvent.changeText(field('year'), '');
     fireEvent.press(field('madrak.field'));
     fireEvent.press(field('madrak.item.2'));
@@ -118,14 +119,27 @@ describe('the profile editor', () => {
       code_melli: '0012345678',
       sex: 'man',
       day: '5',
-      month: '02',
+      month: '03',
       year: '',
       state: '8',
-      city: '301',
+      city: 301,
       madrak: '3',
       details: 'برق خودرو',
       token: 'test-token-1234',
     });
+  });
+
+  it.each([
+    ['a null province and a missing city', { state: null, city: undefined }, { state: null, city: null }],
+    ['numbers', { state: 8, city: 301 }, { state: 8, city: 301 }],
+    ['texts', { state: '8', city: '301' }, { state: '8', city: '301' }],
+  ])('sends province and city back as served: %s', async (_, served, sent) => {
+    server.use(answer('customer-profile', profileReply({ ...profile, ...served })), answer('update-profile', { result: '0', msg: '' }));
+    await open();
+    fireEvent.changeText(field('year'), '۱۳۷۰');
+    await save();
+    await waitFor(() => expect(requestsTo('update-profile')).toHaveLength(1));
+    expect(requestsTo('update-profile')[0].body).toMatchObject({ ...sent, year: '1370' });
   });
 
   it.each([
@@ -180,13 +194,31 @@ describe('the profile editor', () => {
   it.each([
     ['a network failure', () => http.all(apiPath('update-profile'), () => HttpResponse.error())],
     ['a body that is not JSON', () => http.all(apiPath('update-profile'), () => HttpResponse.text('<html>'))],
-  ])('after %s the button stays busy and nothing shows', async (_, handler) => {
+  ])('after %s nothing shows, the button is free and the form keeps what was typed', async (_, handler) => {
     server.use(answer('customer-profile', profileReply()), handler());
     await open();
+    fireEvent.changeText(field('fname'), 'رضا');
     await save();
     await settle();
     expect(toast).not.toHaveBeenCalled();
-    expect(field('save.spinner')).toBeTruthy();
+    expect(screen.queryByTestId('edit_profile.save.spinner')).toBeNull();
+    expect(field('fname').props.value).toBe('رضا');
+  });
+
+  it('a follow-up profile without a token is not handed to the store', async () => {
+    let profileCalls = 0;
+    server.use(
+      answer('customer-profile', () => (++profileCalls === 1 ? profileReply() : profileReply({ ...profile, fname: 'رضا', token: '' }))),
+      answer('update-profile', { result: '1', msg: '' }),
+    );
+    const { store } = await renderScene('edit_profile');
+    await settle();
+    const before = store.getState().user;
+    await save();
+    await settle();
+    expect(profileCalls).toBe(2);
+    expect(store.getState().user).toEqual(before);
+    expect(store.getState().user.apiToken).toBe('test-token-1234');
   });
 
   it('a failed follow-up profile keeps the store user', async () => {
@@ -211,8 +243,7 @@ describe('the profile editor', () => {
     let profileCalls = 0;
     server.use(
       answer('customer-profile', () => (++profileCalls === 1 ? profileReply() : profileReply({ ...profile, fname: 'تازه' }))),
-      // Whatever the service answers, the upload counts as done.
-      answer(path, { result: '0', msg: 'x' }),
+      answer(path, { result: '1', msg: '' }),
     );
     pick.mockImplementation((onPick) => onPick(picked));
     const { store } = await renderScene('edit_profile');
@@ -230,6 +261,22 @@ describe('the profile editor', () => {
     expect(toast).toHaveBeenCalledWith(thanks);
     await waitFor(() => expect(store.getState().user.Fname).toBe('تازه'));
     expect(requestsTo('update-profile')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the profile picture refused with a message', 'avatar.change', 'upload-avatar', { result: '0', msg: 'حجم تصویر بیش از حد مجاز است' }, 'حجم تصویر بیش از حد مجاز است'],
+    ['the certificate refused without one', 'certificate.change', 'upload-attachment', { result: '2', msg: '' }, 'بارگذاری تصویر انجام نشد'],
+    ['the profile picture answered with a numeric 1', 'avatar.change', 'upload-avatar', { result: 1 }, 'بارگذاری تصویر انجام نشد'],
+  ])('%s: the refusal shows, the picture shown before comes back, nothing reloads', async (_, button, path, reply, shownToast) => {
+    server.use(answer('customer-profile', profileReply()), answer(path, reply));
+    pick.mockImplementation((onPick) => onPick(picked));
+    await open();
+    await act(async () => fireEvent.press(field(button)));
+    await settle();
+    expect(toast.mock.calls.map((call) => call[0])).toEqual([shownToast]);
+    const shown = button === 'avatar.change' ? field('avatar') : field('certificate.image');
+    expect(shown.props.source).toEqual({ uri: button === 'avatar.change' ? 'http://127.0.0.1/media/old.png' : 'http://127.0.0.1/media/cert.png' });
+    expect(requestsTo('customer-profile')).toHaveLength(1);
   });
 
   it('a cancelled pick changes nothing and sends nothing', async () => {

@@ -1,10 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { apiPost } from '../api/client';
-import { getCustomerProfile } from '../api/customerProfile';
+import { getCustomerProfile, profileForUpdate } from '../api/customerProfile';
 import { devLog } from '../api/devLog';
 import { asReply, resultIs } from '../api/reply';
+import { useLoad, useSend } from '../api/requestHooks';
 import { uploader, uploader2 } from '../api/uploads';
 import { useApiToken, useAppDispatch } from '../store/hooks';
 import { updateUser } from '../store/user';
@@ -27,16 +28,18 @@ import {
   emptyForm,
   loadedProfile,
   pictureParts,
+  typedValue,
   updateProfileBody,
   uploadDoneText,
+  uploadOutcome,
   type PictureKind,
   type ProfileForm,
 } from './editProfile';
 
 // The profile editor: names, national code, about me, the certificate's title and the birth date,
 // saved together; the profile picture and the certificate's picture, each uploaded on its own as
-// soon as it is picked. After each save or upload the profile is read again and handed to the
-// store, so the rest of the app shows the new name and picture.
+// soon as it is picked. After each save or accepted upload the profile is read again and handed
+// to the store, so the rest of the app shows the new name and picture.
 
 export function EditProfileScreen() {
   useConnectivityGuard();
@@ -47,53 +50,46 @@ export function EditProfileScreen() {
   const [profilePictures, setProfilePictures] = useState<{ avatar: string; attachment: string } | null>(null);
   const [avatar, setAvatar] = useState<PictureSlot>(emptySlot);
   const [certificate, setCertificate] = useState<PictureSlot>(emptySlot);
-  const [BtnDisable, setBtnDisable] = useState(false);
-  const change = (field: keyof ProfileForm) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
+  const change = (field: keyof ProfileForm) => (value: string) => setForm((current) => ({ ...current, [field]: typedValue(field, value) }));
 
-  useEffect(() => {
-    let alive = true;
-    getCustomerProfile(token)
-      .then(({ reply }) => {
-        const loaded = loadedProfile(reply);
-        if (!alive) return;
-        setForm(loaded.form);
-        setMadrakData(loaded.MadrakData);
-        setProfilePictures({ avatar: loaded.avatar, attachment: loaded.attachment });
-      })
-      .catch((error: unknown) => devLog('customer-profile failed', String(error)));
-    return () => {
-      alive = false;
-    };
-    // The profile is loaded once, when the editor is opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useLoad('customer-profile', () => getCustomerProfile(token).then(({ reply }) => loadedProfile(reply)), {
+    onValue: (loaded) => {
+      setForm(loaded.form);
+      setMadrakData(loaded.MadrakData);
+      setProfilePictures({ avatar: loaded.avatar, attachment: loaded.attachment });
+    },
+  });
 
-  /** A fresh profile replaces the store's user; a failure keeps the user the store had. */
+  /**
+   * A fresh profile replaces the store's user, even once the editor is gone; a failure, or a
+   * record the store can't take (no token), keeps the user the store had.
+   */
   const reloadUser = () => {
     getCustomerProfile(token)
-      .then(({ reply }) => dispatch(updateUser(reply.data as Record<string, unknown>)))
+      .then(({ reply }) => {
+        const record = profileForUpdate(reply);
+        if (record) dispatch(updateUser(record));
+        else devLog('customer-profile after a change not taken', reply.result);
+      })
       .catch((error: unknown) => devLog('customer-profile after a change failed', String(error)));
   };
+
+  const save = useSend('update-profile', async () => {
+    const reply = asReply(await apiPost('update-profile', updateProfileBody(form, token)));
+    if (resultIs(reply, '1')) {
+      reloadUser();
+      showToast(editTexts.saved);
+    } else if (resultIs(reply, '0')) {
+      showToast(editTexts.notSaved);
+    }
+  });
 
   const BtnUpdateProfile = () => {
     if (!canSave(form)) {
       showToast(editTexts.required);
       return;
     }
-    setBtnDisable(true);
-    apiPost('update-profile', updateProfileBody(form, token))
-      .then((json) => {
-        const reply = asReply(json);
-        setBtnDisable(false);
-        if (resultIs(reply, '1')) {
-          reloadUser();
-          showToast(editTexts.saved);
-        } else if (resultIs(reply, '0')) {
-          showToast(editTexts.notSaved);
-        }
-      })
-      // The button stays busy: nothing is known of what the service did.
-      .catch((error: unknown) => devLog('update-profile failed', String(error)));
+    void save.run();
   };
 
   const SuccessAvatar = (kind: PictureKind) => {
@@ -103,17 +99,27 @@ export function EditProfileScreen() {
 
   const uploadPicture = (kind: PictureKind, picked: PickedImage) => {
     const slot: PictureSlot = { source: picked.source, data: picked.data, filename: picked.filename };
-    (kind === 'avatar' ? setAvatar : setCertificate)(slot);
+    const show = kind === 'avatar' ? setAvatar : setCertificate;
+    const before = kind === 'avatar' ? avatar : certificate;
+    show(slot);
     const send = kind === 'avatar' ? uploader : uploader2;
     send(pictureParts(kind, slot, token))
-      .then(() => SuccessAvatar(kind))
+      .then((json) => {
+        const outcome = uploadOutcome(json);
+        if (outcome.done) {
+          SuccessAvatar(kind);
+          return;
+        }
+        // Refused: the picture that was shown before comes back, so the editor shows what the profile holds.
+        show(before);
+        showToast(outcome.toast);
+      })
       .catch((error: unknown) => devLog(`${kind === 'avatar' ? 'upload-avatar' : 'upload-attachment'} failed`, String(error)));
   };
   const showImagePicker = (picked: PickedImage) => uploadPicture('avatar', picked);
   const showMadrakPicker = (picked: PickedImage) => uploadPicture('idcard', picked);
   const SetMadrak = (value: DropdownItem['value']) => change('Madrak')(String(value));
 
-  const avatarShown = avatar.source?.uri ?? profilePictures?.avatar ?? '';
   const certificateShown = certificate.source?.uri ?? (profilePictures?.attachment || null);
 
   return (
@@ -121,7 +127,7 @@ export function EditProfileScreen() {
       testID="edit_profile"
       foreground={
         <View>
-          <AvatarImage uri={avatarShown} size={100} testID="edit_profile.avatar" />
+          <AvatarImage uri={profilePictures?.avatar} picked={avatar.source} size={100} testID="edit_profile.avatar" />
           <ImagePick image={avatar} onPick={showImagePicker} style={styles.pencil} testID="edit_profile.avatar.change">
             <FontAwesome name="pencil" size={16} color="#03a9f4" />
           </ImagePick>
@@ -159,7 +165,7 @@ export function EditProfileScreen() {
           <PlaceholderField placeholder="01" value={form.M} onChangeText={change('M')} keyboardType="numeric" maxLength={2} style={styles.dateBox} testID="edit_profile.month" />
           <PlaceholderField placeholder="1400" value={form.Y} onChangeText={change('Y')} keyboardType="numeric" maxLength={4} style={[styles.dateBox, styles.yearBox]} testID="edit_profile.year" />
         </View>
-        <BusyButton caption=" ثبت تغییرات " busy={BtnDisable} onPress={BtnUpdateProfile} style={styles.save} testID="edit_profile.save" />
+        <BusyButton caption=" ثبت تغییرات " busy={save.busy} onPress={BtnUpdateProfile} style={styles.save} testID="edit_profile.save" />
       </View>
     </CollapsingHeader>
   );

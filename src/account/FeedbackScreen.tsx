@@ -11,7 +11,7 @@ export function FeedbackScreen() {
       sendLabel="ارسال پیام"
       send={(message, token) => apiPost('message-insert', { message, token })}
       doneScene="home"
-      failureLabel="message-insert failed"
+      name="message-insert"
       testID="comment"
     />
   );

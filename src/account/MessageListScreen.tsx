@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
-import { devLog } from '../api/devLog';
+import { useLoad } from '../api/requestHooks';
 import { onBackPress } from '../platform/backButton';
 import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/AppText';
@@ -9,7 +9,7 @@ import { useConnectivityGuard } from '../ui/ConnectivityGuard';
 import { useLoadingEnd } from '../ui/LoadingScreen';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { SpinnerOverlay } from '../ui/SpinnerOverlay';
-import { messageLook, readMessages, type InboxMessage } from './messages';
+import { messageLook, readMessages } from './messages';
 
 // The messages the service holds for the user, each under its date; those not seen yet are
 // marked light blue. The screen only reads: nothing is sent when a message is shown.
@@ -17,32 +17,20 @@ import { messageLook, readMessages, type InboxMessage } from './messages';
 export function MessageListScreen() {
   useConnectivityGuard();
   const token = useApiToken();
-  const [Notifies, setNotifies] = useState<InboxMessage[]>([]);
-  const [visible, setVisible] = useState(true);
-  useLoadingEnd(3000, () => setVisible(false));
+  // The overlay ends with the list, a failure, the 3000 ms timer or a back press.
+  const [overlayClosed, setOverlayClosed] = useState(false);
+  useLoadingEnd(3000, () => setOverlayClosed(true));
 
-  useEffect(() => {
-    let alive = true;
-    apiGet('message-list', [['token', token]])
-      .then((json) => {
-        const messages = readMessages(json);
-        if (!alive) return;
-        setNotifies(messages);
-        setVisible(false);
-      })
-      .catch((error: unknown) => devLog('message-list failed', String(error)));
-    return () => {
-      alive = false;
-    };
-    // The list is asked once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The list is asked once per opening.
+  const messages = useLoad('message-list', () => apiGet('message-list', [['token', token]]).then(readMessages));
+  const Notifies = messages.value ?? [];
+  const visible = messages.waiting && !overlayClosed;
 
   // The overlay can be cancelled: a back press while it shows closes it and keeps the screen.
   useEffect(() => {
     if (!visible) return undefined;
     return onBackPress(() => {
-      setVisible(false);
+      setOverlayClosed(true);
       return true;
     });
   }, [visible]);

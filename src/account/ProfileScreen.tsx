@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { devLog } from '../api/devLog';
 import { getCustomerProfile } from '../api/customerProfile';
+import { useLoad } from '../api/requestHooks';
 import { openScene } from '../startup/navigation';
 import { useApiToken, useAppDispatch, useCurrentUser } from '../store/hooks';
 import { AppText } from '../ui/AppText';
@@ -12,7 +12,7 @@ import { useLoadingEnd } from '../ui/LoadingScreen';
 import { MoneyText } from '../ui/MoneyText';
 import { SpinnerOverlay } from '../ui/SpinnerOverlay';
 import { widthPercent } from '../ui/size';
-import { emptyFigures, exitApp, logoutTexts, profileFigures, type ProfileFigures } from './profile';
+import { emptyFigures, exitApp, logoutTexts, profileFigures } from './profile';
 
 // The profile tab: the signed-in user as the store holds them, how long they have been a member,
 // their order count and credit, the links to the editor, the credit screen and the orders, and
@@ -31,26 +31,14 @@ export function ProfileScreen() {
   const user = useCurrentUser();
   const token = useApiToken();
   const dispatch = useAppDispatch();
-  const [figures, setFigures] = useState<ProfileFigures>(emptyFigures);
-  const [visible, setVisible] = useState(true);
   const [isModalVisible, setModalVisible] = useState(false);
-  useLoadingEnd(3000, () => setVisible(false));
+  const [timeUp, setTimeUp] = useState(false);
+  useLoadingEnd(3000, () => setTimeUp(true));
 
-  useEffect(() => {
-    let alive = true;
-    getCustomerProfile(token)
-      .then(({ data }) => {
-        if (!alive) return;
-        setFigures(profileFigures(data));
-        setVisible(false);
-      })
-      .catch((error: unknown) => devLog('customer-profile failed', String(error)));
-    return () => {
-      alive = false;
-    };
-    // The figures are loaded once per tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The figures are loaded once per tab; the overlay ends with the reply, a failure or the timer.
+  const profile = useLoad('customer-profile', () => getCustomerProfile(token).then(({ data }) => profileFigures(data)));
+  const figures = profile.value ?? emptyFigures;
+  const visible = profile.waiting && !timeUp;
 
   const rows: Row[] = [
     { key: 'edit', icon: require('../img/icon/edit.png'), label: 'ویرایش حساب کاربری', onPress: () => openScene('edit_profile') },
@@ -75,7 +63,7 @@ export function ProfileScreen() {
             <AppText font="IRANYekanBold" style={styles.name} numberOfLines={1} testID="profile.name">
               {`${user.Fname ?? ''} ${user.Lname ?? ''}`}
             </AppText>
-            <AppText font="SamimDig" style={styles.mobile} testID="profile.mobile">
+            <AppText font="SamimDig" style={styles.mobile} numberOfLines={1} testID="profile.mobile">
               {user.Mobile ?? ''}
             </AppText>
           </>
@@ -88,10 +76,10 @@ export function ProfileScreen() {
         {rows.map((row) => (
           <Pressable key={row.key} accessibilityRole="button" onPress={row.onPress} style={styles.row} testID={`profile.row.${row.key}`}>
             <Image source={row.icon} style={styles.rowIcon} />
-            <AppText font="IRANYekanBold" style={styles.rowLabel}>
+            <AppText font="IRANYekanBold" style={styles.rowLabel} numberOfLines={1}>
               {row.label}
             </AppText>
-            {row.showsCredit ? <MoneyText form="label" amount={figures.Credit} style={styles.credit} testID="profile.credit" /> : null}
+            {row.showsCredit ? <MoneyText form="label" amount={figures.Credit} numberOfLines={1} style={styles.credit} testID="profile.credit" /> : null}
           </Pressable>
         ))}
       </CollapsingHeader>
@@ -112,10 +100,10 @@ function FigureCard({ icon, value, caption, testID }: FigureCardProps) {
   return (
     <View style={styles.card} testID={testID}>
       <Image source={icon} style={styles.cardIcon} />
-      <AppText font="Vazir-Bold-FD" style={styles.cardValue} testID={`${testID}.value`}>
+      <AppText font="Vazir-Bold-FD" style={styles.cardValue} numberOfLines={2} testID={`${testID}.value`}>
         {value}
       </AppText>
-      <AppText font="iranyekan" style={styles.cardCaption}>
+      <AppText font="iranyekan" style={styles.cardCaption} numberOfLines={1}>
         {caption}
       </AppText>
     </View>
@@ -173,7 +161,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   cardIcon: { width: 40, height: 40 },
-  cardValue: { fontSize: widthPercent(4.5), color: '#4c46e6', marginTop: 6, minHeight: 28 },
+  cardValue: { fontSize: widthPercent(4.5), color: '#4c46e6', marginTop: 6, minHeight: 28, textAlign: 'center', paddingHorizontal: 6 },
   cardCaption: { fontSize: widthPercent(3.2), color: '#666666' },
   row: {
     height: 65,
@@ -187,7 +175,8 @@ const styles = StyleSheet.create({
   },
   rowIcon: { width: 32, height: 32 },
   rowLabel: { flex: 1, fontSize: widthPercent(3.8), color: '#333333' },
-  credit: { fontSize: widthPercent(3.6), color: '#27ae60' },
+  // A long amount is cut short rather than pushing the row's label away.
+  credit: { flexShrink: 1, maxWidth: '45%', fontSize: widthPercent(3.6), color: '#27ae60' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { width: '100%', maxWidth: 420, backgroundColor: '#ffffff', borderRadius: 10, padding: 20, alignItems: 'center' },
   question: { fontSize: widthPercent(4), color: '#333333', textAlign: 'center', marginBottom: 18 },

@@ -1,6 +1,7 @@
 import { readCustomerProfile, type CustomerProfile } from '../api/customerProfile';
 import { filePart, textPart, type UploadPart } from '../api/uploads';
-import { ReplyError } from '../api/reply';
+import { isRecord, messageOf, ReplyError, resultIs, type ApiReply } from '../api/reply';
+import { latinDigits } from '../ui/digits';
 import type { DropdownItem } from '../ui/dropdown';
 import type { PictureSlot } from '../ui/picker';
 
@@ -18,14 +19,21 @@ export interface ProfileForm {
   Y: string;
   /** Shown only, never sent. */
   Mobile: string;
-  /** Sent back as the profile gave them; the editor has no control for them. */
-  State: string;
-  City: string;
+  /** Sent back exactly as the profile gave them (a number stays a number); the editor has no control for them. */
+  State: ServedValue;
+  City: ServedValue;
   /** Key of the chosen certificate title; empty when none is chosen. */
   Madrak: string;
 }
 
-export const emptyForm: ProfileForm = { Fname: '', Lname: '', Ssn: '', Details: '', D: '', M: '', Y: '', Mobile: '', State: '', City: '', Madrak: '' };
+/** A value kept only to be sent back: a text or a number as served, else null. */
+export type ServedValue = string | number | null;
+
+export function servedValue(value: unknown): ServedValue {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+}
+
+export const emptyForm: ProfileForm = { Fname: '', Lname: '', Ssn: '', Details: '', D: '', M: '', Y: '', Mobile: '', State: null, City: null, Madrak: '' };
 
 /** The editor has no control for the sex: it is always sent as "man". */
 export const Sex = 'man';
@@ -36,6 +44,7 @@ export const editTexts = {
   notSaved: 'در ثبت اطلاعات خطایی رخ داده است',
   avatarDone: 'تصویر پروفایل با موفقیت ویرایش شد',
   certificateDone: 'بارگذاری مدرک شغلی با موفقیت انجام شد',
+  uploadRefused: 'بارگذاری تصویر انجام نشد',
   madrakPrompt: 'عنوان مدرک شغلی',
 } as const;
 
@@ -53,8 +62,9 @@ export interface LoadedProfile {
 export function loadedProfile(json: unknown): LoadedProfile {
   const { reply, data, madrak } = readCustomerProfile(json);
   if (!Array.isArray(reply.madrak)) throw new ReplyError('customer-profile came without its madrak list', json);
+  const served = reply.data as Record<string, unknown>;
   return {
-    form: formFromProfile(data),
+    form: { ...formFromProfile(data), State: servedValue(served.state), City: servedValue(served.city) },
     MadrakData: madrak.map(({ key, value }) => ({ value: key, label: value })),
     avatar: data.avatar ?? '',
     attachment: data.attachment ?? '',
@@ -71,8 +81,8 @@ export function formFromProfile(data: CustomerProfile): ProfileForm {
     M: data.mon ?? '',
     Y: data.year ?? '',
     Mobile: data.mobile ?? '',
-    State: data.state ?? '',
-    City: data.city ?? '',
+    State: data.state,
+    City: data.city,
     Madrak: data.madrak_en ?? '',
   };
 }
@@ -108,3 +118,21 @@ export function pictureParts(kind: PictureKind, picture: PictureSlot, token: str
 }
 
 export const uploadDoneText = (kind: PictureKind) => (kind === 'avatar' ? editTexts.avatarDone : editTexts.certificateDone);
+
+/** The fields typed with the numeric keyboard: a Persian keyboard's digits are kept as Latin ones. */
+const numberFields: ReadonlySet<keyof ProfileForm> = new Set(['Ssn', 'D', 'M', 'Y']);
+
+/** What a field keeps of what was typed into it. */
+export function typedValue(field: keyof ProfileForm, typed: string): string {
+  return numberFields.has(field) ? latinDigits(typed) : typed;
+}
+
+/**
+ * What an upload's reply comes to: thanks and a reload only for "1"; any other reply is a
+ * refusal with its message (or a fixed one), after which the picture shown before comes back.
+ */
+export function uploadOutcome(json: unknown): { done: true } | { done: false; toast: string } {
+  const reply: ApiReply = isRecord(json) ? json : {};
+  if (resultIs(reply, '1')) return { done: true };
+  return { done: false, toast: messageOf(reply) || editTexts.uploadRefused };
+}

@@ -1,5 +1,6 @@
 import { BaseUrl } from '../startup/settings';
 import { devLog } from './devLog';
+import { redact } from './redact';
 import { buildUrl, type QueryPairs } from './query';
 
 // Every request of the app goes through these functions. The HTTP status is not used: whatever
@@ -45,7 +46,8 @@ async function readJson(path: string, response: Response): Promise<unknown> {
     devLog(`reply ${path}`, body);
     return body;
   } catch (error) {
-    devLog(`reply of ${path} is not JSON`, text.slice(0, 200));
+    // Redacted before it is cut, so that a token at the cut can't escape in part.
+    devLog(`reply of ${path} is not JSON`, String(redact(text)).slice(0, 200));
     throw error;
   }
 }

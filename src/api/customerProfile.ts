@@ -1,6 +1,6 @@
 import { apiGet } from './client';
 import { devLog } from './devLog';
-import { asReply, isRecord, ReplyError, textOrNull, type ApiReply } from './reply';
+import { asReply, isRecord, ReplyError, resultIs, textOrNull, type ApiReply } from './reply';
 
 // `customer-profile`: the signed-in user's profile, read by sign-up, the side menu, the profile
 // tab and the profile editor. The store takes `data` whole.
@@ -69,4 +69,14 @@ export function readCustomerProfile(json: unknown): CustomerProfileReply {
 /** GET `customer-profile` with the one key `token`; rejects on a network or reading failure. */
 export function getCustomerProfile(token: string | null): Promise<CustomerProfileReply> {
   return apiGet('customer-profile', [['token', token]]).then(readCustomerProfile);
+}
+
+/**
+ * The profile record to hand to `updateUser`, or null when the reply is not a success or its
+ * record carries no token: replacing the user with such a record would sign the user out.
+ */
+export function profileForUpdate(reply: ApiReply): Record<string, unknown> | null {
+  if (!resultIs(reply, '1') || !isRecord(reply.data)) return null;
+  const token = reply.data.token;
+  return typeof token === 'string' && token !== '' ? reply.data : null;
 }

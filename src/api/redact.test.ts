@@ -12,6 +12,7 @@ describe('the redactor', () => {
     ['token= later in an address', 'http://h/api/save-active-city?city=3&token=abcd1234', 'http://h/api/save-active-city?city=3&token=[hidden]'],
     ['the token part of an upload', [{ name: 'avatar', filename: 'a.jpg', type: 'image/foo', data: 'AAE=' }, { name: 'token', data: 'abcd1234' }], [{ name: 'avatar', filename: 'a.jpg', type: 'image/foo', data: 'AAE=' }, { name: 'token', data: '[hidden]' }]],
     ['the token part of a multipart body', '--b\r\nContent-Disposition: form-data; name="token"\r\n\r\nabcd1234\r\n--b--', '--b\r\nContent-Disposition: form-data; name="token"\r\n\r\n[hidden]\r\n--b--'],
+    ['a token key with its value inside the raw text of a reply that is not JSON', '<pre>{"result":"1","exist":1,"token":"abcd1234","fcm_token":"device-1"', '<pre>{"result":"1","exist":1,"token":"[hidden]","fcm_token":"device-1"'],
     ['the value of a token key wherever else it stands in the same record', { msg: 'your code abcd1234', token: 'abcd1234' }, { msg: 'your code [hidden]', token: '[hidden]' }],
   ])('hides %s', (_case, input, expected) => {
     expect(redact(input)).toEqual(expected);

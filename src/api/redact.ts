@@ -5,6 +5,9 @@ const HIDDEN = '[hidden]';
 // `token=` (or `apiToken=`) in an address, and the `token` part of a multipart body.
 const ADDRESS_TOKEN = /([?&](?:api)?token=)([^&#\s"']*)/gi;
 const BODY_TOKEN = /(name="(?:api)?token"\r?\n(?:[^\r\n]+\r?\n)*\r?\n)([^\r\n]*)/gi;
+// A `token` key with its value inside a text, as in the raw body of a reply that is not JSON:
+// `"token":"…"`, `token: …`, `'apiToken' = …` (not `fcm_token`, whose first letter is a word's).
+const TEXT_TOKEN = /((?:^|[^\w])["']?(?:api)?token["']?\s*[:=]\s*["']?)([^"'\s,;&<>{}[\]]+)/gi;
 
 const knownSecrets = new Set<string>();
 
@@ -38,6 +41,7 @@ function collectSecrets(value: unknown, seen: Set<object>): void {
       rememberSecret(decodeSafely(match[2]));
     }
     for (const match of value.matchAll(BODY_TOKEN)) rememberSecret(match[2]);
+    for (const match of value.matchAll(TEXT_TOKEN)) rememberSecret(match[2]);
     return;
   }
   if (value === null || typeof value !== 'object' || seen.has(value)) return;
@@ -52,7 +56,10 @@ function collectSecrets(value: unknown, seen: Set<object>): void {
 }
 
 function redactText(text: string): string {
-  let out = text.replace(ADDRESS_TOKEN, `$1${HIDDEN}`).replace(BODY_TOKEN, `$1${HIDDEN}`);
+  let out = text
+    .replace(ADDRESS_TOKEN, `$1${HIDDEN}`)
+    .replace(BODY_TOKEN, `$1${HIDDEN}`)
+    .replace(TEXT_TOKEN, `$1${HIDDEN}`);
   for (const secret of knownSecrets) {
     if (out.includes(secret)) out = out.split(secret).join(HIDDEN);
     const encoded = encodeURIComponent(secret);

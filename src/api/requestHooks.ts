@@ -14,8 +14,11 @@ import { devLog } from './devLog';
 // Both keep the latest functions they were given, so a screen passes plain closures and needs
 // no dependency lists of its own.
 
-/** True while the component that called it is mounted. */
-function useAlive(): { readonly current: boolean } {
+/**
+ * True while the component that called it is mounted: for a hook of our own that applies
+ * replies itself (the paged list) and must drop those that come after its screen is gone.
+ */
+export function useAlive(): { readonly current: boolean } {
   const alive = useRef(false);
   useEffect(() => {
     alive.current = true;

@@ -70,3 +70,15 @@ it('never writes the token of verify, signup or customer-profile to the log', as
   expect(server.received.some((request) => request.url.includes(TOKEN))).toBe(true);
   expect(store.getState().user.apiToken).toBe(SIGNUP_TOKEN);
 });
+
+it.each([
+  ['whole', 40],
+  ['cut by the length kept in the log', 185],
+])('never writes the token of a verify reply that is not JSON, the token %s', async (_case, at) => {
+  const head = '<b>Notice</b>: '.padEnd(at - '{"result":"1","token":"'.length, '.');
+  server.answerWith({ body: `${head}{"result":"1","token":"${TOKEN}"}` });
+  await expect(apiPost('verify', { Mobile: '09121234567', Code: '12345', role: 'customer' })).rejects.toThrow();
+  const written = log.join('\n');
+  expect(written).toContain('not JSON');
+  expect(written).not.toContain(TOKEN.slice(0, 8));
+});

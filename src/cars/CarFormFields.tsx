@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { apiGet } from '../api/client';
-import { devLog } from '../api/devLog';
-import { asReply } from '../api/reply';
+import { asReply, resultIs } from '../api/reply';
+import { useLoad } from '../api/requestHooks';
+import { openScene } from '../startup/navigation';
 import { AppText } from '../ui/AppText';
 import type { FontFamily } from '../ui/fonts';
 import { carFuelClassOptions, fuelKinds } from '../ui/fuel';
@@ -11,22 +12,34 @@ import { PlaceholderField } from '../ui/PlaceholderField';
 import { PlateInput } from '../ui/PlateInput';
 import type { PickerOption } from '../ui/pickerOption';
 import { widthPercent } from '../ui/size';
-import { readCarSystems, type CarFormValues } from './carForm';
+import { showToast } from '../ui/Toast';
+import { readCarSystems, refusalMessage, type CarFormValues } from './carForm';
 
 // What the new car form and the car editor share: the plate, the three choice buttons with
-// their searchable lists (car name, fuel class, fuel) and the model field.
+// their searchable lists (car name, fuel class, fuel) and the model field, the car systems they
+// offer, and what a save's reply does.
+
+const noCarSystems: PickerOption[] = [];
 
 /** The served car systems, asked once when the form is first shown; empty until then or on a failure. */
 export function useCarSystems(token: string): PickerOption[] {
-  const [Cars, setCars] = useState<PickerOption[]>([]);
-  useEffect(() => {
-    apiGet('car-system', [['token', token]])
-      .then((json) => setCars(readCarSystems(asReply(json).data)))
-      .catch((error: unknown) => devLog('car-system failed', String(error)));
-    // The token is the one the form was built with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return Cars;
+  const load = useLoad('car-system', async () => readCarSystems(asReply(await apiGet('car-system', [['token', token]])).data));
+  return load.value ?? noCarSystems;
+}
+
+/**
+ * A save's reply, for both forms: "1" tells the user and opens the car list; a refusal with a
+ * message shows the message; anything else shows nothing and leaves the form as it is.
+ */
+export function answerCarSave(json: unknown, successText: string): void {
+  const reply = asReply(json);
+  if (resultIs(reply, '1')) {
+    showToast(successText);
+    openScene('car_manage');
+    return;
+  }
+  const refusal = refusalMessage(reply);
+  if (refusal !== null) showToast(refusal);
 }
 
 type Choice = 'car' | 'fuelType' | 'fuel';

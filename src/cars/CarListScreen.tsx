@@ -1,9 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
-import { devLog } from '../api/devLog';
-import { asReply, resultIs } from '../api/reply';
+import { useLoad } from '../api/requestHooks';
 import { openScene, resetTo } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
@@ -15,7 +14,7 @@ import { FloatingActionButton } from '../ui/FloatingActionButton';
 import { PlateView } from '../ui/PlateView';
 import { widthPercent } from '../ui/size';
 import { ScreenHeader } from '../ui/ScreenHeader';
-import { lacksDetails, readCarSummaries, type CarSummary } from './carList';
+import { lacksDetails, readCarList, type CarSummary } from './carList';
 
 // The user's registered cars, each drawn by its plate with an edit and a delete button, and a
 // red note on the cars whose details are still missing. The header's chevron goes home.
@@ -25,17 +24,13 @@ export function CarListScreen(_props: SceneProps) {
   const token = useApiToken();
   const [Car_List, setCarList] = useState<CarSummary[]>([]);
 
-  const __ListCar = useCallback(() => {
-    apiGet('car-list', [['token', token]])
-      .then((json) => {
-        const reply = asReply(json);
-        if (resultIs(reply, '0')) setCarList([]);
-        else if (resultIs(reply, '1')) setCarList(readCarSummaries(reply.data));
-      })
-      .catch((error: unknown) => devLog('car-list failed', String(error)));
-  }, [token]);
-
-  useEffect(__ListCar, [__ListCar]);
+  // "0" empties the list, "1" fills it; any other answer or a failure leaves it as it was.
+  const list = useLoad('car-list', async () => readCarList(await apiGet('car-list', [['token', token]])), {
+    onValue: (cars) => {
+      if (cars !== null) setCarList(cars);
+    },
+  });
+  const __ListCar = () => list.run();
 
   const deleteFlow = useDeleteFlow({
     question: 'آیا برای حذف این خودرو مطمئن هستید؟',

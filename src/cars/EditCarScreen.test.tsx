@@ -129,17 +129,49 @@ describe('the car editor', () => {
   it.each([
     ['without data', answer('car-info', { result: '0', msg: '', data: null })],
     ['that is not JSON', http.get(apiPath('car-info'), () => new HttpResponse('<html>'))],
-  ])('with a car-info reply %s the form stays empty, refuses to send, and can be filled by hand', async (_case, handler) => {
+    ['"1" without a car', answer('car-info', { result: '1', msg: '' })],
+    ['"0" with a car', answer('car-info', { result: '0', msg: '', data: stored })],
+    ['that is lost', http.get(apiPath('car-info'), () => HttpResponse.error())],
+  ])('with a car-info reply %s shows the no-data note instead of a form, sends nothing, and asks again on request', async (_case, handler) => {
     server.use(handler);
     await renderScene('edit_car', { Car_id: 12 });
-    await waitFor(() => expect(requestsTo('car-system')).toHaveLength(1));
-    expect(field('fuelType.label')).toHaveTextContent('نوع خودرو را کنید');
-    await send();
-    expect(toast).toHaveBeenCalledWith('لطفا تمام موارد را درست وارد کنید');
-    for (const name of [...detailKeys, 'model', 'plate.plaque1', 'plate.plaque2', 'plate.plaque3']) fireEvent.changeText(field(name), '1');
+    expect(await screen.findByText('داده ای یافت نشد')).toBeTruthy();
+    expect(screen.queryByTestId('editCar.submit')).toBeNull();
+    expect(screen.queryByTestId('editCar.vin')).toBeNull();
+    expect(requestsTo('car-edit')).toHaveLength(0);
+    server.use(answer('car-info', { result: '1', msg: '', data: stored }));
+    fireEvent.press(screen.getByTestId('editCar.noData.retry'));
+    await waitFor(() => expect(field('vin').props.value).toBe(stored.vin));
     await send();
     await waitFor(() => expect(requestsTo('car-edit')).toHaveLength(1));
-    expect(requestsTo('car-edit')[0].body).toMatchObject({ car_system: '', fuel: '', fuel_type: '', car_id: 12 });
+    expect(requestsTo('car-edit')[0].body).toMatchObject({ car_system: 4, fuel: 'ال پی جی', fuel_type: 'two_company', car_id: 12 });
+  });
+
+  it("the banner's back button leaves the no-data note", async () => {
+    server.use(answer('car-info', { result: '0', msg: '', data: null }), answer('car-list', { result: '1', msg: '', data: [{ id: 12, plaque: stored.plaque, title: '', vin: '' }] }));
+    await renderScene('car_manage');
+    fireEvent.press(await screen.findByTestId('carList.car.0.edit'));
+    expect(await screen.findByText('داده ای یافت نشد')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('editCar.banner.back'));
+    await waitFor(() => expect(currentSceneKey()).toBe('car_manage'));
+  });
+
+  it('sends nothing before the stored car has come, and keeps what was typed meanwhile over it', async () => {
+    let release: () => void = () => undefined;
+    server.use(answer('car-info', () => new Promise((resolve) => (release = () => resolve({ result: '1', msg: '', data: stored })))));
+    await renderScene('edit_car', { Car_id: 12 });
+    await waitFor(() => expect(requestsTo('car-info')).toHaveLength(1));
+    for (const name of [...detailKeys, 'model', 'plate.plaque1', 'plate.plaque2', 'plate.plaque3']) fireEvent.changeText(field(name), '7');
+    await send();
+    expect(toast).toHaveBeenCalledWith('لطفا تمام موارد را درست وارد کنید');
+    expect(requestsTo('car-edit')).toHaveLength(0);
+    await act(async () => release());
+    await waitFor(() => expect(field('fuelType.label')).toHaveTextContent('دوگانه کارخانه'));
+    expect(field('vin').props.value).toBe('7');
+    expect(field('plate.plaque4').props.value).toBe('48');
+    await send();
+    await waitFor(() => expect(requestsTo('car-edit')).toHaveLength(1));
+    expect(requestsTo('car-edit')[0].body).toMatchObject({ title: '7', vin: '7', plaque1: '7', plaque4: '48', car_system: 4, fuel_type: 'two_company' });
   });
 
   it('keeps the stored car system when the car systems cannot be loaded', async () => {
@@ -153,13 +185,22 @@ describe('the car editor', () => {
     expect(requestsTo('car-edit')[0].body).toMatchObject({ car_system: 4 });
   });
 
-  it('on a reply other than "1" shows nothing and frees the button', async () => {
-    server.use(answer('car-edit', { result: '0', msg: 'خطا', data: null }));
+  it.each([
+    ['"0" with a message', answer('car-edit', { result: '0', msg: 'خطا', data: null }), ['خطا']],
+    ['"2" with a message', answer('car-edit', { result: '2', msg: 'کد ملی نامعتبر است', data: null }), ['کد ملی نامعتبر است']],
+    ['"0" without a message', answer('car-edit', { result: '0', data: null }), []],
+    ['the number 1', answer('car-edit', { result: 1, msg: '', data: null }), []],
+    ['a reply that is not JSON', http.post(apiPath('car-edit'), () => new HttpResponse('<html>')), []],
+    ['a lost reply', http.post(apiPath('car-edit'), () => HttpResponse.error()), []],
+  ])('on %s shows only the refusal message, frees the button and keeps the form', async (_case, handler, toasts) => {
     await openEditor();
+    server.use(handler);
+    fireEvent.changeText(field('title'), 'ماشین خانواده');
     await send();
-    await waitFor(() => expect(requestsTo('car-edit')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('editCar.submit.spinner')).toBeNull());
-    expect(toast).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(currentSceneKey()).toBe('edit_car');
+    expect(field('title').props.value).toBe('ماشین خانواده');
   });
 });

@@ -1,25 +1,25 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { apiGet, apiPost } from '../api/client';
-import { devLog } from '../api/devLog';
-import { asReply, resultIs } from '../api/reply';
-import { openScene } from '../startup/navigation';
+import { useLoad, useSend } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
 import { BusyButton } from '../ui/BusyButton';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { EmptyState } from '../ui/EmptyState';
+import { FilledButton } from '../ui/FilledButton';
 import { FloatingLabelField } from '../ui/FloatingLabelField';
 import type { FontFamily } from '../ui/fonts';
 import { FormBanner, type FormBannerLook } from '../ui/FormBanner';
 import { widthPercent } from '../ui/size';
 import { showToast } from '../ui/Toast';
-import { CarFormFields, carFormStyles, useCarSystems } from './CarFormFields';
+import { answerCarSave, CarFormFields, carFormStyles, useCarSystems } from './CarFormFields';
 import {
-  carDetailToForm,
   carEditBody,
   editCarIsComplete,
   incompleteCarText,
   initialEditCarForm,
+  readCarInfo,
   type CarDetailKey,
   type CarFormValues,
   type EditCarValues,
@@ -27,6 +27,8 @@ import {
 
 // Editing one of the user's cars: the new car form with seven more texts, filled in from the
 // stored car once the service has answered, and sent back whole. A save opens the car list.
+// Nothing is sent before the stored car has come: a form sent without it would wipe the car.
+// What the user types while the car is on its way stays over the stored values when they come.
 
 const banner: FormBannerLook = {
   look: 'collapsing',
@@ -73,65 +75,65 @@ export function EditCarScreen({ params }: SceneProps<{ Car_id: string | number }
   const [token] = useState(currentToken);
   const [carId] = useState(params.Car_id);
   const Cars = useCarSystems(token);
-  const [form, setForm] = useState<EditCarValues>(initialEditCarForm);
-  const [BtnDisable, setBtnDisable] = useState(false);
-  const change = (values: Partial<EditCarValues>) => setForm((current) => ({ ...current, ...values }));
+  const [typed, setTyped] = useState<Partial<EditCarValues>>({});
+  const change = (values: Partial<EditCarValues>) => setTyped((current) => ({ ...current, ...values }));
 
-  useEffect(() => {
-    apiGet('car-info', [
-      ['token', token],
-      ['car_id', carId],
-    ])
-      .then((json) => setForm(carDetailToForm(asReply(json).data)))
-      .catch((error: unknown) => devLog('car-info failed', String(error)));
-  }, [token, carId]);
+  const info = useLoad('car-info', async () =>
+    readCarInfo(
+      await apiGet('car-info', [
+        ['token', token],
+        ['car_id', carId],
+      ]),
+    ),
+  );
+  const form: EditCarValues = { ...(info.value ?? initialEditCarForm), ...typed };
 
-  const BtnSubmit = () => {
-    if (!editCarIsComplete(form)) {
+  const send = useSend('car-edit', async () => {
+    if (info.value === undefined || !editCarIsComplete(form)) {
       showToast(incompleteCarText);
       return;
     }
-    setBtnDisable(true);
-    apiPost('car-edit', carEditBody(form, token, carId))
-      .then((json) => {
-        const reply = asReply(json);
-        setBtnDisable(false);
-        if (!resultIs(reply, '1')) return;
-        showToast('ویرایش خودرو شما با موفقیت انجام شد');
-        openScene('car_manage');
-      })
-      // A lost or unreadable answer keeps the button busy: the edit may have been saved.
-      .catch((error: unknown) => devLog('car-edit failed', String(error)));
-  };
+    answerCarSave(await apiPost('car-edit', carEditBody(form, token, carId)), 'ویرایش خودرو شما با موفقیت انجام شد');
+  });
+  const BtnSubmit = () => void send.run();
 
   return (
     <View style={carFormStyles.page} testID="editCar.screen">
       <FormBanner {...banner} contentStyle={carFormStyles.content} testID="editCar.banner">
         <View style={carFormStyles.card}>
-          <CarFormFields
-            form={form}
-            onChange={(values: Partial<CarFormValues>) => change(values)}
-            Cars={Cars}
-            carPrompt=" نوع خودرو را انتخاب کنید"
-            fuelTypePrompt=" نوع خودرو را انتخاب کنید"
-            plate={{ autoAdvance: false, digitFont: 'Vazir-Bold-FD', stripColour: '#03a9f4' }}
-            testID="editCar"
-          />
-          {detailFields.map(({ key, label, keyboardType, maxLength, labelFont, textFont }) => (
-            <FloatingLabelField
-              key={key}
-              label={label}
-              value={form[key]}
-              onChangeText={(text) => change({ [key]: maxLength ? text.slice(0, maxLength) : text })}
-              keyboardType={keyboardType}
-              maxLength={maxLength}
-              labelFont={labelFont}
-              textFont={textFont}
-              style={styles.field}
-              testID={`editCar.${key}`}
-            />
-          ))}
-          <BusyButton caption="ویرایش مشخصات " busy={BtnDisable} onPress={BtnSubmit} style={carFormStyles.submit} testID="editCar.submit" />
+          {info.status === 'failed' ? (
+            <View style={styles.noData} testID="editCar.noData">
+              <EmptyState glyph="car" text="داده ای یافت نشد" testID="editCar.noData.note" />
+              <FilledButton caption="تلاش مجدد" colour="#03a9f4" onPress={() => info.run()} style={styles.retry} testID="editCar.noData.retry" />
+            </View>
+          ) : (
+            <>
+              <CarFormFields
+                form={form}
+                onChange={(values: Partial<CarFormValues>) => change(values)}
+                Cars={Cars}
+                carPrompt=" نوع خودرو را انتخاب کنید"
+                fuelTypePrompt=" نوع خودرو را انتخاب کنید"
+                plate={{ autoAdvance: false, digitFont: 'Vazir-Bold-FD', stripColour: '#03a9f4' }}
+                testID="editCar"
+              />
+              {detailFields.map(({ key, label, keyboardType, maxLength, labelFont, textFont }) => (
+                <FloatingLabelField
+                  key={key}
+                  label={label}
+                  value={form[key]}
+                  onChangeText={(text) => change({ [key]: maxLength ? text.slice(0, maxLength) : text })}
+                  keyboardType={keyboardType}
+                  maxLength={maxLength}
+                  labelFont={labelFont}
+                  textFont={textFont}
+                  style={styles.field}
+                  testID={`editCar.${key}`}
+                />
+              ))}
+              <BusyButton caption="ویرایش مشخصات " busy={send.busy} onPress={BtnSubmit} style={carFormStyles.submit} testID="editCar.submit" />
+            </>
+          )}
         </View>
       </FormBanner>
     </View>
@@ -140,4 +142,6 @@ export function EditCarScreen({ params }: SceneProps<{ Car_id: string | number }
 
 const styles = StyleSheet.create({
   field: { marginTop: 6, marginHorizontal: widthPercent(1) },
+  noData: { paddingVertical: 20, alignItems: 'center' },
+  retry: { width: widthPercent(50), height: 45, marginTop: 6 },
 });

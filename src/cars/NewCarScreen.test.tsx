@@ -165,28 +165,38 @@ describe('the new car form', () => {
   });
 
   it.each([
-    ['0', { result: '0', msg: 'خطا', data: null }],
-    ['2', { result: '2', msg: 'نامعتبر', data: null }],
-    ['the number 1', { result: 1, msg: '', data: null }],
-  ])('on %s shows nothing and the form can be sent again', async (_case, reply) => {
+    ['0', { result: '0', msg: 'خطا', data: null }, ['خطا']],
+    ['2', { result: '2', msg: 'نامعتبر', data: null }, ['نامعتبر']],
+    ['0 without a message', { result: '0', msg: '', data: null }, []],
+    ['2 with a message that is not a text', { result: '2', msg: 7, data: null }, []],
+    ['the number 1', { result: 1, msg: '', data: null }, []],
+  ])('on %s shows only the refusal message and the form can be sent again', async (_case, reply, toasts) => {
     server.use(answer('new-car', reply));
     await openForm();
     fillRequired();
     await send();
     await waitFor(() => expect(screen.queryByTestId('newCar.submit.spinner')).toBeNull());
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(currentSceneKey()).not.toBe('car_manage');
     await send();
     await waitFor(() => expect(requestsTo('new-car')).toHaveLength(2));
   });
 
-  it('keeps the button busy after a reply that is not JSON', async () => {
-    server.use(http.post(apiPath('new-car'), () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } })));
+  it.each([
+    ['a reply that is not JSON', http.post(apiPath('new-car'), () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } }))],
+    ['a lost reply', http.post(apiPath('new-car'), () => HttpResponse.error())],
+  ])('after %s frees the button, shows nothing and keeps the form as typed', async (_case, handler) => {
+    server.use(handler);
     await openForm();
     fillRequired();
     await send();
-    await waitFor(() => expect(screen.getByTestId('newCar.submit.spinner')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByTestId('newCar.submit.spinner')).toBeNull());
     expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('newCar.model').props.value).toBe('1401');
+    expect(screen.getByTestId('newCar.plate.plaque3').props.value).toBe('د');
+    server.use(answer('new-car', { result: '1', msg: '', data: { id: 5 } }));
+    await send();
+    await waitFor(() => expect(currentSceneKey()).toBe('car_manage'));
   });
 
   it.each([

@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { apiPost } from '../api/client';
-import { devLog } from '../api/devLog';
-import { asReply, resultIs } from '../api/reply';
-import { openScene } from '../startup/navigation';
+import { useSend } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
 import { BusyButton } from '../ui/BusyButton';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
 import { FormBanner, type FormBannerLook } from '../ui/FormBanner';
 import { showToast } from '../ui/Toast';
-import { CarFormFields, carFormStyles, useCarSystems } from './CarFormFields';
+import { answerCarSave, CarFormFields, carFormStyles, useCarSystems } from './CarFormFields';
 import { incompleteCarText, initialCarForm, newCarBody, newCarIsComplete, type CarFormValues } from './carForm';
 
 // Registering a car: its plate, its name from the service's list, its fuel class, its fuel and
@@ -36,26 +34,17 @@ export function NewCarScreen(_props: SceneProps) {
   const [token] = useState(currentToken);
   const Cars = useCarSystems(token);
   const [form, setForm] = useState<CarFormValues>(initialCarForm);
-  const [BtnDisable, setBtnDisable] = useState(false);
   const change = (values: Partial<CarFormValues>) => setForm((current) => ({ ...current, ...values }));
 
-  const BtnSubmit = () => {
+  // One registration at a time; a lost answer frees the button with the form as it was typed.
+  const send = useSend('new-car', async () => {
     if (!newCarIsComplete(form)) {
       showToast(incompleteCarText);
       return;
     }
-    setBtnDisable(true);
-    apiPost('new-car', newCarBody(form, token))
-      .then((json) => {
-        const reply = asReply(json);
-        setBtnDisable(false);
-        if (!resultIs(reply, '1')) return;
-        showToast('ثبت خودروی جدید با موفقیت انجام شد');
-        openScene('car_manage');
-      })
-      // A lost or unreadable answer keeps the button busy: the car may have been registered.
-      .catch((error: unknown) => devLog('new-car failed', String(error)));
-  };
+    answerCarSave(await apiPost('new-car', newCarBody(form, token)), 'ثبت خودروی جدید با موفقیت انجام شد');
+  });
+  const BtnSubmit = () => void send.run();
 
   return (
     <View style={carFormStyles.page} testID="newCar.screen">
@@ -70,7 +59,7 @@ export function NewCarScreen(_props: SceneProps) {
             plate={{ autoAdvance: true, digitFont: 'IRANYekanBold', stripColour: '#039' }}
             testID="newCar"
           />
-          <BusyButton caption="ثبت خودرو" busy={BtnDisable} onPress={BtnSubmit} style={carFormStyles.submit} testID="newCar.submit" />
+          <BusyButton caption="ثبت خودرو" busy={send.busy} onPress={BtnSubmit} style={carFormStyles.submit} testID="newCar.submit" />
         </View>
       </FormBanner>
     </View>

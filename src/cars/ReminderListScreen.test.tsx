@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 import { showToast } from '../ui/Toast';
@@ -91,6 +92,21 @@ describe('the reminders', () => {
     expect(screen.getByTestId('reminders.card.0')).toHaveTextContent(/1405-11-13/);
   });
 
+  it('draws each value bold, in a lighter grey than its label, on one line however long', async () => {
+    const long = '۸'.repeat(5000);
+    server.use(answer('alarm-list', { result: '1', msg: '', data: [{ ...reminders[0], km: long }] }));
+    await openReminders();
+    const lightness = (text: ReturnType<typeof screen.getByText>) => {
+      const hex = String((StyleSheet.flatten(text.props.style) as TextStyle).color).slice(1);
+      return [0, 2, 4].reduce((sum, at) => sum + parseInt(hex.slice(at, at + 2), 16), 0);
+    };
+    const label = await screen.findByText('کیلومتر تعویض :');
+    const value = screen.getByText(long);
+    expect((StyleSheet.flatten(value.props.style) as TextStyle).fontFamily).toMatch(/Bold/);
+    expect(lightness(value)).toBeGreaterThan(lightness(label));
+    expect(value.props.numberOfLines).toBe(1);
+  });
+
   it.each([
     ['"0"', answer('alarm-list', { result: '0', msg: '', data: [] })],
     ['not JSON', http.get(apiPath('alarm-list'), () => new HttpResponse('<html>'))],
@@ -145,15 +161,34 @@ describe('the reminders', () => {
     expect(screen.getByTestId('reminders.kmBox.km').props.value).toBe('91000');
   });
 
-  it('keeps the kilometre button busy when the reply is lost', async () => {
-    server.use(http.post(apiPath('kilometer'), () => HttpResponse.error()));
+  it.each([
+    ['lost', http.post(apiPath('kilometer'), () => HttpResponse.error())],
+    ['not JSON', http.post(apiPath('kilometer'), () => new HttpResponse('<html>'))],
+  ])('frees the kilometre button when the reply is %s, showing nothing and keeping the box', async (_case, handler) => {
+    server.use(handler);
     await openReminders();
     await openBox('km');
     await choose('reminders.kmBox.car', 0);
     type('reminders.kmBox.km', '91000');
     await press('reminders.kmBox.send');
-    expect(await screen.findByTestId('reminders.kmBox.send.spinner')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('reminders.kmBox.send.spinner')).toBeNull());
     expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('reminders.kmBox.km').props.value).toBe('91000');
+    server.use(answer('kilometer', { result: '1', msg: '', data: null }));
+    await press('reminders.kmBox.send');
+    await waitFor(() => expect(requestsTo('kilometer')).toHaveLength(1));
+    expect(requestsTo('kilometer')[0].body).toMatchObject({ kilometer: '91000', car_id: 11 });
+  });
+
+  it('frees the reminder button when the reply is lost, keeping every row', async () => {
+    server.use(http.post(apiPath('new-alarm'), () => HttpResponse.error()));
+    await openReminders();
+    await fillReminderBox();
+    await press('reminders.reminderBox.send');
+    await waitFor(() => expect(screen.queryByTestId('reminders.reminderBox.send.spinner')).toBeNull());
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('reminders.reminderBox.New_km_reminder').props.value).toBe('25000');
+    expect(screen.getByTestId('reminders.reminderBox.send')).toBeEnabled();
   });
 
   it('refuses a reminder without its due reading', async () => {

@@ -1,10 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet, apiPost } from '../api/client';
-import { devLog } from '../api/devLog';
 import { readReminderOptions } from '../api/orderOptions';
 import { asReply, messageOf, resultIs } from '../api/reply';
+import { useLoad, useSend } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/AppText';
@@ -20,6 +20,7 @@ import { PlaceholderField } from '../ui/PlaceholderField';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { heightPercent, widthPercent } from '../ui/size';
 import { showToast } from '../ui/Toast';
+import { useToastAfterClose } from '../ui/toastAfterClose';
 import {
   emptyKilometreBox,
   emptyReminderBox,
@@ -28,7 +29,7 @@ import {
   kilometreBoxIsComplete,
   maskDate,
   newAlarmBody,
-  readReminders,
+  readAlarmList,
   reminderBoxIsComplete,
   type KilometreBox,
   type Reminder,
@@ -44,6 +45,7 @@ const actions: readonly FloatingAction[] = [
 ];
 
 const carPrompt = 'نام خودرو را انتخاب کنید';
+const noItems: DropdownItem[] = [];
 
 // The reminder box's four typed rows: the two readings, then the two dates in their pattern.
 const reminderTextRows: ReadonlyArray<{
@@ -62,35 +64,28 @@ export function ReminderListScreen(_props: SceneProps) {
   useConnectivityGuard();
   const token = useApiToken();
   const [Alarm_List, setAlarmList] = useState<Reminder[]>([]);
-  const [Cars, setCars] = useState<DropdownItem[]>([]);
-  const [Alarm_title, setAlarmTitle] = useState<DropdownItem[]>([]);
   const [isModalVisible, setModalVisible] = useState(false);
   const [isModalVisible2, setModalVisible2] = useState(false);
   const [kmBox, setKmBox] = useState<KilometreBox>(emptyKilometreBox);
   const [reminderBox, setReminderBox] = useState<ReminderBox>(emptyReminderBox);
-  const [BtnDisable, setBtnDisable] = useState(false);
-  const [BtnDisable2, setBtnDisable2] = useState(false);
   const changeKm = (values: Partial<KilometreBox>) => setKmBox((current) => ({ ...current, ...values }));
   const changeReminder = (values: Partial<ReminderBox>) => setReminderBox((current) => ({ ...current, ...values }));
+  const toastOnceClosed = useToastAfterClose(isModalVisible || isModalVisible2);
 
-  const load = useCallback(() => {
-    apiGet('alarm-list', [['token', token]])
-      .then((json) => {
-        const reply = asReply(json);
-        if (resultIs(reply, '0')) setAlarmList([]);
-        else if (resultIs(reply, '1')) setAlarmList(readReminders(reply.data));
-      })
-      .catch((error: unknown) => devLog('alarm-list failed', String(error)));
-    apiGet('alarm-option', [['token', token]])
-      .then((json) => {
-        const options = readReminderOptions(asReply(json).data);
-        setCars(options.cars);
-        setAlarmTitle(options.alarm_title);
-      })
-      .catch((error: unknown) => devLog('alarm-option failed', String(error)));
-  }, [token]);
-
-  useEffect(load, [load]);
+  // "0" empties the list, "1" fills it; any other answer or a failure leaves it as it was.
+  const alarmList = useLoad('alarm-list', async () => readAlarmList(await apiGet('alarm-list', [['token', token]])), {
+    onValue: (reminders) => {
+      if (reminders !== null) setAlarmList(reminders);
+    },
+  });
+  // The drop-downs keep the last lists that came; a failure leaves them as they were.
+  const alarmOption = useLoad('alarm-option', async () => readReminderOptions(asReply(await apiGet('alarm-option', [['token', token]])).data));
+  const Cars = alarmOption.value?.cars ?? noItems;
+  const Alarm_title = alarmOption.value?.alarm_title ?? noItems;
+  const load = () => {
+    alarmList.run();
+    alarmOption.run();
+  };
 
   const deleteFlow = useDeleteFlow({
     question: 'آیا برای حذف این یادآور مطمئن هستید؟',
@@ -110,46 +105,36 @@ export function ReminderListScreen(_props: SceneProps) {
   const SetRemindCarId = (value: DropdownItem['value']) => changeReminder({ Car_id_reminder: value });
   const SetServiceId = (value: DropdownItem['value']) => changeReminder({ Service_id: value });
 
-  const BtnSaveKm = () => {
+  const kmSend = useSend('kilometer', async () => {
     if (!kilometreBoxIsComplete(kmBox)) {
       showToast(incompleteReminderText);
       return;
     }
-    setBtnDisable(true);
-    apiPost('kilometer', kilometerBody(kmBox, token))
-      .then((json) => {
-        const reply = asReply(json);
-        setBtnDisable(false);
-        if (resultIs(reply, '1')) {
-          showToast('ثبت کیلومتر با موفقیت انجام شد');
-          setModalVisible(false);
-        } else if (resultIs(reply, '0')) {
-          showToast(messageOf(reply));
-        }
-      })
-      .catch((error: unknown) => devLog('kilometer failed', String(error)));
-  };
+    const reply = asReply(await apiPost('kilometer', kilometerBody(kmBox, token)));
+    if (resultIs(reply, '1')) {
+      setModalVisible(false);
+      toastOnceClosed('ثبت کیلومتر با موفقیت انجام شد');
+    } else if (resultIs(reply, '0')) {
+      showToast(messageOf(reply));
+    }
+  });
+  const BtnSaveKm = () => void kmSend.run();
 
-  const BtnSaveReminder = () => {
+  const reminderSend = useSend('new-alarm', async () => {
     if (!reminderBoxIsComplete(reminderBox)) {
       showToast(incompleteReminderText);
       return;
     }
-    setBtnDisable2(true);
-    apiPost('new-alarm', newAlarmBody(reminderBox, token))
-      .then((json) => {
-        const reply = asReply(json);
-        setBtnDisable2(false);
-        if (resultIs(reply, '1')) {
-          showToast('ثبت یادآوری جدید با موفقیت انجام شد');
-          load();
-          setModalVisible2(false);
-        } else if (resultIs(reply, '0')) {
-          showToast(messageOf(reply));
-        }
-      })
-      .catch((error: unknown) => devLog('new-alarm failed', String(error)));
-  };
+    const reply = asReply(await apiPost('new-alarm', newAlarmBody(reminderBox, token)));
+    if (resultIs(reply, '1')) {
+      load();
+      setModalVisible2(false);
+      toastOnceClosed('ثبت یادآوری جدید با موفقیت انجام شد');
+    } else if (resultIs(reply, '0')) {
+      showToast(messageOf(reply));
+    }
+  });
+  const BtnSaveReminder = () => void reminderSend.run();
 
   return (
     <View style={styles.page} testID="reminders.screen">
@@ -180,7 +165,7 @@ export function ReminderListScreen(_props: SceneProps) {
               testID="reminders.kmBox.km"
             />
           </BoxRow>
-          <BusyButton caption=" ثبت کیلومتر " busy={BtnDisable} onPress={BtnSaveKm} style={styles.send} testID="reminders.kmBox.send" />
+          <BusyButton caption=" ثبت کیلومتر " busy={kmSend.busy} onPress={BtnSaveKm} style={styles.send} testID="reminders.kmBox.send" />
         </ScrollView>
       </ModalSheet>
 
@@ -209,7 +194,7 @@ export function ReminderListScreen(_props: SceneProps) {
               />
             </BoxRow>
           ))}
-          <BusyButton caption=" ثبت یادآور " busy={BtnDisable2} onPress={BtnSaveReminder} style={styles.send} testID="reminders.reminderBox.send" />
+          <BusyButton caption=" ثبت یادآور " busy={reminderSend.busy} onPress={BtnSaveReminder} style={styles.send} testID="reminders.reminderBox.send" />
         </ScrollView>
       </ModalSheet>
       {deleteFlow.dialog}
@@ -258,10 +243,10 @@ function ReminderCard({ reminder, onDelete, testID }: ReminderCardProps) {
         <View style={styles.linesColumn}>
           {lines.map(([label, value]) => (
             <View key={label} style={styles.line}>
-              <AppText font="IRANYekanBold" style={styles.lineLabel}>
+              <AppText font="IRANYekanBold" style={styles.lineLabel} numberOfLines={1}>
                 {label}
               </AppText>
-              <AppText font="Vazir-Medium-FD" style={styles.lineValue}>
+              <AppText font="Vazir-Bold-FD" style={styles.lineValue} numberOfLines={1}>
                 {value}
               </AppText>
             </View>
@@ -283,8 +268,9 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 69 },
   linesColumn: { width: widthPercent(60), justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 2, gap: 6 },
-  lineLabel: { color: '#8a8a8a', fontSize: widthPercent(3.4) },
-  lineValue: { color: '#555555', fontSize: widthPercent(3.4), flexShrink: 1 },
+  // The values stand out from their grey labels by weight, in a lighter grey.
+  lineLabel: { color: '#6f6f6f', fontSize: widthPercent(3.4), flexShrink: 0 },
+  lineValue: { color: '#a0a0a0', fontSize: widthPercent(3.4), flexShrink: 1 },
   box: { paddingTop: 36, paddingBottom: 10 },
   boxRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   boxLabel: { width: 92, color: '#8a8a8a', fontSize: 13 },

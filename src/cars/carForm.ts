@@ -1,4 +1,4 @@
-import { isRecord, requireList, requireRecord, textOf } from '../api/reply';
+import { asReply, isRecord, messageOf, ReplyError, requireList, requireRecord, resultIs, textOf, type ApiReply } from '../api/reply';
 import { emptyPlaque, plaqueFromList, type Plaque } from '../ui/plaque';
 import type { PickerOption } from '../ui/pickerOption';
 
@@ -112,6 +112,23 @@ export function carDetailToForm(data: unknown): EditCarValues {
     fuel_type_id: textOf(car.fuel_type),
     fuel_type_label: textOf(car.fuel_type_fa),
   };
+}
+
+/**
+ * The stored car of a `car-info` reply. Only an accepted reply ("1") with a car record fills the
+ * editor: anything else is a failure, so that an empty form is never sent back over the car.
+ */
+export function readCarInfo(json: unknown): EditCarValues {
+  const reply = asReply(json);
+  if (!resultIs(reply, '1')) throw new ReplyError('car-info was not accepted', json);
+  return carDetailToForm(reply.data);
+}
+
+/** The message of a refused car save ("0" or "2") to show the user, or null when there is none. */
+export function refusalMessage(reply: ApiReply): string | null {
+  if (!resultIs(reply, '0') && !resultIs(reply, '2')) return null;
+  const message = messageOf(reply);
+  return message.trim() === '' ? null : message;
 }
 
 /** The served car systems; entries without a key or a name are left out, a non-list fails. */

@@ -1,4 +1,5 @@
-import { isRecord, requireList, textOf } from '../api/reply';
+import { asReply, isRecord, requireList, resultIs, textOf } from '../api/reply';
+import { latinDigits } from '../ui/digits';
 import type { DropdownItem } from '../ui/dropdown';
 
 // The service reminders: reading the served list, the two boxes' checks and bodies, and the
@@ -35,6 +36,14 @@ export function readReminders(data: unknown): Reminder[] {
       },
     ];
   });
+}
+
+/** The reminders of an `alarm-list` reply: none for "0", the served list for "1", null (keep the list) otherwise. */
+export function readAlarmList(json: unknown): Reminder[] | null {
+  const reply = asReply(json);
+  if (resultIs(reply, '0')) return [];
+  if (resultIs(reply, '1')) return readReminders(reply.data);
+  return null;
 }
 
 type Choice = DropdownItem['value'] | null;
@@ -87,11 +96,6 @@ export function newAlarmBody(box: ReminderBox, token: string) {
     work: box.New_km_reminder,
     alarm_item_id: box.Service_id,
   };
-}
-
-/** Persian and Arabic-Indic digits as the Latin digits the date pattern is written in. */
-function latinDigits(text: string): string {
-  return text.replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0)).replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { RemoteImage } from '../ui/RemoteImage';
 import { widthPercent } from '../ui/size';
 
 // Home's banner slider: one picture at a time, turning by itself every few seconds and looping
@@ -27,12 +28,13 @@ export function BannerSlider({ pictures, testID = 'home.banners' }: BannerSlider
   const shown = Math.min(current, count - 1);
   return (
     <View style={styles.slider} testID={testID}>
-      <Image
-        source={{ uri: pictures[shown] }}
+      <RemoteImage
+        uri={pictures[shown]}
         style={styles.picture}
         resizeMode="cover"
         testID={`${testID}.picture`}
         accessibilityLabel={`banner ${shown + 1}`}
+        placeholder={<View style={styles.picture} testID={`${testID}.placeholder`} />}
       />
       <View style={styles.dots} pointerEvents="none">
         {pictures.map((picture, index) => (

@@ -107,6 +107,8 @@ describe('code screen: verify', () => {
     ['"0"', { result: '0', msg: 'کد اشتباه است' }, 'لطفا کد ارسالی را درست وارد کنید'],
     ['"2"', { result: '2', msg: 'نامعتبر' }, null],
     ['the number 1', { ...signedInReply, result: 1 }, null],
+    ['"1" for an account without a token', { ...signedInReply, token: undefined }, 'لطفا کد ارسالی را درست وارد کنید'],
+    ['"1" for an account with an empty token', { ...signedInReply, token: '' }, 'لطفا کد ارسالی را درست وارد کنید'],
   ])('a reply with result %s keeps the user here with a usable button', async (_, reply, toast) => {
     server.use(answer('verify', reply));
     const { store } = await openConfirm();
@@ -121,12 +123,12 @@ describe('code screen: verify', () => {
   it.each([
     ['a network failure', () => HttpResponse.error()],
     ['a body that is not JSON', () => HttpResponse.text('oops')],
-  ])('after %s the button stays busy and nothing is shown', async (_, failure) => {
+  ])('after %s the button works again with the code kept, and nothing is shown', async (_, failure) => {
     server.use(http.post(apiPath('verify'), failure));
     await openConfirm();
     await typeAndSend('11111');
-    await settle();
-    expect(sendButton().props.accessibilityState.busy).toBe(true);
+    await waitFor(() => expect(sendButton().props.accessibilityState.busy).toBe(false));
+    expect(screen.getByTestId('confirm.form.code').props.value).toBe('11111');
     expect(screen.queryByTestId('toast.message')).toBeNull();
     expect(currentSceneKey()).toBe('confirm');
   });

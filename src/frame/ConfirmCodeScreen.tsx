@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
-import { devLog } from '../api/devLog';
+import { useSend } from '../api/requestHooks';
 import { openScene, resetTo } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useAppDispatch } from '../store/hooks';
@@ -22,35 +22,30 @@ export function ConfirmCodeScreen({ params }: SceneProps<{ Mobile?: unknown }>) 
   const dispatch = useAppDispatch();
   const Mobile = typeof params?.Mobile === 'string' ? params.Mobile : '';
   const [Code, setCode] = useState('');
-  const [BtnDisable, setBtnDisable] = useState(false);
   const { second, restart } = useCountdown();
 
   useEffect(() => {
     void runPushTokenStep();
   }, []);
 
-  const resend = () => {
+  // The countdown restarts at once, whatever becomes of the request; nothing of its reply is used.
+  const resend = useSend('resend-verify', async () => {
     restart();
-    resendCode(Mobile).catch(() => undefined);
-  };
+    await resendCode(Mobile);
+  });
 
-  const confirm = () => {
-    setBtnDisable(true);
-    sendCode(Code, Mobile)
-      .then((outcome) => {
-        setBtnDisable(false);
-        if (outcome.kind === 'signup') {
-          openScene('signup', { Mobile });
-        } else if (outcome.kind === 'signedIn') {
-          dispatch(setUser(outcome.reply));
-          resetTo('splash');
-        } else if (outcome.kind === 'wrongCode') {
-          showToast(ConfirmTexts.wrongCode);
-        }
-      })
-      // A network or reading failure (logged by the client, or here): the button stays busy.
-      .catch((error) => devLog('verify failed', String(error)));
-  };
+  // Busy until the reply; a network or reading failure (logged) frees the button, code kept.
+  const verify = useSend('verify', async () => {
+    const outcome = await sendCode(Code, Mobile);
+    if (outcome.kind === 'signup') {
+      openScene('signup', { Mobile });
+    } else if (outcome.kind === 'signedIn') {
+      dispatch(setUser(outcome.reply));
+      resetTo('splash');
+    } else if (outcome.kind === 'wrongCode') {
+      showToast(ConfirmTexts.wrongCode);
+    }
+  });
 
   return (
     <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} testID="confirm.screen">
@@ -66,8 +61,8 @@ export function ConfirmCodeScreen({ params }: SceneProps<{ Mobile?: unknown }>) 
           value={Code}
           onChangeText={setCode}
           maxLength={CODE_MAX_LENGTH}
-          busy={BtnDisable}
-          onSend={confirm}
+          busy={verify.busy}
+          onSend={() => void verify.run()}
           testID="confirm.form"
           field="code"
         />
@@ -76,7 +71,7 @@ export function ConfirmCodeScreen({ params }: SceneProps<{ Mobile?: unknown }>) 
             {` ${second} `}ثانیه مانده برای ارسال مجدد
           </AppText>
         ) : (
-          <Pressable accessibilityRole="button" onPress={resend} style={styles.resend} testID="confirm.resend.button">
+          <Pressable accessibilityRole="button" onPress={() => void resend.run()} style={styles.resend} testID="confirm.resend.button">
             <AppText font="IRANYekanBold" style={styles.resendText}>
               {' درخواست ارسال مجدد کد '}
             </AppText>

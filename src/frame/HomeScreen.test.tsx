@@ -203,6 +203,23 @@ describe('HomeScreen', () => {
     expect(navigation.currentSceneKey()).toBe('_home');
   });
 
+  it('shows the placeholder for a service picture that is not http(s) or fails to load, and for a banner that is not', async () => {
+    answerAll({
+      banners: { result: '1', msg: '', data: { home: ['javascript:alert(1)'] } },
+      'service-much-use': { result: '1', msg: '', data: [services[0], { ...services[1], thumbnail: 'file:///sdcard/x.png' }] },
+    });
+    await startHome();
+    await passLoading();
+    await screen.findByTestId('home.banners.placeholder');
+    expect(screen.queryByTestId('home.banners.picture')).toBeNull();
+    expect(screen.getByTestId('home.services.item.201.placeholder')).toBeTruthy();
+    const entry = screen.getByTestId('home.services.item.101');
+    expect(within(entry).queryByTestId('home.services.item.101.placeholder')).toBeNull();
+    const picture = entry.findAll((node) => node.props.source?.uri === 'http://x/oil.png' && typeof node.type === 'string')[0];
+    await act(async () => fireEvent(picture, 'error', { nativeEvent: { error: 'not found' } }));
+    expect(screen.getByTestId('home.services.item.101.placeholder')).toBeTruthy();
+  });
+
   it.each(['secure', 'workers', 'new_order', 'central_map'])('the tile picture opens %s', async (key) => {
     answerAll();
     await startHome();

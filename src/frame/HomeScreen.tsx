@@ -1,8 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { apiGet } from '../api/client';
 import { devLog } from '../api/devLog';
+import { useLoad, useSend } from '../api/requestHooks';
 import { onBackPress, leaveApp } from '../platform/backButton';
 import { onIncomingLink, launchLink } from '../platform/incomingLinks';
 import { launchNotice, onNoticeOpened, onNoticeReceived, type PushNotice } from '../platform/push';
@@ -15,6 +16,7 @@ import { setUser, signedOutRecord } from '../store/user';
 import { AppText } from '../ui/AppText';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
 import { LoadingScreen, useLoadingEnd } from '../ui/LoadingScreen';
+import { RemoteImage } from '../ui/RemoteImage';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { widthPercent } from '../ui/size';
 import { showShortToast } from '../ui/Toast';
@@ -22,7 +24,6 @@ import { BannerSlider } from './BannerSlider';
 import {
   backPressOutcome,
   linkTarget,
-  pictureAddress,
   readAlarmCount,
   readBanners,
   readLastCarPlaque,
@@ -37,6 +38,7 @@ import { runPushTokenStep } from './pushTokenStep';
 
 export const EXIT_HINT = 'برای خروج دوباره بازگشت را بزنید';
 const LOADING_MS = 3000;
+const noPictures: readonly string[] = [];
 
 interface Tile {
   caption: string;
@@ -57,6 +59,19 @@ interface Notice {
   body: string;
 }
 
+/** The box opened on a notification, whose texts replace those shown before. */
+const openedNotice = (pushed: PushNotice): Notice => ({ open: true, title: pushed.title, body: pushed.body });
+
+/** Incoming links: only the app's own route, only for a signed-in user, and it opens home. */
+function followLink(address: string | null, signedIn: boolean): void {
+  if (address === null) return;
+  if (linkTarget(address, signedIn) !== 'home') {
+    devLog('incoming link refused', address);
+    return;
+  }
+  if (currentSceneKey() !== '_home') openScene('home');
+}
+
 export function HomeScreen(_props: SceneProps<{ scheme: string }>) {
   const dispatch = useAppDispatch();
   const token = useApiToken();
@@ -64,49 +79,27 @@ export function HomeScreen(_props: SceneProps<{ scheme: string }>) {
   tokenNow.current = token;
 
   const [visible, setVisible] = useState(true);
-  const [banners, setBanners] = useState<string[]>([]);
-  const [muchList, setMuchList] = useState<ServiceItem[]>([]);
-  const [alarmCount, setAlarmCount] = useState(0);
   const [notice, setNotice] = useState<Notice>({ open: false, title: '', body: '' });
-  const lastCarPlaque = useRef<unknown>(undefined);
   const backClickCount = useRef(0);
-  const storingCart = useRef(false);
 
   useConnectivityGuard();
   useLoadingEnd(LOADING_MS, () => setVisible(false));
 
-  useEffect(() => {
-    let alive = true;
-    const cleanups: Array<() => void> = [];
-    const sentToken = tokenNow.current;
-    const get = (path: string) => apiGet(path, [['token', sentToken]]);
-    const failed = (path: string) => (error: unknown) => devLog(`${path} failed`, String(error));
+  const signedIn = () => tokenNow.current !== '';
+  useEffect(() => onIncomingLink((address) => followLink(address, signedIn())), []);
+  useLoad('launch link', launchLink, { onValue: (address) => followLink(address, signedIn()) });
 
-    // Incoming links: only the app's own route, only for a signed-in user, and it opens home.
-    const followLink = (address: string | null) => {
-      if (!alive || address === null) return;
-      if (linkTarget(address, tokenNow.current !== '') !== 'home') {
-        devLog('incoming link refused', address);
-        return;
-      }
-      if (currentSceneKey() !== '_home') openScene('home');
-    };
-    cleanups.push(onIncomingLink(followLink));
-    void launchLink().then(followLink);
-
-    get('banners')
-      .then((json) => {
-        if (!alive) return;
-        const outcome = readBanners(json);
-        if (outcome.kind === 'pictures') setBanners(outcome.pictures);
-        else void signOut();
-      })
-      .catch(failed('banners'));
-    get('service-much-use')
-      .then((json) => alive && setMuchList(readMuchUsed(json)))
-      .catch(failed('service-much-use'));
-
-    cleanups.push(
+  // The four requests, each on its own, with the token of the moment home is set up. A failure
+  // is logged and changes nothing; in particular a failed `banners` does not sign the user out.
+  const get = (path: string) => apiGet(path, [['token', token]]);
+  const banners = useLoad('banners', () => get('banners').then(readBanners), {
+    onValue: (outcome) => {
+      if (outcome.kind === 'signOut') void signOut();
+    },
+  });
+  const muchList = useLoad('service-much-use', () => get('service-much-use').then(readMuchUsed));
+  useEffect(
+    () =>
       onBackPress(() => {
         closeDrawer();
         const sceneKey = currentSceneKey();
@@ -120,78 +113,57 @@ export function HomeScreen(_props: SceneProps<{ scheme: string }>) {
         }
         return true;
       }),
-    );
+    [],
+  );
+  // The plate of the last car is kept by the load; nothing draws it.
+  useLoad('last-car', () => get('last-car').then(readLastCarPlaque));
+  const alarmCount = useLoad('alarm-count', () => get('alarm-count').then(readAlarmCount));
 
-    get('last-car')
-      .then((json) => {
-        if (alive) lastCarPlaque.current = readLastCarPlaque(json);
-      })
-      .catch(failed('last-car'));
-    get('alarm-count')
-      .then((json) => alive && setAlarmCount(readAlarmCount(json)))
-      .catch(failed('alarm-count'));
-
-    // The user is emptied in memory first, device storage is cleared completely, and only then
-    // does sign-in show, so that nothing can save the refused token again.
-    async function signOut() {
-      devLog('token refused by banners; signing out');
-      dispatch(setUser(signedOutRecord));
-      try {
-        await clearDeviceStorage();
-      } catch (error) {
-        devLog('clearing device storage failed', String(error));
-      }
-      resetTo('login');
+  // The user is emptied in memory first, device storage is cleared completely, and only then
+  // does sign-in show, so that nothing can save the refused token again.
+  async function signOut() {
+    devLog('token refused by banners; signing out');
+    dispatch(setUser(signedOutRecord));
+    try {
+      await clearDeviceStorage();
+    } catch (error) {
+      devLog('clearing device storage failed', String(error));
     }
-
-    return () => {
-      alive = false;
-      cleanups.forEach((cleanup) => cleanup());
-    };
-  }, [dispatch]);
+    resetTo('login');
+  }
 
   // After the first draw: the push token, then the notification listeners and the launch notice.
   useEffect(() => {
-    let alive = true;
-    const show = (pushed: PushNotice) => {
-      if (alive) setNotice({ open: true, title: pushed.title, body: pushed.body });
-    };
     void runPushTokenStep({ logPermission: true });
+    const show = (pushed: PushNotice) => setNotice(openedNotice(pushed));
     const stopReceived = onNoticeReceived(show);
     const stopOpened = onNoticeOpened(show);
-    launchNotice()
-      .then((pushed) => pushed && show(pushed))
-      .catch((error: unknown) => devLog('launch notification could not be read', String(error)));
     return () => {
-      alive = false;
       stopReceived();
       stopOpened();
     };
   }, []);
+  useLoad('launch notification', launchNotice, {
+    onValue: (pushed) => {
+      if (pushed) setNotice(openedNotice(pushed));
+    },
+  });
 
-  const addToBasket = useCallback(async (item: ServiceItem) => {
-    if (storingCart.current) return;
-    storingCart.current = true;
+  // The next screen always finds the new cart: it opens only once the cart is stored.
+  const addToBasket = useSend('much-used service', async (item: ServiceItem) => {
     devLog('much-used service chosen', item);
-    try {
-      await writeCart([item]);
-      // An order started here is not tied to an inspection reservation.
-      await removeItem(StorageKeys.reserveId);
-    } catch (error) {
-      devLog('cart could not be stored', String(error));
-      return;
-    } finally {
-      storingCart.current = false;
-    }
+    await writeCart([item]);
+    // An order started here is not tied to an inspection reservation.
+    await removeItem(StorageKeys.reserveId);
     openScene('service_type2');
-  }, []);
+  });
 
   return (
     <LoadingScreen visible={visible} testID="home.loading">
       <View style={styles.page} testID="home.screen">
-        <ScreenHeader variant="home" badgeCount={alarmCount} testID="home.header" />
+        <ScreenHeader variant="home" badgeCount={alarmCount.value ?? 0} testID="home.header" />
         <ScrollView contentContainerStyle={styles.content}>
-          <BannerSlider pictures={banners} />
+          <BannerSlider pictures={banners.value?.kind === 'pictures' ? banners.value.pictures : noPictures} />
           <View style={styles.grid}>
             {tiles.map((tile) => (
               <View key={tile.sceneKey} style={styles.tile}>
@@ -208,10 +180,10 @@ export function HomeScreen(_props: SceneProps<{ scheme: string }>) {
               </View>
             ))}
           </View>
-          {muchList.length > 0 ? (
+          {muchList.value && muchList.value.length > 0 ? (
             <View style={styles.grid} testID="home.services">
-              {muchList.map((item, index) => (
-                <MuchUsedEntry key={`${String(item.id)}-${index}`} item={item} onPress={addToBasket} />
+              {muchList.value.map((item, index) => (
+                <MuchUsedEntry key={`${String(item.id)}-${index}`} item={item} onPress={addToBasket.run} />
               ))}
             </View>
           ) : null}
@@ -228,7 +200,6 @@ export function HomeScreen(_props: SceneProps<{ scheme: string }>) {
 }
 
 function MuchUsedEntry({ item, onPress }: { item: ServiceItem; onPress: (item: ServiceItem) => void }) {
-  const picture = pictureAddress(item.thumbnail);
   return (
     <Pressable
       style={styles.service}
@@ -236,13 +207,16 @@ function MuchUsedEntry({ item, onPress }: { item: ServiceItem; onPress: (item: S
       accessibilityRole="button"
       testID={`home.services.item.${String(item.id)}`}
     >
-      {picture ? (
-        <Image source={{ uri: picture }} style={styles.servicePicture} resizeMode="contain" />
-      ) : (
-        <View style={[styles.servicePicture, styles.noPicture]}>
-          <FontAwesome name="wrench" size={40} color="#b0bec5" />
-        </View>
-      )}
+      <RemoteImage
+        uri={item.thumbnail}
+        style={styles.servicePicture}
+        resizeMode="contain"
+        placeholder={
+          <View style={[styles.servicePicture, styles.noPicture]} testID={`home.services.item.${String(item.id)}.placeholder`}>
+            <FontAwesome name="wrench" size={40} color="#b0bec5" />
+          </View>
+        }
+      />
       <AppText font="IRANYekanBold" numberOfLines={1} style={styles.serviceTitle}>
         {typeof item.title === 'string' ? item.title : ''}
       </AppText>

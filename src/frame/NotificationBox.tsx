@@ -25,7 +25,7 @@ export function NotificationBox({ visible, title, body, onClose }: NotificationB
             اعلان جدید
           </AppText>
           <Image source={require('../img/alarm.png')} style={styles.bell} />
-          <AppText font="IRANYekanBold" style={styles.title} testID="home.notice.title">
+          <AppText font="IRANYekanBold" numberOfLines={3} style={styles.title} testID="home.notice.title">
             {title}
           </AppText>
           <ScrollView style={styles.bodyArea} contentContainerStyle={styles.bodyContent}>

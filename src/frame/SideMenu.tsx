@@ -1,9 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
 import { devLog } from '../api/devLog';
+import { useLoad, useSend } from '../api/requestHooks';
 import { asReply, messageOf } from '../api/reply';
 import { closeDrawer, openScene } from '../startup/navigation';
 import { useAppDispatch, useCurrentUser } from '../store/hooks';
@@ -19,6 +20,8 @@ import { cityCaption, menuEntries, profileForUpdate, readActiveCities, type Menu
 // The drawer's content: the logo and the user's active city, which a press lets the user
 // change, and the entries that open the main screens.
 
+const noCities: PickerOption[] = [];
+
 /** The drawer slides away as an entry opens its scene, so the scene is not left under it. */
 function openEntry(entry: MenuEntry): void {
   closeDrawer();
@@ -31,35 +34,29 @@ export function SideMenu(_props: DrawerContentComponentProps) {
   // The token is copied once, when the menu is created with the main part.
   const apiToken = useRef(user.apiToken).current;
   const [visibleCity, setVisibleCity] = useState(false);
-  const [cities, setCities] = useState<PickerOption[]>([]);
+  // A failure is logged; the picker then opens on an empty list.
+  const cities = useLoad('get-active-city', () => apiGet('get-active-city').then(readActiveCities));
 
-  useEffect(() => {
-    let alive = true;
-    apiGet('get-active-city')
-      .then((json) => {
-        if (alive) setCities(readActiveCities(json));
-      })
-      .catch((error: unknown) => devLog('get-active-city failed', String(error)));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // The message of the reply whatever its result, then the profile with the new city. A failure
+  // of either is logged and the city shown stays.
+  const saveCity = useSend('save-active-city', async (option: PickerOption) => {
+    const reply = asReply(
+      await apiGet('save-active-city', [
+        ['city', option.key],
+        ['token', apiToken],
+      ]),
+    );
+    const message = messageOf(reply);
+    if (message !== '') showToast(message);
+    const profile = asReply(await apiGet('customer-profile', [['token', apiToken]]));
+    const record = profileForUpdate(profile);
+    if (record) dispatch(updateUser(record));
+    else devLog('customer-profile gave no usable user; the user is kept', profile);
+  });
 
   const chooseCity = (option: PickerOption) => {
     setVisibleCity(false);
-    apiGet('save-active-city', [
-      ['city', option.key],
-      ['token', apiToken],
-    ])
-      .then(async (json) => {
-        const message = messageOf(asReply(json));
-        if (message !== '') showToast(message);
-        const profile = asReply(await apiGet('customer-profile', [['token', apiToken]]));
-        const record = profileForUpdate(profile);
-        if (record) dispatch(updateUser(record));
-        else devLog('customer-profile gave no usable user; the user is kept', profile);
-      })
-      .catch((error: unknown) => devLog('city choice failed', String(error)));
+    void saveCity.run(option);
   };
 
   return (
@@ -96,7 +93,7 @@ export function SideMenu(_props: DrawerContentComponentProps) {
       </ScrollView>
       <OptionPicker
         visible={visibleCity}
-        options={cities}
+        options={cities.value ?? noCities}
         placeholder=" شهر خود را انتخاب کنید"
         cancelText="انصراف"
         noResultsText="چیزی یافت نشد"

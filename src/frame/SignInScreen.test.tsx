@@ -95,17 +95,21 @@ describe('sign-in', () => {
     ['a network failure', () => HttpResponse.error()],
     ['a body that is not JSON', () => HttpResponse.text('<html>bad gateway</html>', { status: 502 })],
     ['a reply that is not an object', () => HttpResponse.json(['1'])],
-  ])('after %s sends again at once, within the bound, then stays busy with no message', async (_, failure) => {
+  ])('after %s sends again at once, within the bound, then works again with no message', async (_, failure) => {
     let sent = 0;
     server.use(http.post(apiPath('authorization'), () => (sent++, failure())));
     await openSignIn();
     await typeAndConfirm('09121234567');
     await waitFor(() => expect(sent).toBe(1 + AUTHORIZATION_REPEATS));
+    await waitFor(() => expect(screen.queryByTestId('signin.form.send.spinner')).toBeNull());
     await settle();
     expect(sent).toBe(1 + AUTHORIZATION_REPEATS);
-    expect(screen.getByTestId('signin.form.send.spinner')).toBeTruthy();
     expect(screen.queryByTestId('toast.message')).toBeNull();
     expect(currentSceneKey()).toBe('signin');
+    expect(mobileField().props.value).toBe('09121234567');
+    // The number is still there and the button sends it again.
+    tap('signin.form.send');
+    await screen.findByTestId('signin.box');
   });
 
   it('goes on as usual when a repeat gets through', async () => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSend } from '../api/requestHooks';
 import { openScene } from '../startup/navigation';
 import { AppText } from '../ui/AppText';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
@@ -15,8 +16,15 @@ import { MOBILE_MAX_LENGTH, requestCode, SignInTexts } from './signIn';
 export function SignInScreen() {
   useConnectivityGuard();
   const [Mobile, setMobile] = useState('');
-  const [BtnDisable, setBtnDisable] = useState(false);
   const [IsModal, setIsModal] = useState(false);
+  // Busy from "تایید" until the reply; when every repeat failed (logged) the button works again
+  // with the number still typed, and nothing is shown.
+  const authorization = useSend('sign-in', async (mobile: string) => {
+    const outcome = await requestCode(mobile);
+    if (outcome.kind === 'sent') openScene('confirm', { Mobile: mobile });
+    else if (outcome.kind === 'invalid') showToast(SignInTexts.invalid);
+    else if (outcome.kind === 'refused') showToast(outcome.message);
+  });
 
   const askToConfirm = () => {
     if (Mobile === '') showToast(SignInTexts.enterMobile);
@@ -29,17 +37,8 @@ export function SignInScreen() {
       showToast(SignInTexts.enterMobile);
       return;
     }
-    setBtnDisable(true);
     setIsModal(false);
-    requestCode(Mobile)
-      .then((outcome) => {
-        setBtnDisable(false);
-        if (outcome.kind === 'sent') openScene('confirm', { Mobile });
-        else if (outcome.kind === 'invalid') showToast(SignInTexts.invalid);
-        else if (outcome.kind === 'refused') showToast(outcome.message);
-      })
-      // Every repeat failed (already logged): the button stays busy and nothing is shown.
-      .catch(() => undefined);
+    void authorization.run(Mobile);
   };
 
   return (
@@ -56,7 +55,7 @@ export function SignInScreen() {
             value={Mobile}
             onChangeText={setMobile}
             maxLength={MOBILE_MAX_LENGTH}
-            busy={BtnDisable}
+            busy={authorization.busy}
             onSend={askToConfirm}
             testID="signin.form"
             field="mobile"

@@ -275,15 +275,17 @@ describe('sign-up: sending', () => {
   it.each([
     ['a network failure', () => HttpResponse.error()],
     ['a body that is not JSON', () => HttpResponse.text('<html/>')],
-  ])('after %s on signup the button stays busy and nothing is shown', async (_, failure) => {
+  ])('after %s on signup the button works again with the form kept, and nothing is shown', async (_, failure) => {
     answerLists();
     server.use(http.post(apiPath('signup'), failure));
     await openSignUp();
     await fillForm();
     tap('signup.form.send');
+    await waitFor(() => expect(sendButton().props.accessibilityState.busy).toBe(false));
     await settle();
-    expect(sendButton().props.accessibilityState.busy).toBe(true);
     expect(screen.queryByTestId('toast.message')).toBeNull();
+    expect(screen.getByTestId('signup.form.fname').props.value).toBe('سارا');
+    expect(screen.getByTestId('signup.form.city')).toHaveTextContent('شیراز');
   });
 
   it('offline at creation shows the toast instead of the no-internet overlay', async () => {

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { devLog } from '../api/devLog';
+import { useLoad, useSend } from '../api/requestHooks';
 import { resetTo } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useAppDispatch } from '../store/hooks';
@@ -26,88 +27,62 @@ export function SignUpScreen({ params }: SceneProps<{ Mobile?: unknown }>) {
   const dispatch = useAppDispatch();
   const Mobile = typeof params?.Mobile === 'string' ? params.Mobile : '';
   const [form, setForm] = useState<SignUpForm>(emptyForm);
-  const [States, setStates] = useState<PickerOption[]>([]);
-  const [Cities, setCities] = useState<PickerOption[]>([]);
-  const [BtnDisable, setBtnDisable] = useState(false);
   const [visible, setVisible] = useState(false);
   const [visible2, setVisible2] = useState(false);
   // The token of an account `signup` created whose profile is still to be read: a new press then
   // reads only the profile, so the same number is never sent to `signup` twice.
   const createdToken = useRef<string | null>(null);
-  // Only the reply to the last province picked may fill the city list.
-  const cityRequest = useRef(0);
 
-  useEffect(() => {
-    getStates()
-      .then(setStates)
-      .catch((error) => devLog('get-state failed', String(error)));
-  }, []);
+  // A failure is logged and the province list stays empty.
+  const states = useLoad('get-state', getStates);
+  // Only the reply to the province picked last fills the city list; until it comes the picker
+  // stays open, and after a failure it stays open with nothing chosen.
+  const cities = useLoad('get-city', (state: PickerOption) => getCities(state).then((list) => ({ state, list })), {
+    start: 'manual',
+    onValue: ({ state }) => {
+      // A city belongs to its province: another province clears the city chosen before.
+      setForm((current) =>
+        current.State?.key === state.key ? { ...current, State: state } : { ...current, State: state, City: null },
+      );
+      setVisible(false);
+    },
+  });
 
   const edit = (changes: Partial<SignUpForm>) => setForm((current) => ({ ...current, ...changes }));
-
-  const pickState = (state: PickerOption) => {
-    const request = ++cityRequest.current;
-    getCities(state)
-      .then((cities) => {
-        if (request !== cityRequest.current) return;
-        setCities(cities);
-        // A city belongs to its province: another province clears the city chosen before.
-        setForm((current) =>
-          current.State?.key === state.key ? { ...current, State: state } : { ...current, State: state, City: null },
-        );
-        setVisible(false);
-      })
-      // The picker stays open and nothing is chosen.
-      .catch((error) => devLog('get-city failed', String(error)));
-  };
 
   const pickCity = (city: PickerOption) => {
     edit({ City: city });
     setVisible2(false);
   };
 
-  const readProfile = (token: string) => {
-    readNewUser(token)
-      .then((record) => {
-        if (!record) {
-          devLog('customer-profile after signup gave no user');
-          setBtnDisable(false);
-          return;
-        }
-        createdToken.current = null;
-        dispatch(setUser(record));
-        resetTo('root');
-      })
-      .catch((error) => {
-        devLog('customer-profile after signup failed', String(error));
-        setBtnDisable(false);
-      });
+  /** The new user's profile; without a usable one (logged) the user stays on the form. */
+  const readProfile = async (token: string) => {
+    const record = await readNewUser(token);
+    if (!record) {
+      devLog('customer-profile after signup gave no user');
+      return;
+    }
+    createdToken.current = null;
+    dispatch(setUser(record));
+    resetTo('root');
   };
 
-  const send = () => {
+  // Busy from the press until `signup` and the profile after it are over; a failure frees it.
+  const signup = useSend('signup', async () => {
     const token = createdToken.current;
-    if (token) {
-      setBtnDisable(true);
-      readProfile(token);
-      return;
+    if (token) return readProfile(token);
+    const outcome = await sendSignup(form, Mobile);
+    if (outcome.kind === 'created') {
+      createdToken.current = outcome.token;
+      await readProfile(outcome.token);
+    } else if (outcome.kind === 'refused') {
+      showToast(outcome.message);
     }
-    if (!isComplete(form)) {
-      showToast(SignUpTexts.required);
-      return;
-    }
-    setBtnDisable(true);
-    sendSignup(form, Mobile)
-      .then((outcome) => {
-        if (outcome.kind === 'created') {
-          createdToken.current = outcome.token;
-          readProfile(outcome.token);
-          return;
-        }
-        setBtnDisable(false);
-        if (outcome.kind === 'refused') showToast(outcome.message);
-      })
-      // A network or reading failure (logged): the button stays busy.
-      .catch((error) => devLog('signup failed', String(error)));
+  });
+
+  const send = () => {
+    if (!createdToken.current && !isComplete(form)) showToast(SignUpTexts.required);
+    else void signup.run();
   };
 
   return (
@@ -150,7 +125,7 @@ export function SignUpScreen({ params }: SceneProps<{ Mobile?: unknown }>) {
           </View>
           <BusyButton
             caption=" تکمیل ثبت نام "
-            busy={BtnDisable}
+            busy={signup.busy}
             onPress={send}
             style={styles.send}
             testID="signup.form.send"
@@ -159,15 +134,15 @@ export function SignUpScreen({ params }: SceneProps<{ Mobile?: unknown }>) {
       </ScrollView>
       <OptionPicker
         visible={visible}
-        options={States}
+        options={states.value ?? []}
         {...pickerTexts}
-        onSelect={pickState}
+        onSelect={cities.run}
         onCancel={() => setVisible(false)}
         testID="signup.states"
       />
       <OptionPicker
         visible={visible2}
-        options={Cities}
+        options={cities.value?.list ?? []}
         {...pickerTexts}
         onSelect={pickCity}
         onCancel={() => setVisible2(false)}

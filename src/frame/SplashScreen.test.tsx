@@ -119,8 +119,8 @@ describe('SplashScreen', () => {
 
 describe('splash decision', () => {
   it.each([
-    ['mounted', true, false, true],
-    ['mounted', false, false, false],
+    ['shown', true, false, true],
+    ['shown', false, false, false],
     ['timerEnded', true, true, true],
     ['timerEnded', false, true, false],
     ['storeChanged', true, false, false],

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { resetTo } from '../startup/navigation';
@@ -12,15 +12,16 @@ import { decidesNow, splashDelayMs, startDestination, type SplashMoment } from '
 export function SplashScreen() {
   const store = useStore<StoreState>();
   const [createdAt] = useState(() => Date.now());
-  const decided = useRef(false);
 
+  // The timer and the store's listener end with the decision or with the splash, whichever
+  // comes first; after that nothing can decide again.
   useEffect(() => {
     let timerEnded = false;
+    let over = false;
     const decide = (moment: SplashMoment) => {
-      if (decided.current) return;
+      if (over) return;
       const state = store.getState();
       if (!decidesNow(moment, state.rehydrated, timerEnded)) return;
-      decided.current = true;
       stop();
       resetTo(startDestination(state.user.apiToken));
     };
@@ -33,10 +34,11 @@ export function SplashScreen() {
     );
     const unsubscribe = store.subscribe(() => decide('storeChanged'));
     function stop() {
+      over = true;
       clearTimeout(timer);
       unsubscribe();
     }
-    decide('mounted');
+    decide('shown');
     return stop;
   }, [store, createdAt]);
 

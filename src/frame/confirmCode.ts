@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiPost } from '../api/client';
-import { asReply, resultIs, type ApiReply } from '../api/reply';
+import { devLog } from '../api/devLog';
+import { asReply, resultIs, textOrNull, type ApiReply } from '../api/reply';
 import { readItem, StorageKeys } from '../store/deviceStorage';
 
 // The code screen's rules: the countdown before a new code may be asked for, the `verify`
@@ -63,9 +64,18 @@ export type VerifyOutcome =
   | { kind: 'wrongCode' }
   | { kind: 'none' };
 
-/** Only the number 0 in `exist` means a new number; anything else (even "0") is an account. */
+/**
+ * Only the number 0 in `exist` means a new number; anything else (even "0") is an account. An
+ * account answered without a token can't be signed in: that is told like a refused code rather
+ * than sending the user back to sign-in without a word.
+ */
 export function verifyOutcome(reply: ApiReply): VerifyOutcome {
-  if (resultIs(reply, '1')) return reply.exist === 0 ? { kind: 'signup' } : { kind: 'signedIn', reply };
+  if (resultIs(reply, '1')) {
+    if (reply.exist === 0) return { kind: 'signup' };
+    if (textOrNull(reply.token)) return { kind: 'signedIn', reply };
+    devLog('verify answered "1" for an account without a token');
+    return { kind: 'wrongCode' };
+  }
   if (resultIs(reply, '0')) return { kind: 'wrongCode' };
   return { kind: 'none' };
 }

@@ -3,7 +3,6 @@ import { DeepLinkHost } from '../startup/settings';
 import {
   backPressOutcome,
   linkTarget,
-  pictureAddress,
   readAlarmCount,
   readBanners,
   readLastCarPlaque,
@@ -83,18 +82,6 @@ describe('readLastCarPlaque', () => {
     [{ data: null }, undefined],
   ])('%j', (reply, plaque) => {
     expect(readLastCarPlaque(reply)).toEqual(plaque);
-  });
-});
-
-describe('pictureAddress', () => {
-  it.each([
-    ['http://127.0.0.1/media/a.png', 'http://127.0.0.1/media/a.png'],
-    ['HTTPS://x/a.png', 'HTTPS://x/a.png'],
-    ['javascript:alert(1)', null],
-    ['', null],
-    [7, null],
-  ])('%j -> %j', (value, expected) => {
-    expect(pictureAddress(value)).toBe(expected);
   });
 });
 

@@ -42,11 +42,6 @@ export function readLastCarPlaque(json: unknown): unknown {
   return isRecord(data) && data.plaque !== undefined ? data.plaque : undefined;
 }
 
-/** A picture address the screen can hand to an image: http(s) only. */
-export function pictureAddress(value: unknown): string | null {
-  return typeof value === 'string' && /^https?:\/\//i.test(value) ? value : null;
-}
-
 export type BackPressOutcome = 'leave' | 'hint' | 'pass';
 
 /**

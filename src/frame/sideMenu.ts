@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
-import { asReply, isRecord, requireList, resultIs, type ApiReply } from '../api/reply';
+import { asReply, isRecord, requireList } from '../api/reply';
 import type { SceneParams } from '../startup/sceneKeys';
 import type { PickerOption } from '../ui/pickerOption';
 
@@ -47,12 +47,5 @@ export function readActiveCities(json: unknown): PickerOption[] {
   });
 }
 
-/**
- * The profile record to hand to `updateUser` after a city choice, or null when the reply is not a
- * success or its record carries no token (replacing the user with it would sign the user out).
- */
-export function profileForUpdate(reply: ApiReply): Record<string, unknown> | null {
-  if (!resultIs(reply, '1') || !isRecord(reply.data)) return null;
-  const token = reply.data.token;
-  return typeof token === 'string' && token !== '' ? reply.data : null;
-}
+// The rule for a profile record the store may take lives with the profile's reading.
+export { profileForUpdate } from '../api/customerProfile';

@@ -1,9 +1,9 @@
 import { apiGet, apiPost } from '../api/client';
 import { getCustomerProfile } from '../api/customerProfile';
 import { devLog } from '../api/devLog';
-import { asReply, isRecord, messageOf, ReplyError, resultIs, textOrNull } from '../api/reply';
+import { asReply, messageOf, resultIs, textOrNull } from '../api/reply';
 import type { UserRecord } from '../store/user';
-import type { PickerOption } from '../ui/pickerOption';
+import { readOptions, type PickerOption } from '../ui/pickerOption';
 
 // The sign-up form's rules: the province and city lists, the required fields, the `signup`
 // body, and reading the new user's profile with the token `signup` gave.
@@ -26,19 +26,6 @@ export interface SignUpForm {
 }
 
 export const emptyForm: SignUpForm = { Fname: '', Lname: '', Ssn: '', Code: undefined, State: null, City: null };
-
-/** A bare list of options; entries without a key and a label are left out. */
-export function readOptions(json: unknown, what: string): PickerOption[] {
-  if (!Array.isArray(json)) throw new ReplyError(`${what} is not a list`, json);
-  const options: PickerOption[] = [];
-  for (const entry of json) {
-    if (!isRecord(entry)) continue;
-    const { key } = entry;
-    const label = textOrNull(entry.label);
-    if ((typeof key === 'string' || typeof key === 'number') && label !== null) options.push({ key, label });
-  }
-  return options;
-}
 
 export function getStates(): Promise<PickerOption[]> {
   return apiGet('get-state').then((json) => readOptions(json, 'get-state'));

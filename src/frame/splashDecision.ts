@@ -1,11 +1,11 @@
-// The splash's one start-up decision. It is looked at when the splash is mounted, when its
+// The splash's one start-up decision. It is looked at when the splash is first shown, when its
 // 4000 ms timer ends, and when the store reports a change; it is taken at the first of the two
-// moments (mounting, the timer) at which the store has been restored, or, when neither found it
+// moments (first shown, the timer) at which the store has been restored, or, when neither found it
 // restored, as soon as the restore ends.
 
 export const splashDelayMs = 4000;
 
-export type SplashMoment = 'mounted' | 'timerEnded' | 'storeChanged';
+export type SplashMoment = 'shown' | 'timerEnded' | 'storeChanged';
 
 export function decidesNow(moment: SplashMoment, rehydrated: boolean, timerEnded: boolean): boolean {
   if (!rehydrated) return false;

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
+import { withPersianDigits } from './cardDigits';
 import { Detail } from './CentreCard';
 import { turnHours, type InspectionCentre } from './inspectionCentres';
 
@@ -8,12 +9,11 @@ import { turnHours, type InspectionCentre } from './inspectionCentres';
 export function CentreCallout({ centre }: { centre: InspectionCentre }) {
   return (
     <View style={styles.box}>
-      <AppText font="IRANYekanBold" style={styles.title}>
-        {centre.title}
-      </AppText>
-      <AppText style={styles.line}>{centre.central_type}</AppText>
-      <AppText style={styles.line}>{centre.tell}</AppText>
-      <AppText style={styles.line}>{centre.address}</AppText>
+      {[centre.title, centre.central_type, centre.tell, centre.address].map((text, position) => (
+        <AppText key={position} font={position === 0 ? 'IRANYekanBold' : undefined} style={position === 0 ? styles.title : styles.line} numberOfLines={2}>
+          {withPersianDigits(text)}
+        </AppText>
+      ))}
       <Detail small label="ساعت کار مرکز:" value={centre.work_time} />
       <Detail small label="ساعت نوبت دهی:" value={turnHours(centre)} />
     </View>

@@ -1,8 +1,10 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { dialNumber } from '../platform/dialer';
 import { openScene } from '../startup/navigation';
 import { AppText } from '../ui/AppText';
+import { RemoteImage } from '../ui/RemoteImage';
 import { widthPercent } from '../ui/size';
+import { withPersianDigits } from './cardDigits';
 import { rulesParams, turnHours, type InspectionCentre } from './inspectionCentres';
 
 // One centre of the city list: its picture and details, then a call button and the button that
@@ -12,10 +14,10 @@ export function CentreCard({ centre, testID }: { centre: InspectionCentre; testI
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.top}>
-        <Image source={centre.img ? { uri: centre.img } : require('../img/logo.png')} style={styles.picture} />
+        <RemoteImage uri={centre.img} placeholder={require('../img/logo.png')} style={styles.picture} />
         <View style={styles.details}>
-          <AppText font="IRANYekanBold" style={styles.title}>
-            {centre.title}
+          <AppText font="IRANYekanBold" style={styles.title} numberOfLines={2}>
+            {withPersianDigits(centre.title)}
           </AppText>
           <Detail label=" نوع خودرو: " value={centre.central_type} />
           <Detail label="آدرس:" value={centre.address} />
@@ -44,14 +46,14 @@ export function CentreCard({ centre, testID }: { centre: InspectionCentre; testI
   );
 }
 
-/** One detail line: the label, then the value as the service sent it. */
+/** One detail line: the label, then the value as the service sent it, its digits drawn as Persian. */
 export function Detail({ label, value, small }: { label: string; value: string; small?: boolean }) {
   return (
-    <AppText style={[styles.line, small ? styles.smallLine : null]}>
+    <AppText style={[styles.line, small ? styles.smallLine : null]} numberOfLines={small ? 2 : 3}>
       <AppText font="IRANYekanBold" style={styles.label}>
         {label}
       </AppText>{' '}
-      {value}
+      {withPersianDigits(value)}
     </AppText>
   );
 }

@@ -7,6 +7,13 @@ import { renderScene } from '../test/renderApp';
 
 // The centre poll: loading the questionnaire, one choice per question, and the send.
 
+let mockHardwareBack = true;
+jest.mock('../platform/hardwareBack', () => ({
+  get hasHardwareBack() {
+    return mockHardwareBack;
+  },
+}));
+
 const items = (questionId: number, count: number) =>
   Array.from({ length: count }, (_, position) => ({ id: questionId * 10 + position + 1, title: `گزینه ${questionId}-${position + 1}` }));
 const questionnaire = {
@@ -132,6 +139,30 @@ describe('centre poll', () => {
     expect(screen.queryByTestId('poll_center.header')).toBeNull();
     await act(async () => goBack());
     expect(currentSceneKey()).toBe('success_send2');
+  });
+
+  it.each([
+    ['on the phone: only the spinner, left by the back button', true],
+    ['in the browser: the plain header above the spinner, left by its chevron', false],
+  ])('a questionnaire that never arrives, %s', async (_case, hardwareBack) => {
+    mockHardwareBack = hardwareBack;
+    try {
+      server.use(http.get(apiPath('central-poll-list'), () => HttpResponse.error()));
+      await renderScene('success_send2');
+      await act(async () => openScene('poll_center', params));
+      await waitFor(() => expect(log).toContain('central-poll-list failed'));
+      expect(screen.getByTestId('poll_center.spinner')).toBeTruthy();
+      const header = screen.queryByTestId('poll_center.waiting.header.back');
+      if (hardwareBack) {
+        expect(header).toBeNull();
+        await act(async () => goBack());
+      } else {
+        fireEvent.press(header!);
+      }
+      await waitFor(() => expect(currentSceneKey()).toBe('success_send2'));
+    } finally {
+      mockHardwareBack = true;
+    }
   });
 
   it('starts with no choice when opened again', async () => {

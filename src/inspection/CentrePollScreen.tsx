@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet, apiPost } from '../api/client';
 import { devLog } from '../api/devLog';
 import { asReply, messageOf, resultIs } from '../api/reply';
+import { useLoad, useSend } from '../api/requestHooks';
 import { goBack, resetTo } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
@@ -14,18 +15,20 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { SpinnerOverlay } from '../ui/SpinnerOverlay';
 import { TitleBand } from '../ui/TitleBand';
 import { showToast } from '../ui/Toast';
+import { WebBackHeader } from '../ui/WebBackHeader';
 import {
   answerQuestion,
   pollAnswerBody,
   readCentrePoll,
+  type CentrePoll,
   type CentrePollAnswer,
-  type CentrePollQuestion,
   type PollIdentifier,
 } from './centrePoll';
 
 // The questionnaire of an inspection centre for one reservation: one choice per question, sent
-// as they stand with each press of the send button. Until the questionnaire has arrived only a
-// white spinner shows; the back button still leaves.
+// as they stand with a press of the send button (one at a time). Until the questionnaire has
+// arrived only a white spinner shows; the back button still leaves, and in the browser, which has
+// none, the plain header stands above the spinner.
 
 type Params = { CentralId: string | number; ReserveId: string | number };
 
@@ -33,61 +36,48 @@ export function CentrePollScreen({ params }: SceneProps<Params>) {
   useConnectivityGuard();
   const token = useApiToken();
   const [{ CentralId, ReserveId }] = useState(() => params);
-  const [questions, setQuestions] = useState<CentrePollQuestion[]>([]);
-  const [pollId, setPollId] = useState<PollIdentifier>(0);
-  const [visible, setVisible] = useState(true);
-  // The answers live in a ref as well, so that a press right after a choice sends that choice.
+  // The answers live in a ref, so that a press right after a choice sends that choice.
   const centreAnswers = useRef<CentrePollAnswer[]>([]);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    apiGet('central-poll-list', [
-      ['token', token],
-      ['central_id', CentralId === undefined ? '' : String(CentralId)],
-    ])
-      .then((json) => {
-        const reply = asReply(json);
-        if (!resultIs(reply, '1')) return;
-        const poll = readCentrePoll(reply.data);
-        if (!mounted.current) return;
-        setQuestions(poll.questions);
-        setPollId(poll.pollId);
-        setVisible(false);
-      })
-      .catch((error) => devLog('central-poll-list failed', String(error)));
-    return () => {
-      mounted.current = false;
-    };
-    // Once, when the screen is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Only a "1" with a readable questionnaire shows it; anything else leaves the spinner.
+  const poll = useLoad('central-poll-list', async (): Promise<CentrePoll | null> => {
+    const reply = asReply(
+      await apiGet('central-poll-list', [
+        ['token', token],
+        ['central_id', CentralId === undefined ? '' : String(CentralId)],
+      ]),
+    );
+    return resultIs(reply, '1') ? readCentrePoll(reply.data) : null;
+  });
+  const questionnaire = poll.value ?? null;
 
   const onAnswer = (_position: number, answerId: PollIdentifier, questionId: PollIdentifier) => {
     centreAnswers.current = answerQuestion(centreAnswers.current, questionId, answerId);
   };
 
-  const SavePoll = () => {
-    apiPost('central-poll-answer', pollAnswerBody(ReserveId, CentralId, pollId, centreAnswers.current, token))
-      .then((json) => {
-        const reply = asReply(json);
-        devLog('central-poll-answer', reply);
-        if (resultIs(reply, '1')) {
-          showToast('ثبت نظرسنجی با موفقیت انجام شد');
-          resetTo('root');
-        } else if (resultIs(reply, '0')) {
-          showToast(messageOf(reply));
-        }
-      })
-      .catch((error) => devLog('central-poll-answer failed', String(error)));
-  };
+  const sending = useSend('central-poll-answer', async (pollId: PollIdentifier) => {
+    const reply = asReply(await apiPost('central-poll-answer', pollAnswerBody(ReserveId, CentralId, pollId, centreAnswers.current, token)));
+    devLog('central-poll-answer', reply);
+    if (resultIs(reply, '1')) {
+      showToast('ثبت نظرسنجی با موفقیت انجام شد');
+      resetTo('root');
+    } else if (resultIs(reply, '0')) {
+      showToast(messageOf(reply));
+    }
+  });
 
-  if (visible) {
+  if (questionnaire === null) {
     return (
       <View style={styles.page} testID="poll_center.waiting">
-        <SpinnerOverlay visible color="#FFF" spinnerColor="#dd0a00" testID="poll_center.spinner" />
+        <WebBackHeader testID="poll_center.waiting.header" />
+        <View style={styles.waiting}>
+          <SpinnerOverlay visible color="#FFF" spinnerColor="#dd0a00" testID="poll_center.spinner" />
+        </View>
       </View>
     );
   }
+  const { pollId, questions } = questionnaire;
+  const SavePoll = () => void sending.run(pollId);
 
   return (
     <View style={styles.page} testID="poll_center.screen">
@@ -96,7 +86,7 @@ export function CentrePollScreen({ params }: SceneProps<Params>) {
       <ScrollView contentContainerStyle={styles.questions}>
         {questions.map((question, position) => (
           <View key={`${question.question_id}-${position}`} style={styles.question} testID={`poll_center.question.${position}`}>
-            <AppText font="IRANYekanBold" style={styles.questionTitle}>
+            <AppText font="IRANYekanBold" style={styles.questionTitle} numberOfLines={3}>
               {question.question_title}
             </AppText>
             <RadioChoice
@@ -124,6 +114,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f6fa' },
   questions: { padding: 10, paddingBottom: 75, gap: 10 },
   question: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#dcdde1', borderRadius: 8, padding: 10 },
+  waiting: { flex: 1 },
   questionTitle: { fontSize: 14, color: '#2c3e50', textAlign: 'center', marginBottom: 6 },
   choices: { justifyContent: 'center' },
 });

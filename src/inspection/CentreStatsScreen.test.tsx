@@ -46,11 +46,19 @@ describe('centre statistics', () => {
     ]);
   });
 
+  it('gives a percentage above 100 a full bar with no colour, showing the number as it came', async () => {
+    server.use(answer('poll-percent-central', { result: '1', data: { keyfiat: 140, ensaf: 60 } }));
+    await renderScene('poll_central_view', { CentralId: 7 });
+    await waitFor(() => expect(percentText('keyfiat')).toBe('140%'));
+    expect(fill('keyfiat')[1]).toMatchObject({ width: '100%', backgroundColor: 'transparent' });
+    expect(fill('ensaf')[1]).toMatchObject({ backgroundColor: '#3498db' });
+  });
+
   it.each([
     ['a network failure', () => HttpResponse.error(), 'poll-percent-central failed'],
     ['a body that is not JSON', () => HttpResponse.text('oops'), 'poll-percent-central failed'],
-    ['a reply without data', () => HttpResponse.json({ result: '1' }), 'poll-percent-central without data'],
-    ['data that is a list', () => HttpResponse.json({ result: '1', data: [20, 30] }), 'poll-percent-central without data'],
+    ['a reply without data', () => HttpResponse.json({ result: '1' }), 'poll-percent-central failed'],
+    ['data that is a list', () => HttpResponse.json({ result: '1', data: [20, 30] }), 'poll-percent-central failed'],
   ])('leaves the rows without values after %s', async (_case, reply, logged) => {
     server.use(http.get(apiPath('poll-percent-central'), reply));
     await renderScene('poll_central_view', { CentralId: 7 });

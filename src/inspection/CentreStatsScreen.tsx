@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
-import { devLog } from '../api/devLog';
-import { asReply, isRecord } from '../api/reply';
+import { asReply, requireRecord } from '../api/reply';
+import { useLoad } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
@@ -20,29 +20,17 @@ export function CentreStatsScreen({ params }: SceneProps<Params>) {
   useConnectivityGuard();
   const token = useApiToken();
   const [centralId] = useState(() => params.CentralId);
-  const [pollPercent, setPollPercent] = useState<Record<string, unknown>>({});
-
-  useEffect(() => {
-    let mounted = true;
-    apiGet('poll-percent-central', [
-      ['token', token],
-      ['central_id', centralId === undefined ? '' : String(centralId)],
-    ])
-      .then((json) => {
-        const { data } = asReply(json);
-        if (!isRecord(data)) {
-          devLog('poll-percent-central without data', json);
-          return;
-        }
-        if (mounted) setPollPercent(data);
-      })
-      .catch((error) => devLog('poll-percent-central failed', String(error)));
-    return () => {
-      mounted = false;
-    };
-    // Once, when the screen is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A reply without a `data` record can't be read: it is logged and the rows stay empty.
+  const stats = useLoad('poll-percent-central', async () => {
+    const { data } = asReply(
+      await apiGet('poll-percent-central', [
+        ['token', token],
+        ['central_id', centralId === undefined ? '' : String(centralId)],
+      ]),
+    );
+    return requireRecord(data, 'poll-percent-central data');
+  });
+  const pollPercent = stats.value ?? {};
 
   return (
     <View style={styles.page} testID="poll_central_view.screen">

@@ -3,14 +3,14 @@ import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import { AppText } from '../ui/AppText';
 import { CentreCallout } from './CentreCallout';
 import type { CentresMapProps } from './centresMapTypes';
-import { boxPlaces, markerPosition, startRegion, type BoxPlace } from './inspectionCentres';
+import { boxPlaces, markerPosition, startRegion, type BoxPlace, type InspectionCentre } from './inspectionCentres';
 
 // The browser has no map of the phone's kind: a drawn box stands in for it, with the user at the
 // region's centre and each centre's marker placed by its position (east at the right). A press
 // on a marker shows its callout; a press on the callout opens the centre.
 
 export function CentresMap({ region, markers, onCalloutPress, testID }: CentresMapProps) {
-  const [chosenId, setChosenId] = useState<string | null>(null);
+  const [chosenId, setChosenId] = useState<InspectionCentre['id'] | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => setSize(event.nativeEvent.layout);
   const placed = markers.flatMap((centre) => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setLogSink } from '../api/devLog';
 import { dialNumber } from '../platform/dialer';
 import * as location from '../platform/location';
@@ -70,7 +70,8 @@ describe('inspection centres, the list', () => {
     const [request] = requestsTo('central-city-list');
     expect(request.keys).toEqual(['token']);
     expect(request.url.searchParams.get('token')).toBe('test-token-1234');
-    for (const text of ['مرکز 3', 'خیابان 3', '8 - 16', ' نوع خودرو: ', 'آدرس:', 'ساعت کار مرکز:', 'ساعت نوبت دهی:']) {
+    // The figures of a card in one kind of digit: the served Latin ones drawn as Persian.
+    for (const text of ['مرکز ۳', 'خیابان ۳', '۸ - ۱۶', ' نوع خودرو: ', 'آدرس:', 'ساعت کار مرکز:', 'ساعت نوبت دهی:']) {
       expect(screen.getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
     }
     expect(screen.getByText('نمایش لیستی')).toBeTruthy();
@@ -87,7 +88,7 @@ describe('inspection centres, the list', () => {
     expect(dialNumber).toHaveBeenCalledWith(number);
     fireEvent.press(screen.getByTestId('central_map.list.3.reserve'));
     expect(currentSceneKey()).toBe('rule_central');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ CentralID: '3', CentralTitle: 'مرکز 3' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ CentralID: 3, CentralTitle: 'مرکز 3' });
     // Coming back finds the list as it was, without a new request.
     await act(async () => goBack());
     expect(cardIds()).toEqual(['3']);
@@ -113,14 +114,44 @@ describe('inspection centres, the list', () => {
     ['a network failure', () => HttpResponse.error()],
     ['a body that is not JSON', () => HttpResponse.text('<html>oops</html>')],
     ['a "1" reply whose data is no list', () => HttpResponse.json({ result: '1', data: { list: [] } })],
-  ])('after %s shows nothing, logs it and ends the loading picture after 3000 ms', async (_case, reply) => {
+  ])('after %s shows nothing, logs it and ends the loading picture at once', async (_case, reply) => {
     server.use(http.get(apiPath('central-city-list'), reply));
     await renderScene('central_map');
-    await settle();
-    expect(loading()).not.toBeNull();
-    await waitFor(() => expect(loading()).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(loading()).toBeNull(), { timeout: 1000 });
     expect(cardIds()).toEqual([]);
     expect(log).toContain('central-city-list failed');
+    fireEvent.press(screen.getByTestId('central_map.footer.reservations'));
+    expect(currentSceneKey()).toBe('reserve_order');
+  });
+
+  it('ends the loading picture 3000 ms after it shows when the reply is slow', async () => {
+    server.use(http.get(apiPath('central-city-list'), () => delay(5000).then(() => HttpResponse.json(listOf(3)))));
+    await renderScene('central_map');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 2500)));
+    expect(loading()).not.toBeNull();
+    await waitFor(() => expect(loading()).toBeNull(), { timeout: 1500 });
+    expect(screen.getByTestId('central_map.header')).toBeTruthy();
+  });
+
+  it.each([
+    ['a network failure', () => HttpResponse.error()],
+    ['a reply that comes too late', () => delay(6000).then(() => HttpResponse.json(listOf(3)))],
+  ])('after a visit to the map, a return to the list ends its loading picture after %s, keeping header, tabs and footer', async (_case, reply) => {
+    server.use(answer('central-city-list', listOf(3, 7)), answer('central-map-list', listOf(9)));
+    await renderScene('central_map');
+    await waitFor(() => expect(cardIds()).toEqual(['3', '7']));
+    chooseTab('Central_map');
+    await waitFor(() => expect(requestsTo('central-map-list')).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1000)));
+    server.use(http.get(apiPath('central-city-list'), reply));
+    chooseTab('Central_list');
+    expect(loading()).not.toBeNull();
+    // The 3000 ms end is armed again by the return, not left over from the screen's building.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 2500)));
+    await waitFor(() => expect(loading()).toBeNull(), { timeout: 1000 });
+    expect(screen.getByTestId('central_map.header')).toBeTruthy();
+    expect(screen.getByTestId('central_map.tabs.tab.Central_map')).toBeTruthy();
+    expect(cardIds()).toEqual(['3', '7']);
     fireEvent.press(screen.getByTestId('central_map.footer.reservations'));
     expect(currentSceneKey()).toBe('reserve_order');
   });
@@ -164,7 +195,7 @@ describe('inspection centres, the map', () => {
     expect(screen.queryByText('برای نمایش لیست معاینه فنی روی نقشه باید مکان یاب را فعال کنید')).toBeNull();
     fireEvent.press(screen.getAllByTestId('callout')[1]);
     expect(currentSceneKey()).toBe('rule_central');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ CentralID: '6', CentralTitle: 'مرکز 6' });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ CentralID: 6, CentralTitle: 'مرکز 6' });
   });
 
   it('keeps the first markers when a second choice of the map is answered "0"', async () => {

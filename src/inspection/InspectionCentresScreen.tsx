@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
-import { devLog } from '../api/devLog';
-import { asReply, resultIs } from '../api/reply';
+import { useLoad } from '../api/requestHooks';
 import type { DevicePosition } from '../platform/locationTypes';
 import { openScene } from '../startup/navigation';
 import { useApiToken } from '../store/hooks';
 import { FooterActionBar } from '../ui/FooterActionBar';
-import { LoadingScreen, useLoadingEnd } from '../ui/LoadingScreen';
+import { LoadingScreen } from '../ui/LoadingScreen';
 import { LocationGate } from '../ui/LocationGate';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { TabScreen, type TabRoute } from '../ui/TabScreen';
@@ -15,23 +14,27 @@ import { showToast } from '../ui/Toast';
 import { CentreCard } from './CentreCard';
 import { CentresMap } from './CentresMap';
 import {
+  centreListOutcome,
   centreMapQuery,
-  readCentres,
   regionAround,
   rulesParams,
   startRegion,
+  type CentreListOutcome,
   type InspectionCentre,
   type MapRegion,
 } from './inspectionCentres';
 
 // The entrance to technical inspection: the centres of the user's city as a list, and those near
 // the user on a map. Every choice of a tab loads it afresh; going back to the list shows the
-// loading picture again until its reply. Unlike other screens it makes no connectivity check.
+// loading picture again until its reply, its failure or 3000 ms, whichever comes first. Unlike
+// other screens it makes no connectivity check.
 
 const routes: readonly TabRoute[] = [
   { key: 'Central_list', title: 'نمایش لیستی' },
   { key: 'Central_map', title: 'بر روی نقشه' },
 ];
+
+const loadingMs = 3000;
 
 export function InspectionCentresScreen() {
   const token = useRef(useApiToken()).current;
@@ -40,48 +43,42 @@ export function InspectionCentresScreen() {
   const [markers, setMarkers] = useState<InspectionCentre[]>([]);
   const [region, setRegion] = useState<MapRegion>(startRegion);
   const [visible, setVisible] = useState(true);
+  // Counts the choices of the list tab: each one shows the loading picture for 3000 ms at most.
+  const [listLoads, setListLoads] = useState(0);
   // Counts the choices of the map tab: each one runs the location gate afresh.
   const [mapLoads, setMapLoads] = useState(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  useLoadingEnd(3000, () => setVisible(false));
-
-  const loadList = useCallback(() => {
-    apiGet('central-city-list', [['token', token]])
-      .then((json) => {
-        const reply = asReply(json);
-        if (!mounted.current) return;
-        if (resultIs(reply, '1')) setCentrals(readCentres(reply.data));
-        else showToast('در شهر شما مرکزی یافت نشد');
-        setVisible(false);
-      })
-      .catch((error) => devLog('central-city-list failed', String(error)));
-  }, [token]);
 
   useEffect(() => {
-    loadList();
-  }, [loadList]);
+    const timer = setTimeout(() => setVisible(false), loadingMs);
+    return () => clearTimeout(timer);
+  }, [listLoads]);
 
-  const onPosition = useCallback(
-    (position: DevicePosition) => {
-      setRegion((current) => regionAround(current, position));
-      apiGet('central-map-list', centreMapQuery(token, position))
-        .then((json) => {
-          const reply = asReply(json);
-          if (!mounted.current) return;
-          if (resultIs(reply, '1')) setMarkers(readCentres(reply.data));
-          setVisible(false);
-        })
-        .catch((error) => devLog('central-map-list failed', String(error)));
+  const list = useLoad('central-city-list', async (): Promise<CentreListOutcome> => centreListOutcome(await apiGet('central-city-list', [['token', token]])), {
+    onValue: (outcome) => {
+      if (outcome.kind === 'found') setCentrals(outcome.centres);
+      else showToast('در شهر شما مرکزی یافت نشد');
+      setVisible(false);
     },
-    [token],
+    // A lost or unreadable reply shows nothing, and the list stays as it was.
+    onFailure: () => setVisible(false),
+  });
+
+  const map = useLoad(
+    'central-map-list',
+    async (position: DevicePosition): Promise<CentreListOutcome> => centreListOutcome(await apiGet('central-map-list', centreMapQuery(token, position))),
+    {
+      start: 'manual',
+      onValue: (outcome) => {
+        if (outcome.kind === 'found') setMarkers(outcome.centres);
+        setVisible(false);
+      },
+    },
   );
+
+  const onPosition = (position: DevicePosition) => {
+    setRegion((current) => regionAround(current, position));
+    map.run(position);
+  };
 
   const onIndexChange = (next: number) => {
     setIndex(next);
@@ -89,7 +86,8 @@ export function InspectionCentresScreen() {
       setMapLoads((count) => count + 1);
     } else {
       setVisible(true);
-      loadList();
+      setListLoads((count) => count + 1);
+      list.run();
     }
   };
 

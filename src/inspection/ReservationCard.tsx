@@ -1,11 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { CountdownDisplay } from '../ui/CountdownDisplay';
+import { withPersianDigits } from './cardDigits';
 import { cardCells, type EndCell, type Reservation } from './reservationList';
 
 // One reservation on the reservation list: the centre, the day, the time, the status and the
-// plate, and under a thin rule the action row that the reservation's status code decides.
+// plate, and under a thin rule the action row that the reservation's status code decides. The
+// countdown shows the seconds left that the list's one clock gives it.
 
 export interface ReservationCardActions {
   onRoute: (reserve: Reservation) => void;
@@ -17,6 +20,8 @@ export interface ReservationCardActions {
 
 export interface ReservationCardProps extends ReservationCardActions {
   reserve: Reservation;
+  /** Seconds left until the appointment, now. */
+  left: number;
   testID: string;
 }
 
@@ -71,7 +76,7 @@ function BtnRender({ cell, reserve, onDelete, onRevisit, testID }: BtnRenderProp
   }
 }
 
-export function ReservationCard({ reserve, testID, onRoute, onDelete, onPoll, onServices, onRevisit }: ReservationCardProps) {
+export const ReservationCard = memo(function ReservationCard({ reserve, left, testID, onRoute, onDelete, onPoll, onServices, onRevisit }: ReservationCardProps) {
   const cells = cardCells(reserve.status_en);
   const lines: Array<[string, string]> = [
     ['تاریخ رزرو :', reserve.date],
@@ -85,13 +90,13 @@ export function ReservationCard({ reserve, testID, onRoute, onDelete, onPoll, on
       <View style={styles.top}>
         <Image source={diagnostic} style={styles.picture} />
         <View style={styles.texts}>
-          <AppText font="IRANYekanBold" style={styles.title}>
-            {reserve.central_title}
+          <AppText font="IRANYekanBold" style={styles.title} numberOfLines={2}>
+            {withPersianDigits(reserve.central_title)}
           </AppText>
           {lines.map(([label, value]) => (
-            <AppText key={label} style={styles.line}>
+            <AppText key={label} style={styles.line} numberOfLines={2}>
               {label}
-              {value}
+              {withPersianDigits(value)}
             </AppText>
           ))}
         </View>
@@ -102,7 +107,7 @@ export function ReservationCard({ reserve, testID, onRoute, onDelete, onPoll, on
           {cells.first === 'poll' ? (
             <CellButton caption="ثبت نظرسنجی" color="#24a0cb" onPress={() => onPoll(reserve)} testID={`${testID}.poll`} />
           ) : (
-            <CountdownDisplay seconds={reserve.seconds} size={13} testID={`${testID}.countdown`} />
+            <CountdownDisplay seconds={left} size={13} testID={`${testID}.countdown`} />
           )}
         </View>
         <View style={styles.cell}>
@@ -117,7 +122,7 @@ export function ReservationCard({ reserve, testID, onRoute, onDelete, onPoll, on
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -49,7 +49,7 @@ describe('inspection reservation form', () => {
     expect(screen.getByText('دوشنبه ۱۴ اردیبهشت')).toBeTruthy();
   });
 
-  it('asks the slots of a chosen day with the weight class chosen so far, and not again for a later weight class', async () => {
+  it('asks the slots of a chosen day with the weight class chosen so far, and again for a later weight class', async () => {
     await openForm();
     await choose('day', 0);
     await waitFor(() => expect(requestsTo('reserve-time')).toHaveLength(1));
@@ -57,13 +57,57 @@ describe('inspection reservation form', () => {
     expect(first.keys).toEqual(['token', 'central_id', 'in_date', 'weight_type']);
     expect([...first.url.searchParams.values()]).toEqual(['test-token-1234', '3', '1405-02-13', '']);
     await choose('weight', 1);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(requestsTo('reserve-time')).toHaveLength(1);
-    await choose('day', 1);
     await waitFor(() => expect(requestsTo('reserve-time')).toHaveLength(2));
-    expect([...requestsTo('reserve-time')[1].url.searchParams.values()].slice(2)).toEqual(['1405-02-14', 'heavy']);
+    expect([...requestsTo('reserve-time')[1].url.searchParams.values()].slice(2)).toEqual(['1405-02-13', 'heavy']);
+    await choose('day', 1);
+    await waitFor(() => expect(requestsTo('reserve-time')).toHaveLength(3));
+    expect([...requestsTo('reserve-time')[2].url.searchParams.values()].slice(2)).toEqual(['1405-02-14', 'heavy']);
     tap('central_register.time.field');
     expect(screen.getByText('ساعت ۱۰ تا ۱۲')).toBeTruthy();
+  });
+
+  it.each([
+    ['day', 1],
+    ['weight', 0],
+  ] as const)('a new %s clears the chosen time and its label, and the time goes empty', async (field, position) => {
+    server.use(answer('reserve', { result: '1', msg: '', id: 9 }));
+    await openForm();
+    await choose('car', 0);
+    await choose('day', 0);
+    await waitFor(() => expect(requestsTo('reserve-time')).toHaveLength(1));
+    await choose('time', 1);
+    expect(screen.getByTestId('central_register.time.text')).toHaveTextContent('ساعت ۱۰ تا ۱۲');
+    await choose(field, position);
+    await waitFor(() => expect(requestsTo('reserve-time')).toHaveLength(2));
+    expect(screen.getByTestId('central_register.time.text')).toHaveTextContent('زمان مراجعه را انتخاب کنید');
+    tap('central_register.payment.1');
+    tap('central_register.send');
+    await waitFor(() => expect(requestsTo('reserve')).toHaveLength(1));
+    expect(sentBody()).toMatchObject({ time: '' });
+  });
+
+  it('fills the slots only from the reply to the latest day asked', async () => {
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    server.use(
+      answer('reserve-time', async (request) => {
+        if (request.url.searchParams.get('in_date') !== '1405-02-13') return { result: '1', msg: '', data: [{ value: '14-16', label: 'ساعت ۱۴ تا ۱۶' }] };
+        await firstHeld;
+        return slots;
+      }),
+    );
+    await openForm();
+    await choose('day', 0);
+    await choose('day', 1);
+    await waitFor(() => expect(requestsTo('reserve-time')).toHaveLength(2));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    releaseFirst();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+    tap('central_register.time.field');
+    expect(screen.getByText('ساعت ۱۴ تا ۱۶')).toBeTruthy();
+    expect(screen.queryByText('ساعت ۸ تا ۱۰')).toBeNull();
   });
 
   it.each([
@@ -160,17 +204,17 @@ describe('inspection reservation form', () => {
     expect(sentBody()).toMatchObject({ fuel_type: 'one', test_tank: 'yes' });
   });
 
-  it('stays busy and logs it when the reservation reply is lost', async () => {
+  it('frees the button, keeps the choices and logs it when the reservation reply is lost', async () => {
     server.use(http.post(apiPath('reserve'), () => HttpResponse.error()));
     await openForm();
     await choose('car', 0);
     await choose('day', 0);
     tap('central_register.payment.1');
     tap('central_register.send');
-    expect(await screen.findByTestId('central_register.send.spinner')).toBeTruthy();
     await waitFor(() => expect(logged).toContain('reserve failed'));
     expect(currentSceneKey()).toBe('central_register');
-    expect(screen.getByTestId('central_register.send.spinner')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('central_register.send.spinner')).toBeNull());
+    expect(screen.getByTestId('central_register.car.text')).toHaveTextContent('پژو ۲۰۶ سفید');
   });
 
   it.each([
@@ -186,7 +230,7 @@ describe('inspection reservation form', () => {
     expect(await screen.findByText('لطفا اطلاعات را درست تکمیل نمایید')).toBeTruthy();
   });
 
-  it('keeps the earlier slots when a slot reply cannot be read', async () => {
+  it("offers no slot of the earlier day when the new day's slot reply cannot be read", async () => {
     await openForm();
     await choose('day', 0);
     await waitFor(() => expect(requestsTo('reserve-time')).toHaveLength(1));
@@ -194,7 +238,7 @@ describe('inspection reservation form', () => {
     await choose('day', 1);
     await waitFor(() => expect(logged).toContain('reserve-time failed'));
     tap('central_register.time.field');
-    expect(screen.getByText('ساعت ۸ تا ۱۰')).toBeTruthy();
+    expect(screen.queryByText('ساعت ۸ تا ۱۰')).toBeNull();
   });
 
   it('opens the no-internet overlay when the device is offline', async () => {

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { apiGet } from '../api/client';
-import { devLog } from '../api/devLog';
 import { asReply } from '../api/reply';
-import { fetchCars, fetchServiceDays } from '../api/orderOptions';
+import { readReminderOptions, readServiceDays } from '../api/orderOptions';
+import { useLoad } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
 import type { DropdownItem } from '../ui/dropdown';
@@ -27,6 +27,7 @@ import {
   ReservationFormTexts,
   reserveBody,
   reservePaymentChoices,
+  reserveTimeQuery,
   startingReservation,
   weightClasses,
   type ChosenValue,
@@ -56,38 +57,46 @@ const fuelItems: DropdownItem[] = reserveFuelClassOptions.map(({ key, label }) =
 export function ReservationFormScreen({ params }: SceneProps<Params>) {
   useConnectivityGuard();
   const [{ Central_id, Title }] = useState(() => ({ Central_id: params?.CentralID, Title: params?.CentralTitle ?? '' }));
-  const [Cars, setCars] = useState<DropdownItem[]>([]);
-  const [Dates, setDates] = useState<DropdownItem[]>([]);
   const [In_time, setInTime] = useState<DropdownItem[]>([]);
+  // Raised each time the slots are asked again, so that the time field drops its shown choice.
+  const [slotsAsked, setSlotsAsked] = useState(0);
   const [fields, setFields] = useState<ReservationFields>(startingReservation);
   const { BtnDisable, send, token } = useBookingSend({ send: 'reserve', payment: 'reserve-payment' });
   const store = (values: Partial<ReservationFields>) => setFields((current) => ({ ...current, ...values }));
 
-  useEffect(() => {
-    fetchCars(token, setCars);
-    fetchServiceDays(token, setDates);
-    // Loaded once, when the form is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Both lists are asked once, side by side, when the form is first shown.
+  const cars = useLoad('alarm-option', async () => readReminderOptions(asReply(await apiGet('alarm-option', [['token', token]])).data).cars);
+  const days = useLoad('order-option', async () => readServiceDays(asReply(await apiGet('order-option', [['token', token]])).days));
+  // Only the reply to the latest day and weight class asked fills the slots.
+  const slots = useLoad(
+    'reserve-time',
+    async (day: ChosenValue, weight: ChosenValue) =>
+      readReserveTimes(asReply(await apiGet('reserve-time', reserveTimeQuery(token, Central_id, day, weight)))),
+    { start: 'manual', onValue: setInTime },
+  );
+
+  /** A new day or weight class: the slots of the old one and the time chosen among them are gone. */
+  const askSlots = (day: ChosenValue, weight: ChosenValue) => {
+    setInTime([]);
+    setSlotsAsked((count) => count + 1);
+    store({ Time: '' });
+    slots.run(day, weight);
+  };
 
   const SetCarId = (value: ChosenValue) => store({ Car_id: value });
-  const SetTypeCarId = (value: ChosenValue) => store({ Weight_type: value });
+  const SetTypeCarId = (value: ChosenValue) => {
+    store({ Weight_type: value });
+    if (fields.Date_id !== 0) askSlots(fields.Date_id, value);
+  };
   const SetTime = (value: ChosenValue) => store({ Time: value });
   const SetStatus = (value: ChosenValue) => store({ Status: value });
   const OnTank = (value: string) => store({ Test_tank: value });
   const OnPayment = (value: string) => store({ PaymentType: value });
 
-  // The time slots of the day for the weight class chosen so far; a later weight class asks nothing.
+  // The time slots of the day for the weight class chosen so far.
   const SetDateId = (value: ChosenValue) => {
     store({ Date_id: value });
-    apiGet('reserve-time', [
-      ['token', token],
-      ['central_id', typeof Central_id === 'number' || typeof Central_id === 'string' ? Central_id : ''],
-      ['in_date', value],
-      ['weight_type', fields.Weight_type],
-    ])
-      .then((json) => setInTime(readReserveTimes(asReply(json))))
-      .catch((error: unknown) => devLog('reserve-time failed', String(error)));
+    askSlots(value, fields.Weight_type);
   };
 
   const SuccessOrder = () => {
@@ -110,7 +119,7 @@ export function ReservationFormScreen({ params }: SceneProps<Params>) {
     <View style={{ flex: 1 }} testID="central_register.screen">
       <FormBanner {...banner} contentStyle={{ flexGrow: 1, backgroundColor: '#f2f2f2' }} testID="central_register.banner">
         <View style={formStyles.page}>
-          <ChoiceField items={Cars} placeholder={ReservationFormTexts.carPlaceholder} onChange={SetCarId} font={fonts.dropdown} testID="central_register.car" />
+          <ChoiceField items={cars.value ?? []} placeholder={ReservationFormTexts.carPlaceholder} onChange={SetCarId} font={fonts.dropdown} testID="central_register.car" />
           <ChoiceField
             items={weightClasses}
             placeholder={ReservationFormTexts.weightPlaceholder}
@@ -118,8 +127,15 @@ export function ReservationFormScreen({ params }: SceneProps<Params>) {
             font={fonts.dropdown}
             testID="central_register.weight"
           />
-          <ChoiceField items={Dates} placeholder={ReservationFormTexts.dayPlaceholder} onChange={SetDateId} font={fonts.dropdown} testID="central_register.day" />
-          <ChoiceField items={In_time} placeholder={ReservationFormTexts.timePlaceholder} onChange={SetTime} font={fonts.dropdown} testID="central_register.time" />
+          <ChoiceField items={days.value ?? []} placeholder={ReservationFormTexts.dayPlaceholder} onChange={SetDateId} font={fonts.dropdown} testID="central_register.day" />
+          <ChoiceField
+            key={`time-${slotsAsked}`}
+            items={In_time}
+            placeholder={ReservationFormTexts.timePlaceholder}
+            onChange={SetTime}
+            font={fonts.dropdown}
+            testID="central_register.time"
+          />
           <ChoiceField items={fuelItems} placeholder={ReservationFormTexts.fuelPlaceholder} onChange={SetStatus} font={fonts.dropdown} testID="central_register.fuel" />
           <DualFuelBlock shown={isDualFuel(fields.Status)} onTank={OnTank} fonts={fonts} testID="central_register.dual" />
           <DescriptionField value={fields.Details} onChange={(Details) => store({ Details })} font={fonts.description} testID="central_register.description" />

@@ -77,6 +77,12 @@ describe('reservation list', () => {
     expect(screen.getByText('رزرو باز و بست مخزن')).toBeTruthy();
   });
 
+  it('draws the figures of a card in Persian digits, as its countdown shows them', async () => {
+    await openList(reservation({ plaque: '22 ب 365 - ایران 48', time: '10-12' }));
+    expect(card().getByText('شماره پلاک :۲۲ ب ۳۶۵ - ایران ۴۸')).toBeTruthy();
+    expect(card().getByText('زمان رزرو:۱۰-۱۲')).toBeTruthy();
+  });
+
   it.each([
     ['waiting', ['countdown', 'route', 'delete']],
     ['success', ['poll', 'done']],
@@ -162,9 +168,18 @@ describe('reservation list', () => {
     expect(currentSceneKey()).toBe('reserve_order');
   });
 
-  it.each([0, 1])('footer button %i replaces the whole cart with its one service before the provider choice opens', async (position) => {
+  it.each([0, 1])('footer button %i replaces the whole cart with its one service and drops a stored ReserveId before the provider choice opens', async (position) => {
     await openList();
     await writeItem(StorageKeys.cart, JSON.stringify([{ id: 101, title: 'تعویض روغن' }, { id: 102 }]));
+    // Left by a "ثبت خدمات" whose order was abandoned.
+    await writeItem(StorageKeys.reserveId, '42');
+    const removeItem = AsyncStorage.removeItem as jest.Mock;
+    let reserveIdGoneAtOpen: boolean | null = null;
+    const unsubscribe = navigationRef.addListener('state', () => {
+      if (currentSceneKey() === 'service_type2' && reserveIdGoneAtOpen === null) {
+        reserveIdGoneAtOpen = removeItem.mock.calls.some(([key]) => key === StorageKeys.reserveId);
+      }
+    });
     const service = fixedServices()[position];
     tap(position === 0 ? 'reserve_order.tank' : 'reserve_order.hydro');
     await waitFor(() => expect(currentSceneKey()).toBe('service_type2'));
@@ -172,6 +187,9 @@ describe('reservation list', () => {
     const stored = (await readItem(StorageKeys.cart)) ?? '';
     expect(JSON.parse(stored)).toEqual([service.item]);
     expect(Object.keys(JSON.parse(stored)[0])).toEqual(['id', 'title', 'img', 'thumbnail']);
+    unsubscribe();
+    expect(reserveIdGoneAtOpen).toBe(true);
+    expect(await readItem(StorageKeys.reserveId)).toBeNull();
   });
 
   describe('deleting', () => {
@@ -266,6 +284,30 @@ describe('reservation countdowns', () => {
     expect(countdownDigits(1)).toEqual(['00', '00', '00', '59']);
     await tick(3600 * 1000);
     expect(countdownDigits(0)).toEqual(['01', '01', '02', '59']);
+  });
+
+  it('with 2,000 reservations draws only a window of cards, runs one clock and moves every countdown on the same tick', async () => {
+    const many = Array.from({ length: 2000 }, (_, position) => reservation({ id: position + 1, timer: { d: 0, h: 1, i: position % 50 } }));
+    await openWithTimers(...many);
+    const drawnCards = () => screen.queryAllByTestId(/^reserve_order\.card\.\d+$/);
+    expect(drawnCards().length).toBeGreaterThan(0);
+    expect(drawnCards().length).toBeLessThan(60);
+    expect(jest.getTimerCount()).toBeLessThan(20);
+    const before = drawnCards().map((_, position) => countdownDigits(position));
+    await tick(1000);
+    const after = drawnCards().map((_, position) => countdownDigits(position));
+    const seconds = ([d, h, m, s]: string[]) => ((Number(d) * 24 + Number(h)) * 60 + Number(m)) * 60 + Number(s);
+    expect(after.map(seconds)).toEqual(before.map((digits) => seconds(digits) - 1));
+  });
+
+  it('counts each countdown from the moment the list arrived, to the second', async () => {
+    await openWithTimers(reservation({ timer: { d: 0, h: 0, i: 2 } }));
+    await tick(400);
+    expect(countdownDigits()).toEqual(['00', '00', '02', '00']);
+    await tick(600);
+    expect(countdownDigits()).toEqual(['00', '00', '01', '59']);
+    await tick(30 * 1000);
+    expect(countdownDigits()).toEqual(['00', '00', '01', '29']);
   });
 
   it('stops at zero and asks nothing more', async () => {

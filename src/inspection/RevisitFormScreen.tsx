@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { apiGet } from '../api/client';
-import { devLog } from '../api/devLog';
 import { asReply } from '../api/reply';
+import { useLoad } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import type { DropdownItem } from '../ui/dropdown';
 import { FormBanner } from '../ui/FormBanner';
 import { isDualFuel } from '../ui/fuel';
 import { ChoiceField, DescriptionField, DualFuelBlock, formStyles, inspectionBanner, PaymentBox, SendButton, type FormFonts } from './ReservationFormParts';
@@ -46,27 +45,16 @@ export function RevisitFormScreen({ params }: SceneProps<Params>) {
     Fueltype: params?.Fueltype,
     OldId: params?.OldId,
   }));
-  const [Dates, setDates] = useState<DropdownItem[]>([]);
-  const [In_time, setInTime] = useState<DropdownItem[]>([]);
   const [fields, setFields] = useState<RevisitFields>(startingRevisit);
   const { BtnDisable, send, token } = useBookingSend({ send: 'revisit', payment: 'reserve-payment2' });
   const store = (values: Partial<RevisitFields>) => setFields((current) => ({ ...current, ...values }));
 
-  useEffect(() => {
+  // One request, when the form is first shown, fills both the days and the times.
+  const times = useLoad('revisit-time', async () => {
     const centre = scene.CentralID;
-    apiGet('revisit-time', [
-      ['token', token],
-      ['central_id', typeof centre === 'number' || typeof centre === 'string' ? centre : ''],
-    ])
-      .then((json) => {
-        const { days, times } = readRevisitTimes(asReply(json));
-        setDates(days);
-        setInTime(times);
-      })
-      .catch((error: unknown) => devLog('revisit-time failed', String(error)));
-    // Loaded once, when the form is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const centralId = typeof centre === 'number' || typeof centre === 'string' ? centre : '';
+    return readRevisitTimes(asReply(await apiGet('revisit-time', [['token', token], ['central_id', centralId]])));
+  });
 
   const SetDateId = (value: ChosenValue) => store({ Date_id: value });
   const SetTime = (value: ChosenValue) => store({ Time: value });
@@ -87,8 +75,8 @@ export function RevisitFormScreen({ params }: SceneProps<Params>) {
     <View style={{ flex: 1 }} testID="central_register2.screen">
       <FormBanner {...banner} contentStyle={{ flexGrow: 1, backgroundColor: '#f2f2f2' }} testID="central_register2.banner">
         <View style={formStyles.page}>
-          <ChoiceField items={Dates} placeholder={ReservationFormTexts.dayPlaceholder} onChange={SetDateId} font={fonts.dropdown} testID="central_register2.day" />
-          <ChoiceField items={In_time} placeholder={ReservationFormTexts.timePlaceholder} onChange={SetTime} font={fonts.dropdown} testID="central_register2.time" />
+          <ChoiceField items={times.value?.days ?? []} placeholder={ReservationFormTexts.dayPlaceholder} onChange={SetDateId} font={fonts.dropdown} testID="central_register2.day" />
+          <ChoiceField items={times.value?.times ?? []} placeholder={ReservationFormTexts.timePlaceholder} onChange={SetTime} font={fonts.dropdown} testID="central_register2.time" />
           <DualFuelBlock shown={isDualFuel(scene.Fueltype)} onTank={OnTank} fonts={fonts} testID="central_register2.dual" />
           <DescriptionField value={fields.Details} onChange={(Details) => store({ Details })} font={fonts.description} testID="central_register2.description" />
           <PaymentBox choices={revisitPaymentChoices} onPayment={OnPayment} fonts={fonts} testID="central_register2.payment" />

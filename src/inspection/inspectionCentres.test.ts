@@ -17,10 +17,14 @@ describe('markerPosition', () => {
 });
 
 describe('readCentres', () => {
-  it('reads every field as text and leaves out entries that are no record', () => {
-    const [centre, ...rest] = readCentres([{ id: 3, title: 'مرکز', tell: 2155, img: null }, 'junk', null]);
+  it('keeps the id as served, reads every other field as text and leaves out entries that are no record or have no id', () => {
+    const [centre, ...rest] = readCentres([{ id: 3, title: 'مرکز', tell: 2155, img: null }, 'junk', null, { title: 'بی شناسه' }]);
     expect(rest).toEqual([]);
-    expect(centre).toMatchObject({ id: '3', title: 'مرکز', tell: '2155', img: '', address: '' });
+    expect(centre).toMatchObject({ id: 3, title: 'مرکز', tell: '2155', img: '', address: '' });
+  });
+
+  it.each([[3], ['3'], ['c-12']])('hands the id %p back with its own type', (id) => {
+    expect(readCentres([{ id }])[0].id).toBe(id);
   });
 
   it.each([[null], [{ list: [] }], ['centres']])('refuses %p as a list', (data) => {

@@ -1,12 +1,12 @@
 import type { QueryPairs } from '../api/query';
-import { isRecord, requireList, textOf } from '../api/reply';
+import { asReply, isRecord, requireList, resultIs, textOf } from '../api/reply';
 import type { DevicePosition } from '../platform/locationTypes';
 
 // Reading the centre lists and placing their centres on the map.
 
-/** One inspection centre, each field as the service sent it (as text). */
+/** One inspection centre: its id as the service sent it (it goes back so), every other field as text. */
 export interface InspectionCentre {
-  id: string;
+  id: string | number;
   title: string;
   img: string;
   central_type: string;
@@ -19,8 +19,7 @@ export interface InspectionCentre {
   longitude: string;
 }
 
-const centreFields = [
-  'id',
+const textFields = [
   'title',
   'img',
   'central_type',
@@ -33,11 +32,30 @@ const centreFields = [
   'longitude',
 ] as const;
 
-/** The centres of a list reply's `data`; entries that are no record are left out. */
+function idOf(value: unknown): string | number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value !== '') return value;
+  return null;
+}
+
+/** The centres of a list reply's `data`; entries that are no record or have no id are left out. */
 export function readCentres(data: unknown): InspectionCentre[] {
   return requireList(data, 'centre list')
     .filter(isRecord)
-    .map((entry) => Object.fromEntries(centreFields.map((field) => [field, textOf(entry[field])])) as unknown as InspectionCentre);
+    .flatMap((entry) => {
+      const id = idOf(entry.id);
+      if (id === null) return [];
+      const texts = Object.fromEntries(textFields.map((field) => [field, textOf(entry[field])]));
+      return [{ id, ...texts } as InspectionCentre];
+    });
+}
+
+export type CentreListOutcome = { kind: 'found'; centres: InspectionCentre[] } | { kind: 'none' };
+
+/** What a centre list reply brings: "1" its centres, anything else none; an unreadable reply throws. */
+export function centreListOutcome(json: unknown): CentreListOutcome {
+  const reply = asReply(json);
+  return resultIs(reply, '1') ? { kind: 'found', centres: readCentres(reply.data) } : { kind: 'none' };
 }
 
 /** The turn-giving hours of a centre as shown: first hour, " - ", last hour. */

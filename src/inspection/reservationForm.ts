@@ -1,3 +1,4 @@
+import type { QueryPairs } from '../api/query';
 import { isRecord, messageOf, requireRecord, type ApiReply } from '../api/reply';
 import { readDropdownItems, type DropdownItem } from '../ui/dropdown';
 import type { RadioOption } from '../ui/RadioChoice';
@@ -128,6 +129,16 @@ export function revisitBody(fields: RevisitFields, token: string, scene: Revisit
   };
 }
 
+/** The query of `reserve-time`: the centre, the day and the weight class, each as the form holds it. */
+export function reserveTimeQuery(token: string, centralId: unknown, day: ChosenValue, weight: ChosenValue): QueryPairs {
+  return [
+    ['token', token],
+    ['central_id', typeof centralId === 'number' || typeof centralId === 'string' ? centralId : ''],
+    ['in_date', day],
+    ['weight_type', weight],
+  ];
+}
+
 /** The time slots of `reserve-time`: its `data` list; a `data` that is not a list fails the reading. */
 export function readReserveTimes(reply: ApiReply): DropdownItem[] {
   if (!Array.isArray(reply.data)) throw new Error('reserve-time data is not a list');
@@ -140,16 +151,26 @@ export function readRevisitTimes(reply: ApiReply): { days: DropdownItem[]; times
   return { days: readDropdownItems(data.days), times: readDropdownItems(data.time, 'key', 'value') };
 }
 
-export type BookingOutcome = { kind: 'pay'; id: unknown } | { kind: 'toast'; text: string } | { kind: 'done' };
+export const BookingTexts = {
+  /** When a refusal carries no message of its own. */
+  refused: 'رزرو ثبت نشد، لطفا دوباره تلاش کنید',
+  /** The booking stands; only its payment page could not be opened. */
+  paymentUnopened: 'رزرو شما ثبت شد اما صفحه پرداخت باز نشد؛ برای پرداخت دوباره دکمه درخواست رزرو را بزنید',
+} as const;
+
+export type BookingOutcome = { kind: 'pay'; id: string | number | null } | { kind: 'refused'; text: string } | { kind: 'done' };
 
 /**
- * What the reply of `reserve` or `revisit` leads to: "1" with online paying asks for the payment
- * link of the new id; "0" shows its message; anything else is the done screen.
+ * What the reply of `reserve` or `revisit` leads to. Only the text "1" is an accepted booking:
+ * paid online it goes on to the payment link of the new id (null when the reply names none),
+ * otherwise to the done screen. Any other reply is a refusal, shown with its message or a fixed
+ * text, and the form stays as it is.
  */
 export function bookingOutcome(reply: ApiReply, paymentType: string): BookingOutcome {
-  if (reply.result === '1' && paymentType === 'online') return { kind: 'pay', id: reply.id };
-  if (reply.result === '0') return { kind: 'toast', text: messageOf(reply) };
-  return { kind: 'done' };
+  if (reply.result !== '1') return { kind: 'refused', text: messageOf(reply) || BookingTexts.refused };
+  if (paymentType !== 'online') return { kind: 'done' };
+  const id = reply.id;
+  return { kind: 'pay', id: (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : null };
 }
 
 /** The payment page of a payment reply, or null when the reply is not "1" or names no web address. */

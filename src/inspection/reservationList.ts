@@ -1,5 +1,6 @@
 import { devLog } from '../api/devLog';
 import { isRecord, textOf } from '../api/reply';
+import { latinDigits } from '../ui/digits';
 import { SiteUrl } from '../startup/settings';
 import type { ServiceItem } from '../store/cart';
 
@@ -27,17 +28,11 @@ export interface Reservation {
   destination: { latitude: number; longitude: number } | null;
 }
 
-const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
-const arabicDigits = '٠١٢٣٤٥٦٧٨٩';
-
 /** A count served as a number or as a text of digits (Latin or Persian); anything else is 0. */
 export function countOf(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
   if (typeof value !== 'string') return 0;
-  const latin = value.trim().replace(/[۰-۹٠-٩]/g, (digit) => {
-    const persian = persianDigits.indexOf(digit);
-    return String(persian >= 0 ? persian : arabicDigits.indexOf(digit));
-  });
+  const latin = latinDigits(value.trim());
   return /^\d+$/.test(latin) ? Number(latin) : 0;
 }
 
@@ -45,6 +40,11 @@ export function countOf(value: unknown): number {
 export function timerSeconds(timer: unknown): number {
   if (!isRecord(timer)) return 0;
   return countOf(timer.d) * 24 * 3600 + countOf(timer.h) * 3600 + countOf(timer.i) * 60;
+}
+
+/** Seconds left on a reservation's countdown once `elapsed` seconds have passed since the list arrived. */
+export function secondsLeft(reserve: Pick<Reservation, 'seconds'>, elapsed: number): number {
+  return Math.max(0, reserve.seconds - elapsed);
 }
 
 function idOf(value: unknown): string | number | null {

@@ -6,7 +6,8 @@ import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 
 // What the reply of a booking leads to, the same on the reservation form and the re-inspection
-// form: the payment page and home, the refusal's message, or the reservation-done screen.
+// form: the payment page and home, the refusal's message, or the reservation-done screen; and an
+// accepted booking is never sent twice.
 
 const days = [{ value: '1405-02-13', label: 'یکشنبه ۱۳ اردیبهشت' }];
 const forms = [
@@ -72,34 +73,57 @@ describe.each(forms)('the booking reply on $key', (form) => {
     expect(openURL).toHaveBeenCalledWith('https://pay.example.ir/gw/77');
   });
 
+  const paymentUnopened = 'رزرو شما ثبت شد اما صفحه پرداخت باز نشد؛ برای پرداخت دوباره دکمه درخواست رزرو را بزنید';
+
   it.each([
-    ['answers "0"', { result: '0', msg: '' }],
-    ['names no web address', { result: '1', msg: '', data: { url: 'intent://pay' } }],
-    ['has no data', { result: '1', msg: '' }],
-  ])('paid online: stays on the form with the button active when the payment request %s', async (_, paymentReply) => {
-    server.use(answer(form.payment, paymentReply));
+    ['answers "0"', answer(form.payment, { result: '0', msg: '' })],
+    ['names no web address', answer(form.payment, { result: '1', msg: '', data: { url: 'intent://pay' } })],
+    ['has no data', answer(form.payment, { result: '1', msg: '' })],
+    ['fails on the network', http.get(apiPath(form.payment), () => HttpResponse.error())],
+  ])('paid online: when the payment request %s, says the booking stands and the next press asks only its payment link', async (_, paymentAnswer) => {
+    server.use(paymentAnswer);
     await sendWith('online', { result: '1', msg: '', id: 77 });
-    await waitFor(() => expect(requestsTo(form.payment)).toHaveLength(1));
-    await settle();
+    await waitFor(() => expect(screen.getByText(paymentUnopened)).toBeTruthy());
     expect(openURL).not.toHaveBeenCalled();
     expect(currentSceneKey()).toBe(form.key);
     expect(screen.queryByTestId(`${form.key}.send.spinner`)).toBeNull();
+
+    server.use(answer(form.payment, { result: '1', msg: '', data: { url: 'https://pay.example.ir/gw/77' } }));
+    fireEvent.press(screen.getByTestId(`${form.key}.send`));
+    await waitFor(() => expect(currentSceneKey()).toBe('_home'));
+    expect(requestsTo(form.send)).toHaveLength(1);
+    expect(requestsTo(form.payment).at(-1)?.url.searchParams.get('id')).toBe('77');
+    expect(openURL).toHaveBeenCalledWith('https://pay.example.ir/gw/77');
   });
 
-  it.each([
-    ['"1" paid by the other way', 'manual', { result: '1', msg: '', id: 78 }],
-    ['"2"', 'online', { result: '2', msg: 'نامعتبر' }],
-    ['a number 1', 'online', { result: 1, msg: '' }],
-  ] as const)('opens the reservation-done screen on %s', async (_, paymentType, reply) => {
-    await sendWith(paymentType, reply);
+  it('paid online: an accepted booking without an id is never sent again; the next press opens the reservation list', async () => {
+    await sendWith('online', { result: '1', msg: '' });
+    await waitFor(() => expect(screen.getByText(paymentUnopened)).toBeTruthy());
+    expect(requestsTo(form.payment)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId(`${form.key}.send`));
+    await waitFor(() => expect(currentSceneKey()).toBe('reserve_order'));
+    expect(requestsTo(form.send)).toHaveLength(1);
+  });
+
+  it('opens the reservation-done screen on "1" paid by the other way', async () => {
+    await sendWith('manual', { result: '1', msg: '', id: 78 });
     await waitFor(() => expect(currentSceneKey()).toBe('success_send2'));
     expect(requestsTo(form.payment)).toHaveLength(0);
   });
 
-  it('shows the message of a "0" and leaves the form ready to send again', async () => {
-    await sendWith('online', { result: '0', msg: 'ظرفیت این روز پر شده است' });
-    expect(await screen.findByText('ظرفیت این روز پر شده است')).toBeTruthy();
+  it.each([
+    ['"2" with its message', 'online', { result: '2', msg: 'نامعتبر' }, 'نامعتبر'],
+    ['a number 1', 'online', { result: 1, msg: '' }, 'رزرو ثبت نشد، لطفا دوباره تلاش کنید'],
+    ['no result', 'manual', { msg: '' }, 'رزرو ثبت نشد، لطفا دوباره تلاش کنید'],
+    ['"0" with its message', 'online', { result: '0', msg: 'ظرفیت این روز پر شده است' }, 'ظرفیت این روز پر شده است'],
+    ['"0" without a message', 'manual', { result: '0' }, 'رزرو ثبت نشد، لطفا دوباره تلاش کنید'],
+  ] as const)('a refusal (%s) shows its text and leaves the form ready to send again', async (_, paymentType, reply, text) => {
+    await sendWith(paymentType, reply);
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(currentSceneKey()).toBe(form.key);
+    expect(requestsTo(form.payment)).toHaveLength(0);
     expect(screen.queryByTestId(`${form.key}.send.spinner`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`${form.key}.send`));
+    await waitFor(() => expect(requestsTo(form.send)).toHaveLength(2));
   });
 });

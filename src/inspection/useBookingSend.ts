@@ -1,17 +1,22 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 import { apiGet, apiPost } from '../api/client';
 import { devLog } from '../api/devLog';
 import { asReply } from '../api/reply';
+import { useSend } from '../api/requestHooks';
 import { openExternalUrl } from '../platform/externalUrl';
 import { openScene } from '../startup/navigation';
 import { useApiToken } from '../store/hooks';
 import { showToast } from '../ui/Toast';
-import { bookingOutcome, paymentUrl } from './reservationForm';
+import { bookingOutcome, BookingTexts, paymentUrl } from './reservationForm';
 
 // Sending a booking (a reservation or a re-inspection) and following its reply: paid online, the
-// payment page opens in the browser and the app shows home; refused, the message shows; otherwise
-// the reservation-done screen opens. The button is busy from the send until the reply is read,
-// and stays busy after a lost or unreadable reply.
+// payment page opens in the browser and the app shows home; refused, the message shows and the
+// form stays; otherwise the reservation-done screen opens. The button is busy from the press
+// until the whole exchange is over, payment link included.
+//
+// A booking the service has accepted is never sent again from the same form: when its payment
+// page could not be opened, the next press asks only for the payment link of that same booking
+// (or, when the service named no id, opens the reservation list, where the booking stands).
 
 export interface BookingPaths {
   /** `reserve` or `revisit`. */
@@ -20,40 +25,51 @@ export interface BookingPaths {
   payment: string;
 }
 
+/** An accepted booking still to be paid: its id, or null when the reply named none. */
+type Accepted = { id: string | number | null };
+
 export function useBookingSend(paths: BookingPaths) {
   const token = useApiToken();
-  const [BtnDisable, setBtnDisable] = useState(false);
+  const accepted = useRef<Accepted | null>(null);
 
-  const askPayment = (id: unknown) => {
-    apiGet(paths.payment, [
-      ['token', token],
-      ['id', typeof id === 'number' || typeof id === 'string' ? id : ''],
-    ])
-      .then((json) => {
-        const reply = asReply(json);
+  /** Opens the payment page of the booking; tells the user when it cannot. */
+  const pay = async (id: string | number | null) => {
+    if (id === null) {
+      devLog(`${paths.send}: the accepted booking has no id to pay`, null);
+    } else {
+      try {
+        const reply = asReply(await apiGet(paths.payment, [['token', token], ['id', id]]));
         const url = paymentUrl(reply);
-        if (url === null) {
-          if (reply.result === '1') devLog(`${paths.payment}: no web address to pay at`, reply.data);
+        if (url !== null) {
+          openExternalUrl(url);
+          openScene('home');
           return;
         }
-        openExternalUrl(url);
-        openScene('home');
-      })
-      .catch((error: unknown) => devLog(`${paths.payment} failed`, String(error)));
+        if (reply.result === '1') devLog(`${paths.payment}: no web address to pay at`, reply.data);
+      } catch (error) {
+        devLog(`${paths.payment} failed`, String(error));
+      }
+    }
+    showToast(BookingTexts.paymentUnopened);
   };
 
-  const send = (body: Record<string, unknown>, paymentType: string) => {
-    setBtnDisable(true);
-    apiPost(paths.send, body)
-      .then((json) => {
-        const outcome = bookingOutcome(asReply(json), paymentType);
-        setBtnDisable(false);
-        if (outcome.kind === 'pay') askPayment(outcome.id);
-        else if (outcome.kind === 'toast') showToast(outcome.text);
-        else openScene('success_send2');
-      })
-      .catch((error: unknown) => devLog(`${paths.send} failed`, String(error)));
-  };
+  const sending = useSend(paths.send, async (body: Record<string, unknown>, paymentType: string) => {
+    const booked = accepted.current;
+    if (booked !== null) {
+      if (booked.id === null) openScene('reserve_order');
+      else await pay(booked.id);
+      return;
+    }
+    const outcome = bookingOutcome(asReply(await apiPost(paths.send, body)), paymentType);
+    if (outcome.kind === 'refused') {
+      showToast(outcome.text);
+    } else if (outcome.kind === 'done') {
+      openScene('success_send2');
+    } else {
+      accepted.current = { id: outcome.id };
+      await pay(outcome.id);
+    }
+  });
 
-  return { BtnDisable, send, token };
+  return { BtnDisable: sending.busy, send: sending.run, token };
 }

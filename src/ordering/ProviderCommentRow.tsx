@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
+import { RemoteImage } from '../ui/RemoteImage';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
 import { StarRating } from '../ui/StarRating';
 import type { ProviderComment } from './providerProfile';
@@ -14,7 +15,7 @@ export const ProviderCommentRow = memo(function ProviderCommentRow({ comment }: 
   return (
     <View style={styles.card} testID={`ostad_profile.comment.${comment.id}`}>
       <View style={styles.head}>
-        {comment.avatar !== '' ? <Image source={{ uri: comment.avatar }} style={styles.picture} /> : <View style={styles.picture} />}
+        <RemoteImage uri={comment.avatar} placeholder={<View style={styles.picture} />} style={styles.picture} />
         <View style={styles.who}>
           <AppText font="IRANYekanBold" style={styles.name} numberOfLines={1}>
             {comment.name}

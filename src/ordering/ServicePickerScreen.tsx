@@ -1,16 +1,16 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
 import { devLog } from '../api/devLog';
 import { useLoad, useSend } from '../api/requestHooks';
-import { pictureAddress } from '../frame/home';
 import { openScene } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { writeCart, type ServiceItem } from '../store/cart';
 import { StorageKeys, removeItem } from '../store/deviceStorage';
 import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/AppText';
+import { RemoteImage } from '../ui/RemoteImage';
 import { FooterActionBar } from '../ui/FooterActionBar';
 import { LoadingScreen } from '../ui/LoadingScreen';
 import type { PickerOption } from '../ui/pickerOption';
@@ -132,7 +132,6 @@ interface ServiceRowProps {
 
 function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
   const offered = isOffered(service);
-  const picture = pictureAddress(service.thumbnail);
   return (
     <Pressable
       accessibilityRole={offered ? 'checkbox' : undefined}
@@ -161,8 +160,9 @@ function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
           </AppText>
         </View>
       )}
-      <Image
-        source={picture ? { uri: picture } : repairPicture}
+      <RemoteImage
+        uri={service.thumbnail}
+        placeholder={repairPicture}
         style={styles.picture}
         testID={`new_order.services.${service.id}.picture`}
       />

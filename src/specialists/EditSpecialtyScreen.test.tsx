@@ -162,10 +162,11 @@ describe('the specialty editor', () => {
     expect(screen.queryByText('سیم کشی')).toBeNull();
     for (const label of offered) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.queryByText('چیزی یافت نشد') !== null).toBe(offered.length === 0);
-    // The record's sub-category stays chosen.
+    // Another category was taken in between: the record's sub-category went with it.
     fireEvent.press(screen.getByTestId(id('subCategories.cancel')));
     await waitFor(() => expect(screen.queryByTestId(id('subCategories.filter'))).toBeNull());
-    expect(screen.getByText('کولر خودرو')).toBeTruthy();
+    expect(screen.queryByText('کولر خودرو')).toBeNull();
+    expect(screen.getByText('عنوان شغلی')).toBeTruthy();
   });
 
   it('shows a refused change\'s message and can send again', async () => {
@@ -185,12 +186,12 @@ describe('the specialty editor', () => {
     expect(requestsTo('updateSpecialty')).toHaveLength(0);
   });
 
-  it('keeps the button busy after a lost upload', async () => {
+  it('frees the button after a lost upload, showing nothing', async () => {
     server.use(http.post(apiPath('updateSpecialty'), () => HttpResponse.error()));
     await openEditor();
     await send();
     await waitFor(() => expect(labels()).toContain('updateSpecialty failed'));
-    expect(screen.getByTestId(id('form.send.spinner'))).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId(id('form.send.spinner'))).toBeNull());
     expect(toast).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { apiGet } from '../api/client';
 import { devLog } from '../api/devLog';
 import { asReply } from '../api/reply';
+import { useLoad } from '../api/requestHooks';
 import { updateSpecial } from '../api/uploads';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
@@ -19,7 +20,6 @@ export function EditSpecialtyScreen({ params }: SceneProps<{ SpecialId: string |
   useConnectivityGuard();
   const token = useApiToken();
   const [SpecialId] = useState(() => specialIdOf(params?.SpecialId));
-  const [visible3, setVisible3] = useState(true);
   const form = useSpecialtyForm('edit', token, {
     parts: (slots, values) => editSpecialtyParts(slots, token, SpecialId, values),
     send: updateSpecial,
@@ -27,23 +27,23 @@ export function EditSpecialtyScreen({ params }: SceneProps<{ SpecialId: string |
   });
   const { fill } = form;
 
-  useEffect(() => {
-    apiGet('user-specialty-info', [
-      ['token', token],
-      ['specialty_id', SpecialId],
-    ])
-      .then((json) => {
-        devLog('user-specialty-info reply', json);
-        const Info = readSpecialtyDetail(asReply(json).data);
-        fill(valuesOfRecord(Info.data), slotsOfImages(Info.images));
-        setVisible3(false);
-      })
-      // Without the record the loading picture stays; the back button leaves.
-      .catch((error: unknown) => devLog('user-specialty-info failed', String(error)));
-  }, [token, SpecialId, fill]);
+  // Without the record the loading picture stays; the back button (in the browser the header's
+  // chevron) leaves.
+  const info = useLoad(
+    'user-specialty-info',
+    async () => {
+      const json = await apiGet('user-specialty-info', [
+        ['token', token],
+        ['specialty_id', SpecialId],
+      ]);
+      devLog('user-specialty-info reply', json);
+      return readSpecialtyDetail(asReply(json).data);
+    },
+    { onValue: (Info) => fill(valuesOfRecord(Info.data), slotsOfImages(Info.images)) },
+  );
 
   return (
-    <LoadingScreen visible={visible3} testID="edit_special.loading">
+    <LoadingScreen visible={info.status !== 'done'} testID="edit_special.loading">
       <SpecialtyBanner title="ویرایش اطلاعات تخصص شما" testID="edit_special">
         <SpecialtyFormFields form={form} withGuidance={false} experienceLines={2} testID="edit_special" />
       </SpecialtyBanner>

@@ -172,22 +172,30 @@ describe('the new specialty form', () => {
     expect(multipartParts(lastUpload()).find((part) => part.name === 'description')?.content).toBe('   ');
   });
 
-  it('keeps the sub-category of the first category when another category is chosen', async () => {
+  it('clears the sub-category of the first category when another category is chosen, and keeps it for the same one', async () => {
     await openForm();
     await fillForm();
+    await chooseCategory(5);
+    expect(screen.getByText('گیربکس')).toBeTruthy();
     await chooseCategory('6');
     expect(screen.getByText('برق خودرو')).toBeTruthy();
-    expect(screen.getByText('گیربکس')).toBeTruthy();
+    expect(screen.queryByText('گیربکس')).toBeNull();
+    expect(screen.getByText('عنوان شغلی')).toBeTruthy();
     expect(requestsTo('get-specialty-sub-category').map((request) => [request.keys, request.url.searchParams.get('parent_id')])).toEqual([
+      [['token', 'parent_id'], '5'],
       [['token', 'parent_id'], '5'],
       [['token', 'parent_id'], '6'],
     ]);
     await send();
+    expect(toast).toHaveBeenCalledWith(incomplete);
+    expect(requestsTo('insertSpecialty')).toHaveLength(0);
+    await chooseSubCategory('61');
+    await send();
     const parts = multipartParts(lastUpload());
-    expect(parts.filter((part) => part.name.endsWith('cat_id')).map((part) => part.content)).toEqual(['6', '52']);
+    expect(parts.filter((part) => part.name.endsWith('cat_id')).map((part) => part.content)).toEqual(['6', '61']);
   });
 
-  it('takes the category whose reply is read last when two choices cross', async () => {
+  it('takes only the category chosen last when two choices cross', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     server.use(
@@ -203,17 +211,19 @@ describe('the new specialty form', () => {
     await waitFor(() => expect(screen.queryByTestId(id('categories.filter'))).toBeNull());
     expect(screen.getByText('برق خودرو')).toBeTruthy();
     await act(async () => release());
-    await waitFor(() => expect(screen.getByText('مکانیک')).toBeTruthy());
-    await chooseSubCategory(51);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('برق خودرو')).toBeTruthy();
+    await chooseSubCategory('61');
     type('description', 'x');
     type('experience', 'y');
     await send();
-    expect(multipartParts(lastUpload()).find((part) => part.name === 'cat_id')?.content).toBe('5');
+    expect(multipartParts(lastUpload()).find((part) => part.name === 'cat_id')?.content).toBe('6');
   });
 
   it.each([
     ['before any other category', false, []],
-    ['after a category whose list came', true, ['تعمیر موتور', 'گیربکس']],
+    // A different category never offers another category's sub-categories.
+    ['after a category whose list came', true, []],
   ])('takes a category whose sub-categories are refused %s, and keeps the list offered', async (_case, first, offered) => {
     await openForm();
     if (first) await chooseCategory(5);
@@ -259,16 +269,16 @@ describe('the new specialty form', () => {
     ['lost on the network', () => http.post(apiPath('insertSpecialty'), () => HttpResponse.error())],
     ['answered with a body that is not JSON', () => http.post(apiPath('insertSpecialty'), () => HttpResponse.text('Bad gateway', { status: 502 }))],
     ['answered with JSON that is not an object', () => answer('insertSpecialty', ['1'])],
-  ])('keeps the button busy after an upload %s, shows nothing and ignores further presses', async (_case, failing) => {
+  ])('frees the button after an upload %s, shows nothing and keeps the form for another press', async (_case, failing) => {
     await openForm();
     await fillForm();
     server.use(failing());
     await send();
     await waitFor(() => expect(log).toContain('insertSpecialty failed'));
-    expect(isBusy()).toBe(true);
+    await waitFor(() => expect(isBusy()).toBe(false));
     expect(toast).not.toHaveBeenCalled();
     await send();
-    expect(log.filter((label) => label === 'insertSpecialty failed')).toHaveLength(1);
+    await waitFor(() => expect(log.filter((label) => label === 'insertSpecialty failed')).toHaveLength(2));
     expect(currentSceneKey()).toBe('new_special');
   });
 

@@ -219,6 +219,28 @@ describe('the specialists list', () => {
     expect(list().props.refreshControl.props.refreshing).toBe(false);
   });
 
+  it('a filter that matches nobody, answered "1" with an empty page, empties the list without a toast', async () => {
+    await openList();
+    server.use(answer('user-specialty-list', page([])));
+    await press('workers.search');
+    fireEvent.changeText(screen.getByTestId('workers.sheet.name'), 'هیچکس');
+    await press('workers.sheet.search');
+    await waitFor(() => expect(loads()).toBe(2));
+    await pause();
+    expect(screen.queryAllByTestId(/^workers\.card\.\d+$/)).toHaveLength(0);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('sends a mobile number typed with Persian digits in Latin digits', async () => {
+    await openList();
+    await press('workers.search');
+    fireEvent.changeText(screen.getByTestId('workers.sheet.mobile'), '۰۹۱۲۳۴۵۶۷۰۱');
+    expect(screen.getByTestId('workers.sheet.mobile').props.value).toBe('09123456701');
+    await press('workers.sheet.search');
+    await waitFor(() => expect(loads()).toBe(2));
+    expect(filtersOf().values).toMatchObject({ mobile: '09123456701' });
+  });
+
   it('"ثبت تخصص جدید" opens the specialty form', async () => {
     await openList();
     await press('workers.new');

@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { apiGet } from '../api/client';
-import { devLog } from '../api/devLog';
 import { isRecord } from '../api/reply';
+import { useLoad } from '../api/requestHooks';
 import { openScene } from '../startup/navigation';
 import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/AppText';
 import { BottomSheet } from '../ui/BottomSheet';
+import { latinDigits } from '../ui/digits';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
 import { FilledButton } from '../ui/FilledButton';
 import { FooterActionBar } from '../ui/FooterActionBar';
@@ -47,13 +48,11 @@ export function SpecialistListScreen() {
   }, []);
   const [nameText, setNameText] = useState('');
   const [mobileText, setMobileText] = useState('');
-  const [CatItem, setCatItem] = useState<PickerOption[]>([]);
   const [SubCatItem, setSubCatItem] = useState<PickerOption[]>([]);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [catPickerVisible, setCatPickerVisible] = useState(false);
   const [subCatPickerVisible, setSubCatPickerVisible] = useState(false);
   const [visible, setVisible] = useState(true);
-  const mounted = useRef(true);
 
   // `specialty_List`
   const paging = usePagedList<SpecialtyListItem>({
@@ -62,24 +61,16 @@ export function SpecialistListScreen() {
     readRecord: readSpecialtyListItem,
     load: (page) =>
       apiGet('user-specialty-list', specialtyListQuery(token, filtersNow.current, page)).then((json) => {
-        if (mounted.current && isRecord(json)) setVisible(false);
+        if (isRecord(json)) setVisible(false);
         return json;
       }),
   });
   const { loadFirst, refresh } = paging;
 
-  useEffect(() => {
-    mounted.current = true;
-    fetchSpecialtyCategories(token)
-      .then((options) => mounted.current && setCatItem(options))
-      .catch((error: unknown) => devLog('get-specialty-category failed', String(error)));
-    loadFirst();
-    return () => {
-      mounted.current = false;
-    };
-    // The categories and the first page are asked once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The categories and the first page are asked once, when the screen opens.
+  const categories = useLoad('get-specialty-category', () => fetchSpecialtyCategories(token));
+  const CatItem = categories.value ?? [];
+  useEffect(() => loadFirst(), [loadFirst]);
 
   const handleRefresh = useCallback(() => {
     refresh();
@@ -100,16 +91,20 @@ export function SpecialistListScreen() {
     handleRefresh();
   };
 
-  const onCat = (option: PickerOption) => {
-    fetchSpecialtySubCategories(token, option.key)
-      .then(({ options }) => {
-        if (!mounted.current) return;
+  // Only the reply to the category chosen last takes the filter.
+  const subCategories = useLoad(
+    'get-specialty-sub-category',
+    (option: PickerOption) => fetchSpecialtySubCategories(token, option.key).then(({ options }) => ({ option, options })),
+    {
+      start: 'manual',
+      onValue: ({ option, options }) => {
         setSubCatItem(options);
         setFilters(chooseCategory(filtersNow.current, option));
         setCatPickerVisible(false);
-      })
-      .catch((error: unknown) => devLog('get-specialty-sub-category failed', String(error)));
-  };
+      },
+    },
+  );
+  const onCat = subCategories.run;
 
   const onSubCat = (option: PickerOption) => {
     setFilters(chooseSubCategory(filtersNow.current, option));
@@ -139,7 +134,8 @@ export function SpecialistListScreen() {
             <PlaceholderField
               placeholder="تلفن همراه متخصص"
               value={mobileText}
-              onChangeText={(text) => {
+              onChangeText={(typed) => {
+                const text = latinDigits(typed);
                 setMobileText(text);
                 setFilters({ ...filtersNow.current, Mobile: text });
               }}

@@ -149,7 +149,7 @@ describe('the specialist profile', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('the empty heart fills at once on a press and empties again on a toggle answer other than "1"', async () => {
+  it('the empty heart waits for the toggle answer, and one other than "1" leaves it empty without a word', async () => {
     const toggle = later<void>();
     await openProfile([
       answer('add-specialty-favorite', async () => {
@@ -160,11 +160,11 @@ describe('the specialist profile', () => {
     const heart = () => screen.getByTestId('special_profile.heart').props.accessibilityState.checked;
     expect(heart()).toBe(false);
     await press('special_profile.heart');
-    expect(heart()).toBe(true);
-    expect(toast).toHaveBeenCalledWith('متخصص به مورد علاقه اضافه شد');
+    expect(heart()).toBe(false);
     expect(requestsTo('add-specialty-favorite')[0].body).toEqual({ token: 'test-token-1234', related_id: 7 });
     await toggle.release();
     await waitFor(() => expect(heart()).toBe(false));
+    expect(toast).not.toHaveBeenCalledWith('متخصص به مورد علاقه اضافه شد');
   });
 
   it('switching to the comments sends nothing; they are drawn with the placeholder for a missing picture', async () => {

@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
-import { devLog } from '../api/devLog';
+import { useLoad } from '../api/requestHooks';
 import { dialNumber } from '../platform/dialer';
 import { openScene } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
@@ -53,74 +53,53 @@ export function SpecialistProfileScreen({ params }: SceneProps<Params>) {
   const [{ OstadId, UserId }] = useState(() => ({ OstadId: params.OstadId ?? '', UserId: params.UserId ?? '' }));
   const heart = useFavouriteHeart(FavouriteKinds.specialist, OstadId);
   const [index, setIndex] = useState(0);
-  const [visible, setVisible] = useState(true);
-  const [Profile, setProfile] = useState<ExpertPerson>(emptyPerson);
-  const [List, setList] = useState<ExpertSpecialty[]>([]);
+  const [timeUp, setTimeUp] = useState(false);
   const [ExpertImages, setExpertImages] = useState<GalleryImage[]>([]);
   const [isImageViewVisible, setImageViewVisible] = useState(false);
   // The spinner under the comments shows until the first comments reply.
   const [commentsAnswered, setCommentsAnswered] = useState(false);
-  const mounted = useRef(true);
 
-  useLoadingEnd(3000, () => setVisible(false));
+  useLoadingEnd(3000, () => setTimeUp(true));
 
   // `CommentList`
   const comments = usePagedList<SpecialtyComment>({
     name: 'user-specialty-comments-list',
     emptyText: 'نظری ثبت نشده است',
+    // Only a "0" empties the comments; an empty page 1 with another result leaves them.
+    firstPageEmpty: 'keep',
     readRecord: readSpecialtyComment,
     load: (page) =>
-      apiGet('user-specialty-comments-list', [['token', token], ['page', page], ['user_id', UserId]]).finally(() => {
-        if (!mounted.current) return;
-        setVisible(false);
-        setCommentsAnswered(true);
-      }),
+      apiGet('user-specialty-comments-list', [['token', token], ['page', page], ['user_id', UserId]]).finally(() => setCommentsAnswered(true)),
   });
-  const { loadFirst } = comments;
 
-  useEffect(() => {
-    mounted.current = true;
-    apiGet('expert-profile', [['token', token], ['user_id', UserId]])
-      .then((json) => {
-        const read = readExpertProfile(json);
-        if (!mounted.current) return;
-        setProfile(read.profile);
-        setList(read.list);
-        setVisible(false);
-      })
-      .catch((error: unknown) => devLog('expert-profile failed', String(error)))
-      .finally(() => {
-        if (mounted.current) loadFirst();
-      });
-    return () => {
-      mounted.current = false;
-    };
-    // The profile, then the first comments page, are asked once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The profile, then the first comments page (once the profile has answered or failed), are
+  // asked once, when the screen opens.
+  const expert = useLoad('expert-profile', () => apiGet('expert-profile', [['token', token], ['user_id', UserId]]).then(readExpertProfile), {
+    onValue: () => comments.loadFirst(),
+    onFailure: () => comments.loadFirst(),
+  });
+  const Profile = expert.value?.profile ?? emptyPerson;
+  const List = useMemo(() => expert.value?.list ?? [], [expert.value]);
+  const visible = expert.waiting && !timeUp;
 
-  // The certificate picture of the latest profile, for the galleries.
-  const attachment = useRef('');
-  attachment.current = Profile.attachment;
-
-  // `_toggleImageModal`
-  const openGallery = useCallback(
-    (specialty: ExpertSpecialty) => {
-      apiGet('specialty-gallery', [['token', token], ['specialty_id', specialty.id]])
-        .then((json) => {
-          const images = galleryWithCertificate(json, attachment.current);
-          if (!mounted.current) return;
-          if (!images) {
-            showToast('تصویری ثبت نشده است');
-            return;
-          }
-          setExpertImages(images);
-          setImageViewVisible(true);
-        })
-        .catch((error: unknown) => devLog('specialty-gallery failed', String(error)));
+  // `_toggleImageModal`: only the gallery asked last opens.
+  const gallery = useLoad(
+    'specialty-gallery',
+    (specialty: ExpertSpecialty) => apiGet('specialty-gallery', [['token', token], ['specialty_id', specialty.id]]),
+    {
+      start: 'manual',
+      onValue: (json) => {
+        const images = galleryWithCertificate(json, Profile.attachment);
+        if (!images) {
+          showToast('تصویری ثبت نشده است');
+          return;
+        }
+        setExpertImages(images);
+        setImageViewVisible(true);
+      },
     },
-    [token],
   );
+  const openGallery = gallery.run;
 
   const commentsPaging = useMemo(
     () => ({ ...comments, state: { ...comments.state, loading: comments.state.loading || !commentsAnswered } }),

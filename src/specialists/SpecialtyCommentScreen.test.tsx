@@ -95,7 +95,7 @@ describe('the specialty comment form', () => {
     expect(screen.getByTestId('comment_special.text').props.value).toBe('متن من');
   });
 
-  it('two quick presses send two comments', async () => {
+  it('two quick presses send one comment, and the button is free again after the answer', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     server.use(answer('save-comment', async () => (await held, { result: '0', msg: '' })));
@@ -103,8 +103,11 @@ describe('the specialty comment form', () => {
     type('دوبار');
     await send();
     await send();
-    await waitFor(() => expect(requestsTo('save-comment')).toHaveLength(2));
+    await waitFor(() => expect(requestsTo('save-comment')).toHaveLength(1));
+    expect(screen.getByTestId('comment_special.send.spinner')).toBeTruthy();
     release();
     await settle();
+    await waitFor(() => expect(screen.queryByTestId('comment_special.send.spinner')).toBeNull());
+    expect(requestsTo('save-comment')).toHaveLength(1);
   });
 });

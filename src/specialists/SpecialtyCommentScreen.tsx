@@ -19,7 +19,7 @@ export function SpecialtyCommentScreen({ params }: SceneProps<Params>) {
       }
       doneScene="root"
       logReplyAs="save-comment reply"
-      failureLabel="save-comment failed"
+      name="save-comment"
       testID="comment_special"
     />
   );

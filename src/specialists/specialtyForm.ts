@@ -87,16 +87,34 @@ export type SpecialtyFormKind = 'new' | 'edit';
 /**
  * The sub-category list after the reply to a category choice was read. The new form takes the
  * reply's list only when `result` is "1"; the editor always takes it, the empty list when the
- * reply has none. A list that cannot be read keeps what the form offered before.
+ * reply has none. A list that cannot be read keeps what the form offered before, but only for
+ * the same category: a different category never offers another category's sub-categories.
  */
 export function subCategoriesAfter(
   kind: SpecialtyFormKind,
   accepted: boolean,
   served: PickerOption[] | null,
   previous: readonly PickerOption[],
+  sameCategory = true,
 ): readonly PickerOption[] {
-  if (kind === 'new') return accepted && served !== null ? served : previous;
+  const kept = sameCategory ? previous : [];
+  if (kind === 'new') return accepted && served !== null ? served : kept;
   return served ?? [];
+}
+
+/** Whether `option` is the category the form already holds (keys compared as text). */
+export function isSameCategory(values: SpecialtyFormValues, option: PickerOption): boolean {
+  return values.CatId !== 0 && String(values.CatId) === String(option.key);
+}
+
+/**
+ * The form after a category was taken. A different category clears the chosen sub-category and
+ * its caption, so a record never pairs one category with another's sub-category.
+ */
+export function withCategory(values: SpecialtyFormValues, option: PickerOption): SpecialtyFormValues {
+  const chosen = { ...values, CatId: option.key, Cat_label: option.label };
+  if (isSameCategory(values, option)) return chosen;
+  return { ...chosen, SubCatId: 0, Sub_Cat_label: specialtyFormTexts.subCategoryPrompt };
 }
 
 /** The specialty record of `user-specialty-info`. */

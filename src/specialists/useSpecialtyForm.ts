@@ -1,20 +1,22 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { apiGet } from '../api/client';
 import { devLog } from '../api/devLog';
 import type { UploadPart } from '../api/multipart';
 import { asReply, messageOf, resultIs } from '../api/reply';
-import { readOptions } from '../frame/signUp';
+import { useLoad, useSend } from '../api/requestHooks';
 import { openScene } from '../startup/navigation';
 import type { PickedImage } from '../ui/picker';
-import type { PickerOption } from '../ui/pickerOption';
+import { readOptions, type PickerOption } from '../ui/pickerOption';
 import { showToast } from '../ui/Toast';
 import { fetchSpecialtyCategories } from './specialtyCategories';
 import {
   initialSpecialtyForm,
+  isSameCategory,
   noPictures,
   specialtyFormIsComplete,
   specialtyFormTexts,
   subCategoriesAfter,
+  withCategory,
   withPicked,
   type SpecialtyFormKind,
   type SpecialtyFormValues,
@@ -48,36 +50,42 @@ function servedOptions(data: unknown, what: string): PickerOption[] | null {
 
 export function useSpecialtyForm(kind: SpecialtyFormKind, token: string, upload: SpecialtyUpload) {
   const [values, setValues] = useState<SpecialtyFormValues>(initialSpecialtyForm);
-  const [CatItem, setCatItem] = useState<readonly PickerOption[]>([]);
   const [SubCatItem, setSubCatItem] = useState<readonly PickerOption[]>([]);
   const [slots, setSlots] = useState<SpecialtySlots>(noPictures);
-  const [BtnDisable, setBtnDisable] = useState(false);
   const [visible, setVisible] = useState(false);
   const [visible2, setVisible2] = useState(false);
 
   const change = (changed: Partial<SpecialtyFormValues>) => setValues((current) => ({ ...current, ...changed }));
 
-  useEffect(() => {
-    fetchSpecialtyCategories(token)
-      .then(setCatItem)
-      .catch((error: unknown) => devLog('get-specialty-category failed', String(error)));
-  }, [token]);
+  const categories = useLoad('get-specialty-category', () => fetchSpecialtyCategories(token));
+
+  // Only the reply to the latest category chosen may take the form.
+  const subCategories = useLoad(
+    'get-specialty-sub-category',
+    async (option: PickerOption) => {
+      const reply = asReply(
+        await apiGet('get-specialty-sub-category', [
+          ['token', token],
+          ['parent_id', option.key],
+        ]),
+      );
+      return { option, accepted: resultIs(reply, '1'), served: servedOptions(reply.data, 'get-specialty-sub-category') };
+    },
+    {
+      start: 'manual',
+      onValue: ({ option, accepted, served }) => {
+        const same = isSameCategory(values, option);
+        setSubCatItem((previous) => subCategoriesAfter(kind, accepted, served, previous, same));
+        setValues((current) => withCategory(current, option));
+        setVisible(false);
+      },
+    },
+  );
 
   /** A category is taken once its sub-categories have been asked; the picker stays open until then. */
   const chooseCategory = (option: PickerOption) => {
     devLog('specialty category chosen', option);
-    apiGet('get-specialty-sub-category', [
-      ['token', token],
-      ['parent_id', option.key],
-    ])
-      .then((json) => {
-        const reply = asReply(json);
-        const served = servedOptions(reply.data, 'get-specialty-sub-category');
-        setSubCatItem((previous) => subCategoriesAfter(kind, resultIs(reply, '1'), served, previous));
-        change({ CatId: option.key, Cat_label: option.label });
-        setVisible(false);
-      })
-      .catch((error: unknown) => devLog('get-specialty-sub-category failed', String(error)));
+    subCategories.run(option);
   };
 
   const chooseSubCategory = (option: PickerOption) => {
@@ -96,7 +104,6 @@ export function useSpecialtyForm(kind: SpecialtyFormKind, token: string, upload:
 
   const CheckSend = (json: unknown) => {
     const reply = asReply(json);
-    setBtnDisable(false);
     if (resultIs(reply, '1')) {
       openScene('success_special');
       return;
@@ -105,6 +112,8 @@ export function useSpecialtyForm(kind: SpecialtyFormKind, token: string, upload:
     if (msg !== '') showToast(msg);
     else devLog(`${upload.label} refused without a message`, reply);
   };
+
+  const submit = useSend(upload.label, async () => CheckSend(await upload.send(upload.parts(slots, values))));
 
   const BtnSubmit = () => {
     if (kind === 'edit') {
@@ -115,23 +124,18 @@ export function useSpecialtyForm(kind: SpecialtyFormKind, token: string, upload:
       showToast(specialtyFormTexts.incomplete);
       return;
     }
-    setBtnDisable(true);
-    // A lost or unreadable answer leaves the button busy: the specialty may have been kept.
-    upload
-      .send(upload.parts(slots, values))
-      .then(CheckSend)
-      .catch((error: unknown) => devLog(`${upload.label} failed`, String(error)));
+    void submit.run();
   };
 
   return {
     values,
     change,
     fill,
-    CatItem,
+    CatItem: categories.value ?? [],
     SubCatItem,
     slots,
     showImagePicker,
-    BtnDisable,
+    BtnDisable: submit.busy,
     BtnSubmit,
     categoryPicker: { visible, open: () => setVisible(true), close: () => setVisible(false), choose: chooseCategory },
     subCategoryPicker: { visible: visible2, open: () => setVisible2(true), close: () => setVisible2(false), choose: chooseSubCategory },

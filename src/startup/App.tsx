@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { forceRightToLeft } from '../platform/direction';
+import { drawFocusInAppStyle } from '../platform/focusStyle';
 import { RootDirection } from '../platform/RootDirection';
 import { createAppStore, type AppStore } from '../store/store';
 import { useAppFonts } from '../ui/fonts';
@@ -15,6 +16,7 @@ import { SceneTree } from './SceneTree';
 // Start-up: right-to-left is forced and the store is created (its restore starts at once)
 // while the code loads, before anything is drawn.
 forceRightToLeft();
+drawFocusInAppStyle();
 
 let appStore: AppStore | null = null;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, renderScene } from '../test/renderApp';
-import { currentSceneKey, goBack, openScene, resetTo } from './navigation';
-import { sceneTable } from './sceneKeys';
+import { currentSceneKey, goBack, navigationRef, openScene, resetTo } from './navigation';
+import { isTabKey, sceneTable } from './sceneKeys';
 
 // The scene tree is tested on its own: past the real splash, every scene shows a stand-in with
 // its key and parameters.
@@ -12,6 +12,18 @@ jest.mock('./screens', () => {
   const standIns = table.map((entry: { key: string }) => [entry.key, placeholderFor(entry.key)]);
   return { sceneScreens: { ...Object.fromEntries(standIns), splash: SplashScreen } };
 });
+
+/** The route keys of the tab screens: a tab screen built anew gets a new key. */
+function tabRouteKeys(): string[] {
+  const found: string[] = [];
+  const walk = (state: { routes: Array<{ name: string; key?: string; state?: unknown }> } | undefined) =>
+    state?.routes.forEach((route) => {
+      if (isTabKey(route.name) && route.key) found.push(route.key);
+      walk(route.state as never);
+    });
+  walk(navigationRef.getRootState() as never);
+  return found;
+}
 
 describe('scene tree', () => {
   it('lands a signed-in user on the home tab, reported as _home', async () => {
@@ -50,6 +62,27 @@ describe('scene tree', () => {
     await waitFor(() => expect(currentSceneKey()).toBe('_home'));
     await act(async () => goBack());
     expect(currentSceneKey()).toBe('_home');
+  });
+
+  it.each([
+    ['a stack scene', () => openScene('contact')],
+    ['another tab', () => fireEvent.press(screen.getByTestId('tabs.orders'))],
+  ])('a tab key from %s shows that tab with the tab screens kept as they were', async (_from, leaveHome) => {
+    await renderApp();
+    const tabs = tabRouteKeys();
+    expect(tabs).toHaveLength(4);
+    await act(async () => leaveHome());
+    await waitFor(() => expect(currentSceneKey()).not.toBe('_home'));
+    await act(async () => openScene('home'));
+    await waitFor(() => expect(currentSceneKey()).toBe('_home'));
+    expect(tabRouteKeys()).toEqual(tabs);
+    // Nothing is left above the tab bar.
+    await act(async () => goBack());
+    expect(currentSceneKey()).toBe('_home');
+    // `root` is the fresh start: the tab screens are built anew.
+    await act(async () => openScene('root'));
+    await waitFor(() => expect(currentSceneKey()).toBe('_home'));
+    expect(tabRouteKeys().some((key) => tabs.includes(key))).toBe(false);
   });
 
   it('draws an overlay over the current scene and goes back to it', async () => {

@@ -2,6 +2,7 @@ import {
   CommonActions,
   DrawerActions,
   StackActions,
+  TabActions,
   createNavigationContainerRef,
   type NavigationState,
   type PartialState,
@@ -61,11 +62,31 @@ function currentGroup(): Group | null {
   return 'outer';
 }
 
+/** The state of the route named `name` among `state`'s routes, if that route has been built. */
+function childState(state: NavigationState | PartialState<NavigationState> | undefined, name: string) {
+  return state?.routes.find((route) => route.name === name)?.state;
+}
+
+/**
+ * Shows a tab inside the main part as it stands: the main stack drops every scene above the tab
+ * bar and the tab is chosen; the tab screens, the drawer and the side menu stay as they are.
+ * False when the main part isn't built far enough for that.
+ */
+function showTab(tab: TabKey, params?: SceneParams): boolean {
+  const root = navigationRef.getRootState();
+  const main = childState(childState(root, Routes.root), Routes.main);
+  const tabs = childState(main, Routes.tabs);
+  if (!main?.key || !tabs?.key) return false;
+  if (main.index !== 0) navigationRef.dispatch({ ...StackActions.popToTop(), target: main.key });
+  navigationRef.dispatch({ ...TabActions.jumpTo(tab, params), target: tabs.key });
+  return true;
+}
+
 const pending: Array<() => void> = [];
 
 /**
  * Runs a navigation operation now, or as soon as the scene tree is ready when it is called
- * before that (a screen mounted in the first render may decide before the container is ready).
+ * before that (a screen drawn in the first render may decide before the container is ready).
  */
 function whenReady(operation: string, action: () => void): void {
   if (navigationRef.isReady()) {
@@ -96,7 +117,8 @@ export function openScene(key: string, params?: SceneParams): void {
     const group = currentGroup();
     switch (info.group) {
       case 'tab':
-        resetRoot(mainState(key as TabKey, params));
+        // Within the main part a tab key keeps what the tabs hold; from elsewhere it starts it.
+        if (group !== 'main' || !showTab(key as TabKey, params)) resetRoot(mainState(key as TabKey, params));
         return;
       case 'outer':
         resetRoot({ index: 0, routes: [{ name: key }] });

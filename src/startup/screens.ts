@@ -15,7 +15,7 @@ import { ProviderChoiceScreen } from '../ordering/ProviderChoiceScreen';
 import { ProviderListScreen } from '../ordering/ProviderListScreen';
 import { ProviderProfileScreen } from '../ordering/ProviderProfileScreen';
 import { ServicePickerScreen } from '../ordering/ServicePickerScreen';
-import { OrderListScreen } from '../tracking/OrderListScreen';
+import { OrderListScreen, OrdersTabScreen } from '../tracking/OrderListScreen';
 import { BidListScreen } from '../tracking/BidListScreen';
 import { OrderDetailsScreen } from '../tracking/OrderDetailsScreen';
 import { OrderRatingScreen } from '../tracking/OrderRatingScreen';
@@ -81,7 +81,7 @@ const built: Record<string, Screen> = {
   providers_map: NearbyProvidersScreen,
   provider: ProviderCardScene,
   ostad_profile: ProviderProfileScreen,
-  orders: OrderListScreen,
+  orders: OrdersTabScreen,
   order: OrderListScreen,
   providers_bid: BidListScreen,
   order_info: OrderDetailsScreen,

@@ -1,16 +1,11 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { apiPost } from '../api/client';
-import { devLog } from '../api/devLog';
-import { asReply, resultIs } from '../api/reply';
-import { useApiToken } from '../store/hooks';
 import { openScene } from '../startup/navigation';
 import { AppText } from '../ui/AppText';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
 import { ProviderCardLayout } from '../ui/ProviderCardLayout';
 import { widthPercent } from '../ui/size';
-import { showToast } from '../ui/Toast';
 import { priceBox, type TenderBid } from './bids';
 
 // One bid on a tender: the bidding provider's picture, name, completed services, stars and VIP
@@ -18,22 +13,16 @@ import { priceBox, type TenderBid } from './bids';
 
 export const chooseQuestion = 'آیا از انتخاب این متخصص اطمینان دارید ؟';
 
-export const BidCard = memo(function BidCard({ bid }: { bid: TenderBid }) {
+export interface BidCardProps {
+  bid: TenderBid;
+  /** Sends the confirmed choice of this bid; the list sends one choice at a time. */
+  onSelect: (bid: TenderBid) => void;
+}
+
+export const BidCard = memo(function BidCard({ bid, onSelect }: BidCardProps) {
   useConnectivityGuard();
-  const token = useApiToken();
   const [asking, setAsking] = useState(false);
   const testID = `bid.${bid.id}`;
-
-  // No busy state: each confirmed choice sends its own request.
-  const selectBid = () => {
-    apiPost('select-bid', { bid_id: bid.bid_id, token })
-      .then((json) => {
-        if (!resultIs(asReply(json), '1')) return;
-        showToast('خدمت دهنده مورد نظر با موفقیت انتخاب شد');
-        openScene('order');
-      })
-      .catch((error: unknown) => devLog('select-bid failed', String(error)));
-  };
 
   return (
     <>
@@ -60,7 +49,7 @@ export const BidCard = memo(function BidCard({ bid }: { bid: TenderBid }) {
       <ConfirmDialog
         visible={asking}
         question={chooseQuestion}
-        onYes={selectBid}
+        onYes={() => onSelect(bid)}
         onClose={() => setAsking(false)}
         testID={`${testID}.confirm`}
       />
@@ -92,8 +81,9 @@ function ReturnPrice({ bid, testID }: { bid: TenderBid; testID: string }) {
 const styles = StyleSheet.create({
   success: { color: '#8a8a8a', fontSize: widthPercent(3), marginBottom: 4 },
   count: { color: '#e41f1f' },
-  prices: { alignItems: 'center' },
-  price: { fontSize: widthPercent(3), lineHeight: widthPercent(4.4) },
+  // Stretched across the box, so that a long price is cut with an ellipsis inside it.
+  prices: { alignSelf: 'stretch' },
+  price: { alignSelf: 'stretch', textAlign: 'center', fontSize: widthPercent(3), lineHeight: widthPercent(4.4) },
   single: { color: '#a3a3ab' },
   was: { color: '#a3a3ab', textDecorationLine: 'line-through', textDecorationStyle: 'solid' },
   now: { color: '#333333' },

@@ -149,7 +149,8 @@ describe('tender bids', () => {
     expect(await screen.findByText('خدمت دهنده مورد نظر با موفقیت انتخاب شد')).toBeTruthy();
     const body = requestsTo('select-bid')[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['bid_id', 'token']);
-    expect(body).toEqual({ bid_id: '102', token: 'test-token-1234' });
+    // The bid id goes back as the number it was served.
+    expect(body).toEqual({ bid_id: 102, token: 'test-token-1234' });
     await waitFor(() => expect(currentSceneKey()).toBe('order'));
     await act(async () => goBack());
     await waitFor(() => expect(currentSceneKey()).toBe('providers_bid'));

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { apiGet } from '../api/client';
+import { apiGet, apiPost } from '../api/client';
+import { asReply, resultIs } from '../api/reply';
+import { useSend } from '../api/requestHooks';
 import { openScene } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
@@ -11,6 +13,7 @@ import { PagedListView } from '../ui/PagedListView';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { SortSheet } from '../ui/SortSheet';
 import { sortKeyOrder } from '../ui/sortKeys';
+import { showToast } from '../ui/Toast';
 import { useSortSheet } from '../ui/useSortSheet';
 import { usePagedList } from '../ui/usePagedList';
 import { BidCard } from './BidCard';
@@ -38,15 +41,20 @@ export function BidListScreen({ params }: SceneProps<Params>) {
       return apiGet('provider-bid-list', bidListQuery(token, orderId, page, switchesNow.current));
     },
   });
+  // Page 1 is asked once, when the screen is first shown.
   const { loadFirst } = paging;
+  useEffect(loadFirst, [loadFirst]);
 
-  useEffect(() => {
-    loadFirst();
-    // Page 1 is asked once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // One choice on its way at a time, whichever card it came from: a tender takes one bid.
+  const select = useSend('select-bid', async (bid: TenderBid) => {
+    if (!resultIs(asReply(await apiPost('select-bid', { bid_id: bid.bid_id, token })), '1')) return;
+    showToast('خدمت دهنده مورد نظر با موفقیت انتخاب شد');
+    openScene('order');
+  });
+  const selectBid = select.run;
+  const onSelect = useCallback((bid: TenderBid) => void selectBid(bid), [selectBid]);
 
-  const renderRow = useCallback((bid: TenderBid) => <BidCard bid={bid} />, []);
+  const renderRow = useCallback((bid: TenderBid) => <BidCard bid={bid} onSelect={onSelect} />, [onSelect]);
 
   return (
     <View style={styles.screen} testID="bids.screen">

@@ -9,7 +9,8 @@ import { CancelIcon, CardButton, CardFrame, CentredLine, detailsColor, openOrder
 import { bidderPictures, type BidOrderItem } from './orderLists';
 
 // An open tender: the service, the number of bids with the link to them, the details and
-// cancel, its status and time, and the bidders' pictures (the placeholder for a bidder without one).
+// cancel, its status and time, and the bidders' pictures (the placeholder for a bidder without
+// one), in rows that the card grows with.
 
 export interface BidOrderCardProps {
   item: BidOrderItem;
@@ -23,11 +24,11 @@ export const BidOrderCard = memo(function BidOrderCard({ item }: BidOrderCardPro
   const testID = `order.bid.${item.id}`;
   const cancel = useOrderCancel('order-cancel', item.id, token, testID);
   return (
-    <CardFrame height={160} testID={testID}>
+    <CardFrame height={160} growing testID={testID}>
       <CentredLine text={item.service_title} bold />
       <View style={styles.row}>
         <View style={styles.count}>
-          <AppText font="Vazir-Bold-FD" style={styles.countText} testID={`${testID}.count`}>
+          <AppText font="Vazir-Bold-FD" style={styles.countText} numberOfLines={1} testID={`${testID}.count`}>
             {item.provider_accept_count}
           </AppText>
         </View>
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countText: { color: '#e41f1f', fontSize: 13, lineHeight: 20 },
+  countText: { maxWidth: 24, color: '#e41f1f', fontSize: 13, lineHeight: 20 },
   link: { flex: 1 },
   linkText: { color: '#1763af', fontSize: 12, textDecorationLine: 'underline' },
   bidders: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, minHeight: 0 },

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { devLog } from '../api/devLog';
 import { openScene } from '../startup/navigation';
 import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/AppText';
+import { RemoteImage } from '../ui/RemoteImage';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { CancelIcon, CardButton, CardFrame, CentredLine, detailsColor, openOrderInfo, sendCardRequest, useOrderCancel } from './OrderCardParts';
+import { CancelIcon, CardButton, CardFrame, CentredLine, detailsColor, openOrderInfo, useCardRequest, useOrderCancel } from './OrderCardParts';
 import { sparePartsSwitch, type CurrentOrderItem } from './orderLists';
 
 // An order a provider is carrying out: the service and its time, the provider (to the profile),
@@ -24,6 +25,7 @@ export const CurrentOrderCard = memo(function CurrentOrderCard({ item }: Current
   const testID = `order.current.${item.id}`;
   const cancel = useOrderCancel('delete-order', item.id, token, testID);
   const spare = sparePartsSwitch(item.opened);
+  const sendSpare = useCardRequest('order-opened');
   devLog('current order card', item);
   return (
     <CardFrame height={185} testID={testID}>
@@ -46,7 +48,7 @@ export const CurrentOrderCard = memo(function CurrentOrderCard({ item }: Current
           testID={`${testID}.provider`}
         >
           <View style={styles.ring}>
-            {item.avatar !== '' ? <Image source={{ uri: item.avatar }} style={styles.avatar} accessibilityLabel="avatar" /> : null}
+            <RemoteImage uri={item.avatar} placeholder={null} style={styles.avatar} accessibilityLabel="avatar" />
           </View>
           <AppText numberOfLines={1} style={styles.nickname}>
             {item.nickname}
@@ -60,7 +62,7 @@ export const CurrentOrderCard = memo(function CurrentOrderCard({ item }: Current
         <CardButton
           caption={spare.text}
           color={spare.color}
-          onPress={() => sendCardRequest('order-opened', [['token', token], ['order_id', item.id], ['status', spare.send]], spare.toast)}
+          onPress={() => void sendSpare.run([['token', token], ['order_id', item.id], ['status', spare.send]], spare.toast)}
           testID={`${testID}.spare`}
         />
       </View>

@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { apiGet } from '../api/client';
-import { devLog } from '../api/devLog';
 import { asReply, resultIs } from '../api/reply';
+import { useSend } from '../api/requestHooks';
 import { openScene } from '../startup/navigation';
 import { AppText } from '../ui/AppText';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
@@ -19,13 +19,14 @@ export function openOrderInfo(id: OrderId, target: 'provider' | 'customer'): voi
   openScene('order_info', { OrderId: id, Target: target });
 }
 
-/** Sends one GET of a card and shows `toast` when its `result` is "1"; anything else shows nothing. */
-export function sendCardRequest(path: string, pairs: Array<[string, string | number]>, toast: string): void {
-  apiGet(path, pairs)
-    .then((json) => {
-      if (resultIs(asReply(json), '1')) showToast(toast);
-    })
-    .catch((error: unknown) => devLog(`${path} failed`, String(error)));
+/**
+ * One GET of a card, sent once until it has answered: `toast` shows when its `result` is "1";
+ * anything else shows nothing.
+ */
+export function useCardRequest(path: string) {
+  return useSend(path, async (pairs: Array<[string, string | number]>, toast: string) => {
+    if (resultIs(asReply(await apiGet(path, pairs)), '1')) showToast(toast);
+  });
 }
 
 /**
@@ -34,11 +35,12 @@ export function sendCardRequest(path: string, pairs: Array<[string, string | num
  */
 export function useOrderCancel(path: 'delete-order' | 'order-cancel', id: OrderId, token: string, testID: string) {
   const [asking, setAsking] = useState(false);
+  const send = useCardRequest(path);
   const dialog: ReactElement = (
     <ConfirmDialog
       visible={asking}
       question={cancelQuestion}
-      onYes={() => sendCardRequest(path, [['token', token], ['order_id', id]], cancelledText)}
+      onYes={() => void send.run([['token', token], ['order_id', id]], cancelledText)}
       onClose={() => setAsking(false)}
       testID={`${testID}.confirm`}
     />
@@ -46,9 +48,10 @@ export function useOrderCancel(path: 'delete-order' | 'order-cancel', id: OrderI
   return { ask: () => setAsking(true), dialog };
 }
 
-export function CardFrame({ height, testID, children }: { height: number; testID: string; children: React.ReactNode }) {
+/** A card of its kind's height; a `growing` one is at least that high and grows with its content. */
+export function CardFrame({ height, growing = false, testID, children }: { height: number; growing?: boolean; testID: string; children: React.ReactNode }) {
   return (
-    <View style={[styles.card, { height }]} testID={testID}>
+    <View style={[styles.card, growing ? { minHeight: height } : { height }]} testID={testID}>
       {children}
     </View>
   );

@@ -130,6 +130,15 @@ describe('order cards', () => {
       expect(currentParams()).toEqual({ OrderId: 5 });
     });
 
+    it.each([2, 9, 14])('with %s bidders draws every picture and grows rather than overflow its height', async (count) => {
+      const info = Array.from({ length: count }, (_, n) => [`http://127.0.0.1/media/${n}.png`, `${n}`]);
+      await showCard('Bid', bidOrder(5, { provider_accept_count: count, provider_accept_info: info }));
+      expect(bidders(5)).toHaveLength(count);
+      const style = StyleSheet.flatten(screen.getByTestId('order.bid.5').props.style);
+      expect(style.height).toBeUndefined();
+      expect(style.minHeight).toBe(160);
+    });
+
     it.each([
       ['an empty list', []],
       ['entries that are not lists', ['x', 3, null]],

@@ -110,7 +110,8 @@ describe('order details', () => {
     ['a network failure', () => HttpResponse.error()],
     ['a body that is not JSON', () => new HttpResponse('oops', { headers: { 'Content-Type': 'text/plain' } })],
     ['a reply without data', () => HttpResponse.json({ result: '0', msg: 'x' })],
-  ])('%s leaves the loading picture, and back leaves the screen', async (_, reply) => {
+    ['a refusal with data null', () => HttpResponse.json({ result: '0', data: null })],
+  ])('%s shows the no-data state under the header, whose back chevron leaves the screen', async (_, reply) => {
     let asked = 0;
     server.use(
       http.get(apiPath('p-order-info'), () => {
@@ -121,8 +122,26 @@ describe('order details', () => {
     await openDetails();
     await waitFor(() => expect(asked).toBe(1));
     await pause();
-    expect(screen.getByTestId('loading.screen')).toBeTruthy();
+    expect(screen.queryByTestId('loading.screen')).toBeNull();
+    expect(screen.getByText('داده ای یافت نشد')).toBeTruthy();
     expect(screen.queryByTestId('orderInfo.card')).toBeNull();
+    fireEvent.press(screen.getByTestId('header.back'));
+    await waitFor(() => expect(currentSceneKey()).toBe('_home'));
+  });
+
+  it('draws the loading picture under the header, whose back chevron leaves the screen', async () => {
+    server.use(answer('p-order-info', () => new Promise(() => undefined)));
+    await openDetails();
+    expect(screen.getByTestId('loading.screen')).toBeTruthy();
+    expect(screen.queryByTestId('loading.screen.header')).toBeNull();
+    fireEvent.press(screen.getByTestId('header.back'));
+    await waitFor(() => expect(currentSceneKey()).toBe('_home'));
+  });
+
+  it('a hardware back press still leaves a failed screen', async () => {
+    server.use(http.get(apiPath('p-order-info'), () => HttpResponse.error()));
+    await openDetails();
+    await screen.findByText('داده ای یافت نشد');
     await act(async () => goBack());
     await waitFor(() => expect(currentSceneKey()).toBe('_home'));
   });
@@ -160,7 +179,8 @@ describe('order details', () => {
     expect(await screen.findByText('عملیات با موفقیت انجام شد')).toBeTruthy();
     const body = requestsTo('p-fast-approve')[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['token', 'order_id', 'status']);
-    expect(body).toEqual({ token: 'test-token-1234', order_id: '41', status });
+    // The order id keeps the type it was served with.
+    expect(body).toEqual({ token: 'test-token-1234', order_id: 41, status });
     await waitFor(() => expect(currentSceneKey()).toBe('order'));
   });
 
@@ -191,7 +211,7 @@ describe('order details', () => {
     expect(requestsTo('p-suggest-price1')).toHaveLength(1);
     const body = requestsTo('p-suggest-price1')[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['token', 'price', 'order_id']);
-    expect(body).toEqual({ token: 'test-token-1234', price: 450000, order_id: '41' });
+    expect(body).toEqual({ token: 'test-token-1234', price: 450000, order_id: 41 });
     await waitFor(() => expect(currentSceneKey()).toBe('order'));
   });
 

@@ -1,15 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet, apiPost } from '../api/client';
-import { devLog } from '../api/devLog';
 import { asReply, messageOf, resultIs, textOf } from '../api/reply';
+import { useLoad, useSend } from '../api/requestHooks';
 import { goBack, openScene } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/AppText';
+import { RemoteImage } from '../ui/RemoteImage';
 import { BusyButton } from '../ui/BusyButton';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { EmptyState } from '../ui/EmptyState';
 import type { GalleryImage } from '../ui/gallery';
 import { ImageGallery } from '../ui/ImageGallery';
 import { LoadingScreen } from '../ui/LoadingScreen';
@@ -18,7 +20,9 @@ import { PlaceholderField } from '../ui/PlaceholderField';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { widthPercent } from '../ui/size';
 import { showToast } from '../ui/Toast';
+import { useToastAfterClose } from '../ui/toastAfterClose';
 import { footerActions, priceDigits, readOrderDetail, serviceText, type FooterAction, type OrderDetail } from './orderDetails';
+import { sceneOrderId, type OrderId } from './orderLists';
 
 // One order's details: the person, the services, the date, the description, the city, the order
 // type, the car and its photos, which open in the zoomable gallery. The footer holds the order
@@ -33,42 +37,52 @@ const questions = {
   reject: 'آیا برای انصراف این درخواست مطمئن هستید؟',
 } as const;
 
+export const noDetailText = 'داده ای یافت نشد';
+
+/** Asks `p-order-info` and reads its `data`; a reply without it is a reading failure. */
+const askDetail = (token: string, orderId: OrderId, target: string) =>
+  apiGet('p-order-info', [['token', token], ['order_id', orderId], ['target', target]]).then((json) => readOrderDetail(asReply(json).data));
+
 export function OrderDetailsScreen({ params }: SceneProps<Params>) {
   useConnectivityGuard();
   const token = useApiToken();
-  const [opened] = useState(() => ({ orderId: textOf(params.OrderId), target: textOf(params.Target), type: params.OrderType, bidStatus: params.BidStatus }));
-  const [detail, setDetail] = useState<OrderDetail | null>(null);
+  const [opened] = useState(() => ({ orderId: sceneOrderId(params.OrderId), target: textOf(params.Target), type: params.OrderType, bidStatus: params.BidStatus }));
+  // The details are asked once, when the screen is created.
+  const details = useLoad('p-order-info', () => askDetail(token, opened.orderId, opened.target));
+
+  return (
+    <View style={styles.screen} testID="orderInfo.screen">
+      <ScreenHeader />
+      {details.value ? (
+        <DetailsBody detail={details.value} opened={opened} token={token} />
+      ) : details.status === 'failed' ? (
+        <EmptyState glyph="file-text-o" text={noDetailText} testID="orderInfo.failed" />
+      ) : (
+        <LoadingScreen visible headerAbove />
+      )}
+    </View>
+  );
+}
+
+interface Opened {
+  orderId: OrderId;
+  type: unknown;
+  bidStatus: unknown;
+}
+
+function DetailsBody({ detail, opened, token }: { detail: OrderDetail; opened: Opened; token: string }) {
   const [modalVisible, setModalVisible] = useState(false);
   const [modalVisible2, setModalVisible2] = useState(false);
   const [question, setQuestion] = useState<Question>(null);
 
-  useEffect(() => {
-    let mounted = true;
-    apiGet('p-order-info', [['token', token], ['order_id', opened.orderId], ['target', opened.target]])
-      .then((json) => {
-        const read = readOrderDetail(asReply(json).data);
-        if (mounted) setDetail(read);
-      })
-      .catch((error: unknown) => devLog('p-order-info failed', String(error)));
-    return () => {
-      mounted = false;
-    };
-    // The details are asked once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Sends the fast order's answer (`BtnSubmit`).
-  const answerOrder = (status: 'accept' | 'reject') => {
-    apiPost('p-fast-approve', { token, order_id: opened.orderId, status })
-      .then((json) => {
-        const reply = asReply(json);
-        if (resultIs(reply, '1')) {
-          showToast('عملیات با موفقیت انجام شد');
-          openScene('order');
-        } else if (resultIs(reply, '0')) showToast(messageOf(reply));
-      })
-      .catch((error: unknown) => devLog('p-fast-approve failed', String(error)));
-  };
+  // Sends the fast order's answer (`BtnSubmit`), once however often it is confirmed.
+  const answerOrder = useSend('p-fast-approve', async (status: 'accept' | 'reject') => {
+    const reply = asReply(await apiPost('p-fast-approve', { token, order_id: opened.orderId, status }));
+    if (resultIs(reply, '1')) {
+      showToast('عملیات با موفقیت انجام شد');
+      openScene('order');
+    } else if (resultIs(reply, '0')) showToast(messageOf(reply));
+  });
 
   const actionOf: Record<FooterAction, { caption: string; onPress: () => void; color: string }> = {
     approve: { caption: 'تایید سفارش', onPress: () => setQuestion('accept'), color: '#2ecc71' },
@@ -81,40 +95,35 @@ export function OrderDetailsScreen({ params }: SceneProps<Params>) {
   };
 
   return (
-    <LoadingScreen visible={detail === null}>
-      {detail ? (
-        <View style={styles.screen} testID="orderInfo.screen">
-          <ScreenHeader />
-          <ScrollView contentContainerStyle={styles.content}>
-            <DetailCard detail={detail} onPhoto={() => setModalVisible(true)} />
-          </ScrollView>
-          <View style={styles.footer} testID="orderInfo.footer">
-            {footerActions(opened.type, opened.bidStatus).map((action) => (
-              <Pressable
-                key={action}
-                accessibilityRole="button"
-                onPress={actionOf[action].onPress}
-                style={[styles.footerButton, { backgroundColor: actionOf[action].color }]}
-                testID={`orderInfo.footer.${action}`}
-              >
-                <AppText font="IRANYekanBold" style={styles.footerText} numberOfLines={1}>
-                  {actionOf[action].caption}
-                </AppText>
-              </Pressable>
-            ))}
-          </View>
-          <ImageGallery images={detail.images} visible={modalVisible} onClose={() => setModalVisible(false)} testID="orderInfo.gallery" />
-          <PriceBox visible={modalVisible2} orderId={opened.orderId} token={token} onClose={() => setModalVisible2(false)} />
-          <ConfirmDialog
-            visible={question !== null}
-            question={question ? questions[question] : ''}
-            onYes={() => question && answerOrder(question)}
-            onClose={() => setQuestion(null)}
-            testID="orderInfo.confirm"
-          />
-        </View>
-      ) : null}
-    </LoadingScreen>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <DetailCard detail={detail} onPhoto={() => setModalVisible(true)} />
+      </ScrollView>
+      <View style={styles.footer} testID="orderInfo.footer">
+        {footerActions(opened.type, opened.bidStatus).map((action) => (
+          <Pressable
+            key={action}
+            accessibilityRole="button"
+            onPress={actionOf[action].onPress}
+            style={[styles.footerButton, { backgroundColor: actionOf[action].color }]}
+            testID={`orderInfo.footer.${action}`}
+          >
+            <AppText font="IRANYekanBold" style={styles.footerText} numberOfLines={1}>
+              {actionOf[action].caption}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
+      <ImageGallery images={detail.images} visible={modalVisible} onClose={() => setModalVisible(false)} testID="orderInfo.gallery" />
+      <PriceBox visible={modalVisible2} orderId={opened.orderId} token={token} onClose={() => setModalVisible2(false)} />
+      <ConfirmDialog
+        visible={question !== null}
+        question={question ? questions[question] : ''}
+        onYes={() => question && void answerOrder.run(question)}
+        onClose={() => setQuestion(null)}
+        testID="orderInfo.confirm"
+      />
+    </View>
   );
 }
 
@@ -181,7 +190,7 @@ function PhotoStrip({ images, onPress }: { images: readonly GalleryImage[]; onPr
       onContentSizeChange={() => strip.current?.scrollToOffset({ offset: 0, animated: true })}
       renderItem={({ item, index }) => (
         <Pressable accessibilityRole="imagebutton" onPress={onPress} style={styles.thumbBox} testID={`orderInfo.photo.${index + 1}`}>
-          <Image source={{ uri: item.url }} style={styles.thumb} resizeMode="cover" />
+          <RemoteImage uri={item.url} placeholder={<View style={[styles.thumb, styles.noPicture]} />} style={styles.thumb} resizeMode="cover" />
         </Pressable>
       )}
       style={styles.strip}
@@ -192,7 +201,7 @@ function PhotoStrip({ images, onPress }: { images: readonly GalleryImage[]; onPr
 
 interface PriceBoxProps {
   visible: boolean;
-  orderId: string;
+  orderId: OrderId;
   token: string;
   onClose: () => void;
 }
@@ -200,26 +209,16 @@ interface PriceBoxProps {
 // The price a provider offers on the order (`BtnSubmitBidPrice`).
 function PriceBox({ visible, orderId, token, onClose }: PriceBoxProps) {
   const [price, setPrice] = useState('');
-  const [busy, setBusy] = useState(false);
-  const send = () => {
-    setBusy(true);
+  const toastAfterClose = useToastAfterClose(visible);
+  const send = useSend('p-suggest-price1', async () => {
     const digits = priceDigits(price);
-    apiPost('p-suggest-price1', { token, price: digits === '' ? 0 : Number(digits), order_id: orderId })
-      .then((json) => {
-        const reply = asReply(json);
-        setBusy(false);
-        if (resultIs(reply, '1')) {
-          showToast('قیمت پیشنهادی شما با موفقیت اعمال شد');
-          onClose();
-          openScene('order');
-        } else if (resultIs(reply, '0')) showToast(messageOf(reply));
-      })
-      .catch((error: unknown) => {
-        // The button is freed again so that the price can be sent once more.
-        setBusy(false);
-        devLog('p-suggest-price1 failed', String(error));
-      });
-  };
+    const reply = asReply(await apiPost('p-suggest-price1', { token, price: digits === '' ? 0 : Number(digits), order_id: orderId }));
+    if (resultIs(reply, '1')) {
+      toastAfterClose('قیمت پیشنهادی شما با موفقیت اعمال شد');
+      onClose();
+      openScene('order');
+    } else if (resultIs(reply, '0')) showToast(messageOf(reply));
+  });
   return (
     <ModalSheet visible={visible} onClose={onClose} height={230} testID="orderInfo.price">
       <AppText font="IRANYekanBold" style={styles.priceTitle}>
@@ -233,7 +232,7 @@ function PriceBox({ visible, orderId, token, onClose }: PriceBoxProps) {
         style={styles.priceField}
         testID="orderInfo.price.field"
       />
-      <BusyButton caption="ثبت قیمت " busy={busy} onPress={send} testID="orderInfo.price.send" />
+      <BusyButton caption="ثبت قیمت " busy={send.busy} onPress={() => void send.run()} testID="orderInfo.price.send" />
     </ModalSheet>
   );
 }
@@ -251,6 +250,7 @@ const styles = StyleSheet.create({
   strip: { marginTop: 8, flexGrow: 0 },
   thumbBox: { marginHorizontal: 4, borderWidth: 1, borderColor: '#d5d5d5', borderRadius: 4, padding: 1 },
   thumb: { width: 65, height: 65, borderRadius: 3 },
+  noPicture: { backgroundColor: '#e6e9ed' },
   footer: {
     position: 'absolute',
     start: 0,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { currentSceneKey } from '../startup/navigation';
+import { currentSceneKey, openScene } from '../startup/navigation';
 import { answer, requestsTo, server, useMswServer } from '../test/msw';
 import { later } from '../test/providers';
 import { renderScene } from '../test/renderApp';
@@ -26,6 +26,31 @@ function answerAllLists(total = 3) {
       }),
     );
   }
+}
+
+/**
+ * Answers `path` with two records a page of `total` pages (and one fast order), each page
+ * waiting first for what `hold` gives for it (nothing: at once).
+ */
+function answerPagesHolding(path: string, total: number, hold: (page: number) => Promise<void> | null) {
+  server.use(
+    answer(path, async (request) => {
+      const page = Number(request.url.searchParams.get('page'));
+      await hold(page);
+      return page <= total ? orderPage(path, page * 2 - 1, page * 2, page, total) : emptyOrderPage();
+    }),
+    answer('fast-order-list', orderPage('fast-order-list', 1, 2, 1, 1)),
+  );
+}
+
+/** Shows pages 1 to 3 of the tender tab, then goes to the fast tab. */
+async function showThreeTenderPagesThenFast() {
+  await chooseTab('Bid');
+  await screen.findByTestId('order.bid.1');
+  await reachEnd('Bid');
+  await reachEnd('Bid');
+  await screen.findByTestId('order.bid.6');
+  await chooseTab('Fast');
 }
 
 describe('order lists', () => {
@@ -79,12 +104,7 @@ describe('order lists', () => {
     answerAllLists();
     await renderScene('order');
     await screen.findByTestId('order.fast.1');
-    await chooseTab('Bid');
-    await screen.findByTestId('order.bid.1');
-    await reachEnd('Bid');
-    await reachEnd('Bid');
-    await screen.findByTestId('order.bid.6');
-    await chooseTab('Fast');
+    await showThreeTenderPagesThenFast();
     await chooseTab('Bid');
     await waitFor(() => expect(rowIds('bid')).toEqual(['order.bid.1', 'order.bid.2']));
     expect(pagesAsked('bid-order-list')).toEqual(['1', '2', '3', '1']);
@@ -93,14 +113,7 @@ describe('order lists', () => {
 
   it('drops a page that answers after the tab was chosen again', async () => {
     const slow = later<void>();
-    server.use(
-      answer('current-orders', async (request) => {
-        const page = Number(request.url.searchParams.get('page'));
-        if (page === 2) await slow.promise;
-        return orderPage('current-orders', page * 2 - 1, page * 2, page, 3);
-      }),
-      answer('fast-order-list', orderPage('fast-order-list', 1, 2, 1, 1)),
-    );
+    answerPagesHolding('current-orders', 3, (page) => (page === 2 ? slow.promise : null));
     await renderScene('order');
     await chooseTab('Current');
     await screen.findByTestId('order.current.1');
@@ -184,13 +197,59 @@ describe('order lists', () => {
   });
 
   it.each([
-    ['the home icon', 'orders.home'],
-    ['the back chevron', 'header.back'],
-  ])('%s leads back to home', async (_name, testID) => {
+    ['the home icon', 'order', 'orders.home'],
+    ['the back chevron', 'order', 'header.back'],
+    ['the home icon of the tab', 'orders', 'orders.home'],
+    ['the back chevron of the tab', 'orders', 'header.back'],
+  ])('%s (%s) leads back to home', async (_name, scene, testID) => {
     answerAllLists();
-    await renderScene('order');
+    await renderScene(scene);
     await screen.findByTestId('order.fast.1');
     fireEvent.press(screen.getByTestId(testID));
     await waitFor(() => expect(currentSceneKey()).toBe('_home'));
+  });
+
+  it('goes back, as a stack scene, to the scene it was opened from', async () => {
+    answerAllLists();
+    server.use(answer('provider-bid-list', emptyOrderPage()));
+    await renderScene('providers_bid', { OrderId: 5 });
+    await act(async () => openScene('order'));
+    await screen.findByTestId('order.fast.1');
+    fireEvent.press(screen.getAllByTestId('header.back').at(-1)!);
+    await waitFor(() => expect(currentSceneKey()).toBe('providers_bid'));
+  });
+
+  it('holds back load-more while a tab change reloads page 1, then pages on from 2', async () => {
+    const slowFirst = later<void>();
+    let slow = false;
+    answerPagesHolding('bid-order-list', 5, (page) => (page === 1 && slow ? slowFirst.promise : null));
+    await renderScene('order');
+    await showThreeTenderPagesThenFast();
+    slow = true;
+    await chooseTab('Bid');
+    await reachEnd('Bid');
+    await reachEnd('Bid');
+    await slowFirst.release();
+    await waitFor(() => expect(rowIds('bid')).toEqual(['order.bid.1', 'order.bid.2']));
+    await reachEnd('Bid');
+    await screen.findByTestId('order.bid.4');
+    expect(pagesAsked('bid-order-list')).toEqual(['1', '2', '3', '1', '2']);
+    expect(rowIds('bid')).toEqual([1, 2, 3, 4].map((id) => `order.bid.${id}`));
+  });
+
+  it.each([
+    ['a refusal without a list keeps the rows and tells nothing', { result: '0', data: null }, 5, false],
+    ['an empty first page answered "1" empties the list', emptyOrderPage('1'), 0, false],
+  ])('%s', async (_name, second, rowsLeft, told) => {
+    let reply: object = orderPage('fast-order-list', 1, 5, 1, 1);
+    server.use(answer('fast-order-list', () => reply));
+    await renderScene('order');
+    await screen.findByTestId('order.fast.5');
+    reply = second;
+    await pull('Fast');
+    await waitFor(() => expect(list('Fast').props.refreshControl.props.refreshing).toBe(false));
+    await settle();
+    expect(rowIds('fast')).toHaveLength(rowsLeft);
+    expect(screen.queryByText('داده ای یافت نشد') !== null).toBe(told);
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
 import { useApiToken } from '../store/hooks';
-import { resetTo } from '../startup/navigation';
+import { openScene, resetTo } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useConnectivityGuard } from '../ui/ConnectivityGuard';
 import { PagedListView } from '../ui/PagedListView';
@@ -57,7 +57,15 @@ function OrderList<T extends { id: OrderId }>(props: {
   return <PagedListView paging={props.paging} keyOf={keyOf} renderRow={props.renderRow} threshold={0.5} footerSpinner keepRowsBuilt testID={props.testID} />;
 }
 
-export function OrderListScreen(_props: SceneProps) {
+/** The bottom tab "سفارشات": nothing lies under a tab, so its back chevron goes to the home tab. */
+export function OrdersTabScreen(props: SceneProps) {
+  return <OrderListScreen {...props} onBack={goHomeTab} />;
+}
+
+const goHomeTab = () => openScene('home');
+
+/** The order lists; as a stack scene the back chevron goes back. */
+export function OrderListScreen({ onBack }: SceneProps & { onBack?: () => void }) {
   useConnectivityGuard();
   const token = useApiToken();
   const [index, setIndex] = useState(0);
@@ -67,12 +75,9 @@ export function OrderListScreen(_props: SceneProps) {
   const ArchiveOrders = useOrderList<ArchiveOrderItem>('customer-archive-list', token, readArchiveOrder);
   const lists = [FastOrders, BidOrders, CurrentOrders, ArchiveOrders];
 
+  // Only the fast tab is asked when the screen is built; the others when they are chosen.
   const loadFastFirst = FastOrders.loadFirst;
-  useEffect(() => {
-    loadFastFirst();
-    // Only the fast tab is asked when the screen is built; the others when they are chosen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEffect(loadFastFirst, [loadFastFirst]);
 
   const _handleIndexChange = (next: number) => {
     setIndex(next);
@@ -99,7 +104,7 @@ export function OrderListScreen(_props: SceneProps) {
 
   return (
     <View style={styles.screen} testID="orders.screen">
-      <ScreenHeader action={{ glyph: 'home', onPress: () => resetTo('root'), testID: 'orders.home' }} />
+      <ScreenHeader onBack={onBack} action={{ glyph: 'home', onPress: () => resetTo('root'), testID: 'orders.home' }} />
       <TabScreen index={index} routes={routes} onIndexChange={_handleIndexChange} renderScene={renderScene} titleSize={2.7} testID="orders.tabs" />
     </View>
   );

@@ -74,11 +74,28 @@ describe('order rating', () => {
     );
     await openRating();
     await press('poll.send');
+    await waitFor(() => expect(sent).toBe(1));
+    await pause();
+    expect(screen.queryByTestId('poll.send.spinner')).toBeNull();
     await press('poll.send');
     await waitFor(() => expect(sent).toBe(2));
     await pause();
     expect(screen.queryByTestId('toast.message')).toBeNull();
     expect(currentSceneKey()).toBe('poll');
+  });
+
+  it('is busy from the press until the reply, and a double tap sends one rating', async () => {
+    let release!: () => void;
+    server.use(answer('new-poll', () => new Promise((resolve) => (release = () => resolve({ result: '1', msg: '' })))));
+    await openRating();
+    fireEvent.press(screen.getByTestId('poll.send'));
+    fireEvent.press(screen.getByTestId('poll.send'));
+    await waitFor(() => expect(requestsTo('new-poll')).toHaveLength(1));
+    expect(screen.getByTestId('poll.send.spinner')).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByText('ثبت نظرسنجی با موفقیت انجام شد')).toBeTruthy();
+    expect(screen.queryAllByTestId('toast.message')).toHaveLength(1);
+    expect(requestsTo('new-poll')).toHaveLength(1);
   });
 
   it('"انصراف" steps back', async () => {

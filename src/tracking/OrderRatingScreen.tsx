@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { apiPost } from '../api/client';
-import { devLog } from '../api/devLog';
 import { asReply, messageOf, resultIs } from '../api/reply';
+import { useSend } from '../api/requestHooks';
 import { goBack, openScene } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
@@ -18,7 +18,7 @@ import { showToast } from '../ui/Toast';
 import { pollBody, starValue, startRatings, type Ratings } from './orderRating';
 
 // The customer rates the provider of a finished order on the five criteria, one to five stars
-// each, with a comment. Every press of the send button sends one rating.
+// each, with a comment.
 
 type Params = { OrderId: string | number };
 
@@ -31,18 +31,14 @@ export function OrderRatingScreen({ params }: SceneProps<Params>) {
 
   const rate = (key: RatingCriterion, pressed: number) => setRatings((now) => ({ ...now, [key]: starValue(pressed) }));
 
-  // `SavePoll`
-  const savePoll = () => {
-    apiPost('new-poll', pollBody(ratings, comment, orderId, token))
-      .then((json) => {
-        const reply = asReply(json);
-        if (resultIs(reply, '1')) {
-          showToast('ثبت نظرسنجی با موفقیت انجام شد');
-          openScene('order');
-        } else if (resultIs(reply, '0')) showToast(messageOf(reply));
-      })
-      .catch((error: unknown) => devLog('new-poll failed', String(error)));
-  };
+  // `SavePoll`: busy until the reply, so one rating goes however often the button is pressed.
+  const savePoll = useSend('new-poll', async () => {
+    const reply = asReply(await apiPost('new-poll', pollBody(ratings, comment, orderId, token)));
+    if (resultIs(reply, '1')) {
+      showToast('ثبت نظرسنجی با موفقیت انجام شد');
+      openScene('order');
+    } else if (resultIs(reply, '0')) showToast(messageOf(reply));
+  });
 
   return (
     <View style={styles.screen} testID="poll.screen">
@@ -77,7 +73,7 @@ export function OrderRatingScreen({ params }: SceneProps<Params>) {
       <FooterActionBar
         actions={[
           { caption: 'انصراف', onPress: goBack, color: '#e74c3c', testID: 'poll.cancel' },
-          { caption: 'ثبت نظرسنجی', onPress: savePoll, color: '#2ecc71', testID: 'poll.send' },
+          { caption: 'ثبت نظرسنجی', onPress: () => void savePoll.run(), busy: savePoll.busy, color: '#2ecc71', testID: 'poll.send' },
         ]}
       />
     </View>

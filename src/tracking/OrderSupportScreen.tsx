@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
-import { devLog } from '../api/devLog';
 import { asReply, resultIs, textOf } from '../api/reply';
+import { useLoad, useSend } from '../api/requestHooks';
 import { dialNumber } from '../platform/dialer';
 import { resetTo } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
@@ -24,32 +24,16 @@ export function OrderSupportScreen({ params }: SceneProps<Params>) {
   useConnectivityGuard();
   const token = useApiToken();
   const [orderId] = useState(() => textOf(params.OrderId));
-  const [info, setInfo] = useState<OrderSupportInfo>(noSupportInfo);
   const [asking, setAsking] = useState(false);
 
-  useEffect(() => {
-    let mounted = true;
-    apiGet('support', [['token', token], ['order_id', orderId]])
-      .then((json) => {
-        const read = readSupportInfo(asReply(json).data);
-        if (mounted) setInfo(read);
-      })
-      .catch((error: unknown) => devLog('support failed', String(error)));
-    return () => {
-      mounted = false;
-    };
-    // The page is asked once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The page is asked once, when the screen is first shown; until it answers the texts are empty.
+  const support = useLoad('support', () => apiGet('support', [['token', token], ['order_id', orderId]]).then((json) => readSupportInfo(asReply(json).data)));
+  const info: OrderSupportInfo = support.value ?? noSupportInfo;
 
-  // `CancelOrder`
-  const cancelOrder = () => {
-    apiGet('cancel-order', [['token', token], ['order_id', orderId]])
-      .then((json) => {
-        if (resultIs(asReply(json), '1')) showToast('سفارش مورد نظر لغو گردید');
-      })
-      .catch((error: unknown) => devLog('cancel-order failed', String(error)));
-  };
+  // `CancelOrder`, sent once however often it is confirmed.
+  const cancelOrder = useSend('cancel-order', async () => {
+    if (resultIs(asReply(await apiGet('cancel-order', [['token', token], ['order_id', orderId]])), '1')) showToast('سفارش مورد نظر لغو گردید');
+  });
 
   return (
     <View style={styles.screen} testID="support.screen">
@@ -60,10 +44,10 @@ export function OrderSupportScreen({ params }: SceneProps<Params>) {
         ) : (
           <View style={styles.service} />
         )}
-        <AppText font="IRANYekanBold" style={styles.title} testID="support.title">
+        <AppText font="IRANYekanBold" style={styles.title} numberOfLines={2} testID="support.title">
           {info.serviceTitle}
         </AppText>
-        <AppText style={styles.date} testID="support.date">
+        <AppText style={styles.date} numberOfLines={1} testID="support.date">
           {info.serviceDate}
         </AppText>
         <Image source={require('../img/support.png')} style={styles.picture} accessibilityLabel="support" />
@@ -89,7 +73,7 @@ export function OrderSupportScreen({ params }: SceneProps<Params>) {
         visible={asking}
         title="انصراف از سفارش"
         question="آیا برای انصراف از این سفارش اطمینان دارید؟"
-        onYes={cancelOrder}
+        onYes={() => void cancelOrder.run()}
         onClose={() => setAsking(false)}
         testID="support.confirm"
       />

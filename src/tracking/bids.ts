@@ -9,7 +9,8 @@ import { sortPairs, type SortSwitches } from '../ui/sortKeys';
 /** One bid on a tender order. */
 export interface TenderBid {
   id: string;
-  bid_id: string;
+  /** Sent back as it was served: text or number. */
+  bid_id: string | number;
   provider_id: string;
   order_id: string;
   provider_img: string;
@@ -26,11 +27,17 @@ function numberOf(value: unknown): number {
   return typeof number === 'number' && Number.isFinite(number) ? number : 0;
 }
 
+/** An id as the service served it, a number or a text that is not empty; null otherwise. */
+function servedId(value: unknown): string | number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 /** A bid record, or null (logged) when it has no key or no bid id. Other fields read as empty. */
 export function readTenderBid(value: unknown): TenderBid | null {
   const id = isRecord(value) ? textOf(value.id) : '';
-  const bidId = isRecord(value) ? textOf(value.bid_id) : '';
-  if (!isRecord(value) || id === '' || bidId === '') {
+  const bidId = isRecord(value) ? servedId(value.bid_id) : null;
+  if (!isRecord(value) || id === '' || bidId === null) {
     devLog('bid record without an id left out', value);
     return null;
   }

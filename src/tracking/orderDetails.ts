@@ -1,4 +1,5 @@
 import { isRecord, ReplyError, textOf } from '../api/reply';
+import { latinDigits } from '../ui/digits';
 import { readGalleryImages, type GalleryImage } from '../ui/gallery';
 
 // The details of one order as `p-order-info` gives them, and the texts the details screen
@@ -64,8 +65,5 @@ export function footerActions(orderType: unknown, bidStatus: unknown): FooterAct
 
 /** A price typed into the price box: its digits (Persian or Arabic digits read as Latin). */
 export function priceDigits(typed: string): string {
-  return typed
-    .replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
-    .replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
-    .replace(/[^0-9]/g, '');
+  return latinDigits(typed).replace(/[^0-9]/g, '');
 }

@@ -56,6 +56,11 @@ function identifier(value: unknown): OrderId | null {
   return null;
 }
 
+/** An order id handed over as a scene parameter, kept as the service served it (text or number). */
+export function sceneOrderId(value: unknown): OrderId {
+  return identifier(value) ?? '';
+}
+
 /** Reads the fields of a record that has an id; a record without one is logged and left out. */
 function withId<T>(what: string, read: (value: Record<string, unknown>, id: OrderId) => T) {
   return (value: unknown): T | null => {

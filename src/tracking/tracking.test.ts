@@ -13,10 +13,10 @@ describe('bids', () => {
     expect(priceBox(prices)).toEqual(expected);
   });
 
-  it('reads a bid with numbers as texts, and a bid without a second price as "0"', () => {
+  it('reads a bid with numbers as texts (but the bid id as served), and a bid without a second price as "0"', () => {
     expect(readTenderBid({ id: 3, bid_id: 7, provider_id: 1002, order_id: 12, provider_star: '4.5', provider_price1: 360000 })).toEqual({
       id: '3',
-      bid_id: '7',
+      bid_id: 7,
       provider_id: '1002',
       order_id: '12',
       provider_img: '',
@@ -29,7 +29,14 @@ describe('bids', () => {
     });
   });
 
-  it.each([[null], ['x'], [{ bid_id: 1 }], [{ id: 1 }], [{ id: '', bid_id: '' }]])('leaves out %j', (value) => {
+  it.each([
+    [7, 7],
+    ['7', '7'],
+  ])('keeps the bid id %j as it was served', (served, kept) => {
+    expect(readTenderBid({ id: 3, bid_id: served })?.bid_id).toBe(kept);
+  });
+
+  it.each([[null], ['x'], [{ bid_id: 1 }], [{ id: 1 }], [{ id: '', bid_id: '' }], [{ id: 1, bid_id: null }]])('leaves out %j', (value) => {
     expect(readTenderBid(value)).toBeNull();
   });
 

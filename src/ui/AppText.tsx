@@ -1,17 +1,31 @@
-import { forwardRef } from 'react';
- 
+import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
+import { isolateText } from './bidi';
 import type { FontFamily } from './fonts';
 
 // Every text of the app goes through this component, so the Persian fonts and the writing
-// direction live in one place.
+// direction live in one place. Texts with direction controls (from the service: names, titles,
+// messages) are drawn isolated, so that one of them can't reorder the rest of its line.
 
 export interface AppTextProps extends TextProps {
   font?: FontFamily;
 }
 
-export const AppText = forwardRef<Text, AppTextProps>(function AppText({ font = 'iranyekan', style, ...rest }, ref) {
-  return <Text ref={ref} {...rest} style={[styles.base, { fontFamily: font }, style]} />;
+function isolated(children: ReactNode): ReactNode {
+  if (typeof children === 'string') return isolateText(children);
+  if (Array.isArray(children)) {
+    const changed = children.map((child: ReactNode) => (typeof child === 'string' ? isolateText(child) : child));
+    return changed.some((child, index) => child !== children[index]) ? changed : children;
+  }
+  return children;
+}
+
+export const AppText = forwardRef<Text, AppTextProps>(function AppText({ font = 'iranyekan', style, children, ...rest }, ref) {
+  return (
+    <Text ref={ref} {...rest} style={[styles.base, { fontFamily: font }, style]}>
+      {isolated(children)}
+    </Text>
+  );
 });
 
 const styles = StyleSheet.create({

@@ -1,32 +1,34 @@
 import { memo } from 'react';
-import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { RemoteImage } from './RemoteImage';
 
-// A circular picture of a person. Without an address (the empty text, null, or anything that is
-// not a text) the placeholder picture stands in its place, never a blank or broken picture.
+// A circular picture of a person. Without a loadable address (the empty text, null, anything
+// that is not an http(s) address) and when the picture fails to load, the placeholder picture
+// stands in its place, never a blank or broken picture.
 
 const placeholder = require('../img/avatar.png');
 
 export interface AvatarImageProps {
+  /** The address the service gave (anything). */
   uri: unknown;
+  /** A picture just picked on this device, drawn as it is in place of `uri`. */
+  picked?: ImageSourcePropType | null;
   size: number;
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }
 
-/** The address to draw, or null when the placeholder shows. */
-export function avatarAddress(uri: unknown): string | null {
-  return typeof uri === 'string' && uri.trim() !== '' ? uri : null;
-}
-
-export const AvatarImage = memo(function AvatarImage({ uri, size, style, testID }: AvatarImageProps) {
-  const address = avatarAddress(uri);
+export const AvatarImage = memo(function AvatarImage({ uri, picked, size, style, testID }: AvatarImageProps) {
+  const look = [styles.round, { width: size, height: size, borderRadius: size / 2 }, style];
+  if (picked) return <Image testID={testID} accessibilityLabel="avatar" source={picked} style={look} resizeMode="cover" />;
   return (
-    <Image
+    <RemoteImage
+      uri={uri}
       testID={testID}
-      accessibilityLabel={address ? 'avatar' : 'avatar-placeholder'}
-      source={address ? { uri: address } : placeholder}
-      style={[styles.round, { width: size, height: size, borderRadius: size / 2 }, style]}
+      accessibilityLabel="avatar"
+      style={look}
       resizeMode="cover"
+      placeholder={<Image testID={testID} accessibilityLabel="avatar-placeholder" source={placeholder} style={look} resizeMode="cover" />}
     />
   );
 });

@@ -15,7 +15,7 @@ export function ChoiceDialogHost() {
       <Dialog visible onDismiss={() => answerQuestion(null)} style={styles.box} testID={`${question.testID}.dialog`}>
         {question.title !== '' && (
           <Dialog.Content>
-            <AppText font="IRANYekanBold" style={styles.title}>
+            <AppText font="IRANYekanBold" numberOfLines={3} style={styles.title}>
               {question.title}
             </AppText>
           </Dialog.Content>
@@ -25,7 +25,9 @@ export function ChoiceDialogHost() {
             <Pressable key={choice.key} style={styles.row} testID={`${question.testID}.${choice.key}`}
               accessibilityRole="button" onPress={() => answerQuestion(choice.key)}
             >
-              <AppText style={styles.label}>{choice.label}</AppText>
+              <AppText numberOfLines={2} style={styles.label}>
+                {choice.label}
+              </AppText>
             </Pressable>
           ))}
           <Pressable style={styles.row} testID={`${question.testID}.cancel`} accessibilityRole="button"

@@ -5,7 +5,9 @@ import { goBack } from '../startup/navigation';
 import { widthPercent } from './size';
 
 // A screen whose coloured header, 170 high, folds to a 30-high strip as its content scrolls up.
-// The header's foreground (a picture, a name) fades while it folds; the back chevron stays.
+// The header's foreground (a picture, a name) fades while it folds; the back chevron stays. The
+// content scrolls in the area below the folded strip, so once the header has folded nothing
+// slides underneath it half hidden.
 
 export const openHeight = 170;
 export const foldedHeight = 30;
@@ -26,6 +28,7 @@ export function CollapsingHeader({ foreground, children, testID }: CollapsingHea
     <View style={styles.page} testID={`${testID}.screen`}>
       <StatusBar barStyle="light-content" backgroundColor="#03a9f4" />
       <Animated.ScrollView
+        style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
@@ -46,7 +49,8 @@ export function CollapsingHeader({ foreground, children, testID }: CollapsingHea
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f3f5' },
-  content: { paddingTop: openHeight, paddingBottom: 24 },
+  scroll: { marginTop: foldedHeight },
+  content: { paddingTop: foldDistance, paddingBottom: 24 },
   header: {
     position: 'absolute',
     top: 0,

@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { devLog } from '../api/devLog';
+import { useSend } from '../api/requestHooks';
 import { resetTo } from '../startup/navigation';
 import { useApiToken } from '../store/hooks';
-import { AppText } from './AppText';
+import { BusyButton } from './BusyButton';
 import { commentOutcome, commentTexts, isSendable } from './commentForm';
 import { useConnectivityGuard } from './ConnectivityGuard';
 import { PlaceholderField } from './PlaceholderField';
 import { ScreenHeader } from './ScreenHeader';
-import { form } from './styles';
 import { showToast } from './Toast';
 
 // A one-field screen on which the signed-in user writes a free text and sends it in one POST.
 // The screen that uses it gives the placeholder, the button's label, the request and where the
-// app goes once the text was taken. The send button has no busy state: every press with a text
-// sends the text again, and each answer is handled as it arrives.
+// app goes once the text was taken. The send button is busy until the answer, so a quick second
+// press never sends the text twice.
 
 const picture = require('../img/comment.jpg');
 
@@ -27,16 +27,29 @@ export interface CommentFormProps {
   doneScene: 'root' | 'home';
   /** Label of the development-log line that records the reply, for the screens that log it. */
   logReplyAs?: string;
-  /** Label of the development-log line of a network or reading failure. */
-  failureLabel: string;
+  /** The request's name in the development log (its failures are logged under it). */
+  name: string;
   testID: string;
 }
 
-export function CommentForm({ placeholder, sendLabel, send, doneScene, logReplyAs, failureLabel, testID }: CommentFormProps) {
+export function CommentForm({ placeholder, sendLabel, send, doneScene, logReplyAs, name, testID }: CommentFormProps) {
   useConnectivityGuard();
   const currentToken = useApiToken();
   const [token] = useState(currentToken);
   const [comment, setComment] = useState('');
+
+  const sending = useSend(name, async () => {
+    const json = await send(comment, token);
+    if (logReplyAs) devLog(logReplyAs, json);
+    const outcome = commentOutcome(json);
+    if (outcome === 'sent') {
+      setComment('');
+      showToast(commentTexts.sent);
+      resetTo(doneScene);
+    } else if (outcome === 'invalid') {
+      showToast(commentTexts.invalid);
+    }
+  });
 
   // `BtnSave`
   const btnSave = () => {
@@ -44,19 +57,7 @@ export function CommentForm({ placeholder, sendLabel, send, doneScene, logReplyA
       showToast(commentTexts.invalid);
       return;
     }
-    send(comment, token)
-      .then((json) => {
-        if (logReplyAs) devLog(logReplyAs, json);
-        const outcome = commentOutcome(json);
-        if (outcome === 'sent') {
-          setComment('');
-          showToast(commentTexts.sent);
-          resetTo(doneScene);
-        } else if (outcome === 'invalid') {
-          showToast(commentTexts.invalid);
-        }
-      })
-      .catch((error: unknown) => devLog(failureLabel, String(error)));
+    void sending.run();
   };
 
   return (
@@ -72,11 +73,7 @@ export function CommentForm({ placeholder, sendLabel, send, doneScene, logReplyA
           style={styles.box}
           testID={`${testID}.text`}
         />
-        <Pressable accessibilityRole="button" onPress={btnSave} style={[form.submitButton2, styles.button]} testID={`${testID}.send`}>
-          <AppText font="IRANYekanBold" style={form.submitText}>
-            {sendLabel}
-          </AppText>
-        </Pressable>
+        <BusyButton caption={sendLabel} busy={sending.busy} onPress={btnSave} style={styles.button} testID={`${testID}.send`} />
       </ScrollView>
     </View>
   );

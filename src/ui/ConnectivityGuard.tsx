@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLoad } from '../api/requestHooks';
 import { isOffline } from '../platform/connectivity';
 import { openScene } from '../startup/navigation';
 
@@ -6,23 +6,18 @@ import { openScene } from '../startup/navigation';
 // no-internet overlay opens over it; the screen goes on being built and learns nothing more.
 
 /**
- * Checks the connection once, when the calling component is first mounted. `onOffline`
- * replaces the default reaction (opening `connection`), for the screen that shows a toast instead.
+ * Checks the connection once, when the calling component is built. `onOffline` replaces the
+ * default reaction (opening `connection`), for the screen that shows a toast instead. An answer
+ * that comes after the component has gone is dropped.
  */
 export function useConnectivityGuard(onOffline?: () => void): void {
-  const reaction = useRef(onOffline);
-  reaction.current = onOffline;
-  useEffect(() => {
-    let mounted = true;
-    isOffline().then((offline) => {
-      if (!offline || !mounted) return;
-      if (reaction.current) reaction.current();
+  useLoad('connectivity check', isOffline, {
+    onValue: (offline) => {
+      if (!offline) return;
+      if (onOffline) onOffline();
       else openScene('connection');
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+    },
+  });
 }
 
 export interface ConnectivityGuardProps {

@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { countdownParts, twoDigits } from './countdown';
 
-// A live countdown of days, hours, minutes and seconds that starts from `seconds` when it is
-// first drawn, goes down by one each second, and stops at zero. Nothing happens at its end.
+// A countdown of days, hours, minutes and seconds showing the time left that it is given. The
+// screen moves every countdown it shows from one clock (useElapsedSeconds), so that a long list
+// runs one timer and all its countdowns change on the same tick.
 
 export interface CountdownDisplayProps {
-  /** The amount to count down from, in seconds; read when the display is first drawn. */
+  /** The time left, in seconds; below zero or unreadable shows zero. */
   seconds: number;
   /** The size of the digits; the labels are a little smaller. */
   size?: number;
@@ -21,16 +22,14 @@ interface Unit {
   label: string;
 }
 
-export function CountdownDisplay({ seconds, size = 13, digitColor = '#64646c', labelColor = 'red', testID = 'countdown' }: CountdownDisplayProps) {
-  const [left, setLeft] = useState(() => Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0)));
-  const running = left > 0;
-  useEffect(() => {
-    if (!running) return undefined;
-    const timer = setInterval(() => setLeft((now) => Math.max(0, now - 1)), 1000);
-    return () => clearInterval(timer);
-  }, [running]);
-
-  const parts = countdownParts(left);
+export const CountdownDisplay = memo(function CountdownDisplay({
+  seconds,
+  size = 13,
+  digitColor = '#64646c',
+  labelColor = 'red',
+  testID = 'countdown',
+}: CountdownDisplayProps) {
+  const parts = countdownParts(seconds);
   const units: Unit[] = [
     { value: parts.days, label: 'روز' },
     { value: parts.hours, label: 'ساعت' },
@@ -60,7 +59,7 @@ export function CountdownDisplay({ seconds, size = 13, digitColor = '#64646c', l
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -1,14 +1,16 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { apiGet } from '../api/client';
-import { devLog } from '../api/devLog';
 import { asReply, resultIs } from '../api/reply';
+import { devLog } from '../api/devLog';
 import { useApiToken } from '../store/hooks';
 import { ConfirmDialog } from './ConfirmDialog';
 import { showToast } from './Toast';
 
 // Deleting one record of a list: the question first, then the delete request by the record's id
 // (the id key first, the token second), then the success toast and the list's reload. A refusal
-// shows the failure toast and reloads nothing; a lost or unreadable answer shows nothing.
+// shows the failure toast and reloads nothing; a lost or unreadable answer is logged and shows
+// nothing. Each question is answered once, and a record whose delete is on its way is not sent
+// again; deletes of other records are not held back by it.
 
 export const deleteFailedText = 'خطایی رخ داده است';
 
@@ -38,8 +40,19 @@ export interface DeleteFlow {
 export function useDeleteFlow({ question, path, idKey, successText, reload, testID = 'delete' }: DeleteFlowOptions): DeleteFlow {
   const token = useApiToken();
   const [asked, setAsked] = useState<RecordId | null>(null);
+  // The record of the open question until it is answered; a ref, as quick taps all see one state.
+  const unanswered = useRef<RecordId | null>(null);
+  const ask = (id: RecordId) => {
+    unanswered.current = id;
+    setAsked(id);
+  };
 
+  // The records whose delete is on its way.
+  const removing = useRef(new Set<string>());
   const remove = (id: RecordId) => {
+    const key = String(id);
+    if (removing.current.has(key)) return;
+    removing.current.add(key);
     apiGet(path, [
       [idKey, id],
       ['token', token],
@@ -53,7 +66,8 @@ export function useDeleteFlow({ question, path, idKey, successText, reload, test
           showToast(deleteFailedText);
         }
       })
-      .catch((error: unknown) => devLog(`${path} failed`, String(error)));
+      .catch((error: unknown) => devLog(`${path} failed`, String(error)))
+      .finally(() => removing.current.delete(key));
   };
 
   const dialog = (
@@ -61,11 +75,16 @@ export function useDeleteFlow({ question, path, idKey, successText, reload, test
       visible={asked !== null}
       question={question}
       onYes={() => {
-        if (asked !== null) remove(asked);
+        const id = unanswered.current;
+        unanswered.current = null;
+        if (id !== null) remove(id);
       }}
-      onClose={() => setAsked(null)}
+      onClose={() => {
+        unanswered.current = null;
+        setAsked(null);
+      }}
       testID={`${testID}.confirm`}
     />
   );
-  return { ask: setAsked, remove, dialog };
+  return { ask, remove, dialog };
 }

@@ -57,52 +57,46 @@ describe('FavouriteHeart', () => {
     expect(heartIsFull()).toBe(false);
   });
 
-  it('a press on an outline fills it at once, says so, sends the toggle, and the reply decides', async () => {
-    const toggle = heldReply('0');
-    server.use(answer('check-favorite', { result: '0' }), answer('add-favorite', toggle.reply));
+  it.each([
+    ['an outline', '0', { result: '1' }, true, kind.addedText],
+    ['an outline', '0', { result: '0' }, false, null],
+    ['a full heart', '1', { result: '0' }, false, kind.removedText],
+    ['a full heart', '1', { result: '1' }, true, null],
+    ['an outline', '0', 'broken', false, null],
+    ['a full heart', '1', 'broken', true, null],
+  ])('a press on %s (check %p) with the reply %p leaves it full: %p and says %p', async (_, checked, reply, full, text) => {
+    const toggle = heldReply(typeof reply === 'string' ? reply : reply.result);
+    const body = typeof reply === 'string' ? async () => (await toggle.reply(), reply) : toggle.reply;
+    server.use(answer('check-favorite', { result: checked }), answer('add-favorite', body));
     await show('7');
-    await waitFor(() => expect(requestsTo('check-favorite')).toHaveLength(1));
+    await waitFor(() => expect(heartIsFull()).toBe(checked === '1'));
     fireEvent.press(screen.getByTestId('favourite.heart'));
-    expect(heartIsFull()).toBe(true);
-    expect(await screen.findByText(kind.addedText)).toBeTruthy();
     await waitFor(() => expect(requestsTo('add-favorite')).toHaveLength(1));
     expect(requestsTo('add-favorite')[0].body).toEqual({ token: testUser.apiToken, provider_id: '7' });
+    // Nothing changes and nothing is said before the reply.
+    expect(heartIsFull()).toBe(checked === '1');
+    expect(screen.queryByTestId('toast.message')).toBeNull();
     await act(async () => toggle.release());
-    await waitFor(() => expect(heartIsFull()).toBe(false));
+    await waitFor(() => expect(heartIsFull()).toBe(full));
+    if (text) expect(await screen.findByText(text)).toBeTruthy();
+    else {
+      await act(async () => undefined);
+      expect(screen.queryByTestId('toast.message')).toBeNull();
+    }
   });
 
-  it('a press on a full heart empties it and shows the removed text', async () => {
-    server.use(answer('check-favorite', { result: '1' }), answer('add-favorite', { result: '0' }));
-    await show();
-    await waitFor(() => expect(heartIsFull()).toBe(true));
-    fireEvent.press(screen.getByTestId('favourite.heart'));
-    expect(heartIsFull()).toBe(false);
-    expect(await screen.findByText(kind.removedText)).toBeTruthy();
-    await waitFor(() => expect(requestsTo('add-favorite')).toHaveLength(1));
-  });
-
-  it('keeps the flipped heart when the toggle fails', async () => {
-    server.use(answer('check-favorite', { result: '0' }), answer('add-favorite', 'broken'));
-    await show();
-    await waitFor(() => expect(requestsTo('check-favorite')).toHaveLength(1));
-    fireEvent.press(screen.getByTestId('favourite.heart'));
-    await waitFor(() => expect(requestsTo('add-favorite')).toHaveLength(1));
-    await act(async () => undefined);
-    expect(heartIsFull()).toBe(true);
-  });
-
-  it('sends one toggle per press and ends as the last reply says', async () => {
+  it('sends nothing for presses while a toggle is on its way, then takes presses again', async () => {
     const first = heldReply('1');
-    const second = heldReply('0');
-    const replies = [first.reply, second.reply];
-    server.use(answer('check-favorite', { result: '0' }), answer('add-favorite', () => replies.shift()!()));
+    server.use(answer('check-favorite', { result: '0' }), answer('add-favorite', first.reply));
     await show();
     await waitFor(() => expect(requestsTo('check-favorite')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('favourite.heart'));
     fireEvent.press(screen.getByTestId('favourite.heart'));
-    await waitFor(() => expect(requestsTo('add-favorite')).toHaveLength(2));
-    await act(async () => second.release());
+    fireEvent.press(screen.getByTestId('favourite.heart'));
+    await waitFor(() => expect(requestsTo('add-favorite')).toHaveLength(1));
     await act(async () => first.release());
     await waitFor(() => expect(heartIsFull()).toBe(true));
+    fireEvent.press(screen.getByTestId('favourite.heart'));
+    await waitFor(() => expect(requestsTo('add-favorite')).toHaveLength(2));
   });
 });

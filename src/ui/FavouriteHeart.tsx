@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { apiPost } from '../api/client';
-import { devLog } from '../api/devLog';
+import { useLoad, useSend } from '../api/requestHooks';
 import { useApiToken } from '../store/hooks';
-import { heartFromReply, type FavouriteKind } from './favourite';
+import { heartFromReply, toggleText, type FavouriteKind } from './favourite';
 import { StarRating } from './StarRating';
 import { showToast } from './Toast';
 
 // The favourite heart of a profile. The screen calls `useFavouriteHeart` when it opens, so the
 // state is asked before the first draw, and places `FavouriteHeart` where the heart shows.
-// A press flips the heart at once, says so, and sends the toggle; each reply then sets the heart,
-// so after quick presses the reply that arrives last decides.
+// A press sends the toggle; the heart and its message follow the reply, so a toggle that failed
+// or was refused never says it worked. A press while a toggle is on its way sends nothing.
 
 export interface FavouriteHeartState {
   /** 1: a favourite (full heart); 0: not (outline). */
@@ -21,35 +21,22 @@ export interface FavouriteHeartState {
 export function useFavouriteHeart(kind: FavouriteKind, id: unknown): FavouriteHeartState {
   const token = useApiToken();
   const [value, setValue] = useState<0 | 1>(0);
-  const current = useRef<0 | 1>(0);
-  const mounted = useRef(true);
-  const set = useCallback((next: 0 | 1) => {
-    current.current = next;
-    if (mounted.current) setValue(next);
-  }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    apiPost(kind.checkPath, { token, [kind.idKey]: id })
-      .then((reply) => set(heartFromReply(reply)))
-      .catch((error) => devLog(`${kind.checkPath} failed`, String(error)));
-    return () => {
-      mounted.current = false;
-    };
-    // Asked once, when the profile opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Asked once, when the profile opens; a failure (logged) leaves the outline.
+  useLoad(kind.checkPath, () => apiPost(kind.checkPath, { token, [kind.idKey]: id }).then(heartFromReply), {
+    onValue: setValue,
+  });
 
-  const toggle = useCallback(() => {
-    const wasFavourite = current.current === 1;
-    apiPost(kind.togglePath, { token, [kind.idKey]: id })
-      .then((reply) => set(heartFromReply(reply)))
-      .catch((error) => devLog(`${kind.togglePath} failed`, String(error)));
-    set(wasFavourite ? 0 : 1);
-    showToast(wasFavourite ? kind.removedText : kind.addedText);
-  }, [kind, token, id, set]);
+  // A failure (logged) leaves the heart as it was and shows nothing.
+  const send = useSend(kind.togglePath, async () => {
+    const before = value;
+    const after = heartFromReply(await apiPost(kind.togglePath, { token, [kind.idKey]: id }));
+    setValue(after);
+    const text = toggleText(kind, before, after);
+    if (text !== null) showToast(text);
+  });
 
-  return { value, toggle };
+  return { value, toggle: () => void send.run() };
 }
 
 export interface FavouriteHeartProps {

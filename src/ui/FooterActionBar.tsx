@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { AppText } from './AppText';
 import type { FontFamily } from './fonts';
 
@@ -13,6 +13,8 @@ export interface FooterAction {
   captionColor?: string;
   captionFont?: FontFamily;
   captionStyle?: StyleProp<TextStyle>;
+  /** True while what the button sent is on its way: a spinner instead of the caption, presses ignored. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -29,16 +31,22 @@ export function FooterActionBar({ actions, testID }: FooterActionBarProps) {
         <Pressable
           key={position}
           accessibilityRole="button"
+          accessibilityState={action.busy ? { busy: true, disabled: true } : undefined}
+          disabled={action.busy}
           onPress={action.onPress}
           style={[styles.button, { backgroundColor: action.color ?? 'transparent' }]}
           testID={action.testID}
         >
-          <AppText
-            font={action.captionFont ?? 'IRANYekanBold'}
-            style={[styles.caption, { color: action.captionColor ?? (action.color ? '#ffffff' : '#03a9f4') }, action.captionStyle]}
-          >
-            {action.caption}
-          </AppText>
+          {action.busy ? (
+            <ActivityIndicator color="#ffffff" size={25} testID={action.testID ? `${action.testID}.spinner` : undefined} />
+          ) : (
+            <AppText
+              font={action.captionFont ?? 'IRANYekanBold'}
+              style={[styles.caption, { color: action.captionColor ?? (action.color ? '#ffffff' : '#03a9f4') }, action.captionStyle]}
+            >
+              {action.caption}
+            </AppText>
+          )}
         </Pressable>
       ))}
     </View>

@@ -5,6 +5,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { hasHardwareBack } from '../platform/hardwareBack';
 import { AppText } from './AppText';
 import { clampZoom, pageAt, type GalleryImage } from './gallery';
+import { RemoteImage } from './RemoteImage';
 import { windowAtStart } from './size';
 
 // The zoomable gallery: a transparent modal that slides in over the whole screen, the screen
@@ -132,12 +133,15 @@ function ZoomablePicture({ url, width, height, onZoomChange, testID }: ZoomableP
   return (
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
       <View style={[styles.page, { width, height }]} testID={testID}>
-        <Animated.Image
-          source={{ uri: url }}
-          resizeMode="contain"
-          style={[{ width, height, transform: [{ translateX: shift.x }, { translateY: shift.y }, { scale }] }]}
-          accessibilityLabel="gallery-picture"
-        />
+        <Animated.View style={{ width, height, transform: [{ translateX: shift.x }, { translateY: shift.y }, { scale }] }}>
+          <RemoteImage
+            uri={url}
+            resizeMode="contain"
+            style={{ width, height }}
+            accessibilityLabel="gallery-picture"
+            placeholder={<View style={[styles.missing, { width, height }]} accessibilityLabel="gallery-placeholder" />}
+          />
+        </Animated.View>
       </View>
     </GestureDetector>
   );
@@ -146,6 +150,7 @@ function ZoomablePicture({ url, width, height, onZoomChange, testID }: ZoomableP
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.85)' },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  missing: { backgroundColor: '#2a2a2a' },
   counter: { position: 'absolute', top: 24, start: 0, end: 0, alignItems: 'center' },
   counterText: { color: '#ffffff', fontSize: 16 },
   close: { position: 'absolute', top: 16, end: 16, zIndex: 1 },

@@ -11,14 +11,16 @@ export interface LoadingScreenProps {
   visible: boolean | null | undefined;
   /** The screen's content, drawn once the flag is false. */
   children?: ReactNode;
+  /** True when the screen draws its own header above the picture (then no browser header is added). */
+  headerAbove?: boolean;
   testID?: string;
 }
 
-export function LoadingScreen({ visible, children, testID = 'loading.screen' }: LoadingScreenProps) {
+export function LoadingScreen({ visible, children, headerAbove = false, testID = 'loading.screen' }: LoadingScreenProps) {
   if (visible === false) return <>{children}</>;
   return (
     <View style={styles.page} testID={testID}>
-      <WebBackHeader testID={`${testID}.header`} />
+      {headerAbove ? null : <WebBackHeader testID={`${testID}.header`} />}
       <View style={styles.centre}>
         <Image source={require('../img/loading.gif')} style={styles.picture} accessibilityLabel="loading" />
       </View>
@@ -27,7 +29,7 @@ export function LoadingScreen({ visible, children, testID = 'loading.screen' }: 
 }
 
 /**
- * Calls `end` once, `ms` after the screen was mounted (the 3000 ms end of a loading picture).
+ * Calls `end` once, `ms` after the screen was first drawn (the 3000 ms end of a loading picture).
  * A screen that has gone by then is left alone.
  */
 export function useLoadingEnd(ms: number, end: () => void): void {

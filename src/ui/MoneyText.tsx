@@ -9,14 +9,16 @@ import { moneyDisplay, moneyEntry, moneyLabel } from './money';
 export interface MoneyTextProps {
   amount: unknown;
   form: 'label' | 'display';
+  /** Amounts are drawn with Persian digits unless a screen asks otherwise. */
   font?: FontFamily;
+  numberOfLines?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
 }
 
-export function MoneyText({ amount, form, font = 'Vazir-Bold', style, testID }: MoneyTextProps) {
+export function MoneyText({ amount, form, font = 'Vazir-Bold-FD', numberOfLines, style, testID }: MoneyTextProps) {
   return (
-    <AppText font={font} style={style} testID={testID}>
+    <AppText font={font} style={style} numberOfLines={numberOfLines} testID={testID}>
       {form === 'label' ? moneyLabel(amount) : moneyDisplay(amount)}
     </AppText>
   );
@@ -48,7 +50,7 @@ export function MoneyField({ value, onChangeText, style, testID }: MoneyFieldPro
 
 const styles = StyleSheet.create({
   field: {
-    fontFamily: 'Vazir-Bold',
+    fontFamily: 'Vazir-Bold-FD',
     fontSize: 18,
     textAlign: 'center',
     color: '#333333',

@@ -118,6 +118,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#03a9f4',
     paddingVertical: 8,
+    paddingHorizontal: 10,
     marginBottom: 6,
     color: '#000000',
   },

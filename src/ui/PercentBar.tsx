@@ -5,7 +5,7 @@ import { ColorState, percentValue } from './rating';
 import { widthPercent } from './size';
 
 // One statistics row: the criterion's label in a grey box, a bar filled to the percentage in the
-// colour of its band, and the percentage as it came followed by "%".
+// colour of its band (none for 0 or a value above 100), and the percentage as it came followed by "%".
 
 export interface PercentBarProps {
   label: string;
@@ -28,9 +28,6 @@ function shownPercent(percent: unknown): string {
   return '';
 }
 
-/** The bar's own fill, for a value outside the five bands. */
-const barOwnColour = '#8e8e96';
-
 export const PercentBar = memo(function PercentBar({ label, percent, testID }: PercentBarProps) {
   const colour = ColorState(percent);
   const share = barShare(percent);
@@ -44,7 +41,7 @@ export const PercentBar = memo(function PercentBar({ label, percent, testID }: P
       <View style={styles.bar}>
         <View
           testID={testID ? `${testID}.fill` : undefined}
-          style={[styles.fill, { width: `${share * 100}%`, backgroundColor: colour ?? barOwnColour }]}
+          style={[styles.fill, { width: `${share * 100}%`, backgroundColor: colour ?? 'transparent' }]}
         />
       </View>
       <AppText font="Vazir-Medium" style={styles.percent} numberOfLines={1} testID={testID ? `${testID}.percent` : undefined}>

@@ -85,7 +85,7 @@ export function ScreenHeader({
             {badgeCount !== undefined && badgeCount !== null && String(badgeCount) !== '' ? (
               // The disc answers a tap like the bell under it.
               <Pressable style={styles.badge} onPress={() => openScene('reminders2')} testID={`${testID}.badge`}>
-                <AppText font="Vazir-Bold-FD" style={styles.badgeText}>
+                <AppText font="Vazir-Bold-FD" numberOfLines={1} style={styles.badgeText}>
                   {String(badgeCount)}
                 </AppText>
               </Pressable>
@@ -131,7 +131,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -6,
     start: -10,
-    width: 24,
+    // A disc, stretched into a short pill for a long count, never wider than its corner.
+    minWidth: 24,
+    maxWidth: 48,
+    paddingHorizontal: 3,
     height: 24,
     borderRadius: 12,
     backgroundColor: '#e70000',

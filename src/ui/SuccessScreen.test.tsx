@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SuccessScreen } from './SuccessScreen';
 import { SuccessPages } from './successPages';
+import { widthPercent } from './size';
 
 const backHandlers: Array<() => boolean> = [];
 jest.mock('../platform/backButton', () => ({
@@ -29,6 +30,12 @@ describe('SuccessScreen', () => {
     for (const text of [page.heading, page.message, page.secondLine, ...page.buttons.map((button) => button.caption)]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+  });
+
+  it('draws the specialty page\'s second line dark grey at 4 % of the width', async () => {
+    await show(SuccessPages.specialtySaved);
+    const style = Object.assign({}, ...[screen.getByTestId('success_special.secondLine').props.style].flat(3).filter(Boolean));
+    expect(style).toMatchObject({ color: '#444444', fontSize: expect.closeTo(widthPercent(4), 3) });
   });
 
   it.each([

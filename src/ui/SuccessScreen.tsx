@@ -45,7 +45,9 @@ export function SuccessScreen({ page }: SuccessScreenProps) {
         <AppText font="IRANYekanBold" style={styles.message}>
           {page.message}
         </AppText>
-        <AppText style={styles.secondLine}>{page.secondLine}</AppText>
+        <AppText style={[styles.secondLine, secondLineLook(page)]} testID={`${sceneKey}.secondLine`}>
+          {page.secondLine}
+        </AppText>
         <View style={styles.buttons}>
           {page.buttons.map((button, position) => (
             <Pressable
@@ -65,6 +67,11 @@ export function SuccessScreen({ page }: SuccessScreenProps) {
       </ScrollView>
     </View>
   );
+}
+
+function secondLineLook(page: SuccessPage) {
+  const look = page.secondLineLook;
+  return look ? { color: look.color, fontSize: widthPercent(look.size) } : null;
 }
 
 const styles = StyleSheet.create({

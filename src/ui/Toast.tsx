@@ -25,14 +25,14 @@ export function showShortToast(text: string): void {
 const config: ToastConfig = {
   message: ({ text1 }) => (
     <View style={styles.box} testID="toast.message" pointerEvents="none">
-      <AppText font="IRANYekanBold" style={styles.text}>
+      <AppText font="IRANYekanBold" numberOfLines={4} style={styles.text}>
         {text1 ?? ''}
       </AppText>
     </View>
   ),
 };
 
-/** The one place where messages are drawn; mounted once, inside the app's providers. */
+/** The one place where messages are drawn; placed once, inside the app's providers. */
 export function ToastHost() {
   return <ToastMessage config={config} bottomOffset={60} />;
 }

@@ -35,3 +35,12 @@ export const FavouriteKinds = {
 export function heartFromReply(json: unknown): 0 | 1 {
   return resultIs(asReply(json), '1') ? 1 : 0;
 }
+
+/**
+ * The message after a toggle's reply: the added-text when the heart became full, the
+ * removed-text when it became an outline, and none when the service left it as it was.
+ */
+export function toggleText(kind: FavouriteKind, before: 0 | 1, after: 0 | 1): string | null {
+  if (before === after) return null;
+  return after === 1 ? kind.addedText : kind.removedText;
+}

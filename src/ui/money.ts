@@ -1,4 +1,5 @@
 import { textOf } from '../api/reply';
+import { latinDigits } from './digits';
 
 // Amounts of money in toman, in the three ways the app writes them: as the service sent them with
 // the unit after them, as a whole number with its digits grouped in threes, and as a typed amount
@@ -37,20 +38,16 @@ export function moneyDisplay(amount: unknown): string {
   return match ? `${match[1]}${groupDigits(match[2])}` : whole;
 }
 
-const persianZero = '۰'.charCodeAt(0);
-const arabicZero = '٠'.charCodeAt(0);
+/** The decimal separators a phone keyboard may type: the point, the Persian one and the slash. */
+const decimalSeparator = /[.٫/]/;
 
-/** Persian and Arabic-Indic digits as the plain digits the service expects. */
-function plainDigits(text: string): string {
-  return text.replace(/[۰-۹٠-٩]/g, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code - (code >= persianZero ? persianZero : arabicZero));
-  });
-}
-
-/** What the amount field shows for a typed text: only its digits, grouped in threes. */
+/**
+ * What the amount field shows for a typed text: the digits before any decimal separator (the
+ * amount is whole toman, so a fraction never joins it), without leading zeros, grouped in threes.
+ */
 export function moneyEntry(typed: string): string {
-  return groupDigits(plainDigits(typed).replace(/\D/g, ''));
+  const whole = latinDigits(typed).split(decimalSeparator)[0];
+  return groupDigits(whole.replace(/\D/g, '').replace(/^0+/, ''));
 }
 
 /** The typed amount as the service receives it: the field's text without its commas. */

@@ -1,5 +1,7 @@
 import {
   applyOutcome,
+  type FirstPageEmpty,
+  type PageRequest,
   canLoadMore,
   initialPaging,
   readPageReply,
@@ -110,9 +112,150 @@ describe('reading a paged reply', () => {
     ['an empty page with "0"', { result: '0', data: { list: [] } }, { kind: 'empty', resultZero: true }],
     ['an empty page with "1"', { result: '1', data: { list: [] } }, { kind: 'empty', resultZero: false }],
     ['result as the number 0', { result: 0, data: { list: [] } }, { kind: 'empty', resultZero: false }],
-    ['no data', { result: '0' }, { kind: 'empty', resultZero: true }],
-    ['a list that is not a list', { result: '1', data: { list: 'x' } }, { kind: 'empty', resultZero: false }],
+    ['no data', { result: '0' }, { kind: 'unreadable' }],
+    ['a refusal with data null', { result: '0', data: null }, { kind: 'unreadable' }],
+    ['data without a list', { result: '0', data: {} }, { kind: 'unreadable' }],
+    ['a list that is not a list', { result: '1', data: { list: 'x' } }, { kind: 'unreadable' }],
+    ['a list of which nothing can be read', { result: '1', data: { list: ['x', null], current_page: 1, total: 1 } }, { kind: 'unreadable' }],
   ])('%s', (_name, reply, expected) => {
     expect(readPageReply(reply, 3, readNumber)).toEqual(expected);
+  });
+});
+
+// A list over a service of five pages; page p holds the rows p*10+1 and p*10+2. A script of
+// steps sends reloads and load-mores and answers the requests on their way in any order. After
+// every step the rows must be pages 1 to `page`, in order, none twice and none missing.
+
+type Step =
+  | 'reload' // a tab change or the first load
+  | 'pull'
+  | 'more'
+  | { answer: number } // the n-th request sent (from 0) gets its page
+  | { fail: number }
+  | { refuse: number }; // `{"result":"0","data":null}`
+
+const rowsOf = (p: number) => [p * 10 + 1, p * 10 + 2];
+const pagesUpTo = (p: number) => Array.from({ length: p }, (_, i) => rowsOf(i + 1)).flat();
+
+function drive(steps: Step[], start: PagingState<number> = initialPaging<number>()) {
+  let state = start;
+  const sent: PageRequest[] = [];
+  const take = (started: { state: PagingState<number>; request: PageRequest | null }) => {
+    state = started.state;
+    if (started.request) sent.push(started.request);
+  };
+  const settle = (n: number, outcome: PageOutcome<number>) => {
+    state = applyOutcome(state, sent[n], outcome).state;
+  };
+  for (const step of steps) {
+    if (step === 'reload' || step === 'pull') take(startRefresh(state, step === 'pull'));
+    else if (step === 'more') take(startLoadMore(state));
+    else if ('answer' in step) {
+      const asked = sent[step.answer].page;
+      settle(step.answer, asked <= 5 ? page(rowsOf(asked), asked, 5) : { kind: 'empty', resultZero: true });
+    } else if ('fail' in step) settle(step.fail, { kind: 'failed' });
+    else settle(step.refuse, readPageReply({ result: '0', data: null }, sent[step.refuse].page, () => 0));
+    expect(state.records).toEqual(pagesUpTo(state.page));
+  }
+  return { state, asked: sent.map((request) => request.page) };
+}
+
+/** Pages 1 to 3 shown. */
+const threePages: Step[] = ['reload', { answer: 0 }, 'more', { answer: 1 }, 'more', { answer: 2 }];
+
+describe('paging through every interleaving', () => {
+  it.each<[string, Step[], number[], number[]]>([
+    ['pages in order', [...threePages], [1, 2, 3], pagesUpTo(3)],
+    [
+      'a reload while a load-more is on its way drops the late page, then asks page 2',
+      [...threePages, 'more', 'reload', { answer: 3 }, { answer: 4 }, 'more', { answer: 5 }],
+      [1, 2, 3, 4, 1, 2],
+      pagesUpTo(2),
+    ],
+    [
+      'the late page answers after the reload has',
+      [...threePages, 'more', 'reload', { answer: 4 }, { answer: 3 }, 'more', { answer: 5 }],
+      [1, 2, 3, 4, 1, 2],
+      pagesUpTo(2),
+    ],
+    [
+      'an end of the list during a tab change asks nothing until page 1 has answered',
+      [...threePages, 'reload', 'more', 'more', { answer: 3 }, 'more', { answer: 4 }, 'more', { answer: 5 }],
+      [1, 2, 3, 1, 2, 3],
+      pagesUpTo(3),
+    ],
+    ['an end of the list during a pull asks nothing', [...threePages, 'pull', 'more', { answer: 3 }], [1, 2, 3, 1], pagesUpTo(1)],
+    [
+      'a failed reload keeps the rows and pages on after them',
+      [...threePages, 'reload', 'more', { fail: 3 }, 'more', { answer: 4 }],
+      [1, 2, 3, 1, 4],
+      pagesUpTo(4),
+    ],
+    ['a refused reload keeps the rows', [...threePages, 'reload', { refuse: 3 }], [1, 2, 3, 1], pagesUpTo(3)],
+    [
+      'a failed load-more asks the same page again',
+      ['reload', { answer: 0 }, 'more', { fail: 1 }, 'more', { answer: 2 }],
+      [1, 2, 2],
+      pagesUpTo(2),
+    ],
+    [
+      'a refused load-more asks the same page again',
+      ['reload', { answer: 0 }, 'more', { refuse: 1 }, 'more', { answer: 2 }],
+      [1, 2, 2],
+      pagesUpTo(2),
+    ],
+    [
+      'a failed load-more during a reload changes nothing',
+      [...threePages, 'more', 'reload', { fail: 3 }, 'more', { answer: 4 }, 'more', { answer: 5 }],
+      [1, 2, 3, 4, 1, 2],
+      pagesUpTo(2),
+    ],
+    [
+      'a reply older than the last reload is dropped',
+      ['reload', 'reload', { answer: 1 }, { answer: 0 }, 'more', { answer: 2 }],
+      [1, 1, 2],
+      pagesUpTo(2),
+    ],
+    [
+      'a failed older reload does not end the newer one',
+      ['reload', 'reload', { fail: 0 }, 'more', { answer: 1 }, 'more', { answer: 2 }],
+      [1, 1, 2],
+      pagesUpTo(2),
+    ],
+    [
+      'five pages, tab changes and scrolls in any order, past the last page',
+      [...threePages, 'reload', 'more', { answer: 3 }, 'more', { answer: 4 }, 'more', { answer: 5 }, 'more', { answer: 6 }, 'more', { answer: 7 }, 'more', { answer: 8 }, 'more'],
+      [1, 2, 3, 1, 2, 3, 4, 5, 6],
+      pagesUpTo(5),
+    ],
+  ])('%s', (_name, steps, asked, rows) => {
+    const driven = drive(steps);
+    expect(driven.asked).toEqual(asked);
+    expect(driven.state.records).toEqual(rows);
+  });
+
+  it('a settled reload leaves no indicator or spinner on', () => {
+    const { state } = drive([...threePages, 'more', 'pull', { answer: 3 }, { answer: 4 }]);
+    expect([state.refreshing, state.loading, state.reloading]).toEqual([false, false, false]);
+  });
+});
+
+describe('an empty first page', () => {
+  it.each<[FirstPageEmpty, boolean, number[], boolean]>([
+    ['clear', true, [], true],
+    ['clear', false, [], false],
+    ['keep', true, [], true],
+    ['keep', false, [1, 2], false],
+  ])('with %s and result "0" %s: rows %j, toast %s', (rule, resultZero, rows, toast) => {
+    const refresh = startRefresh(firstPageShown());
+    const applied = applyOutcome(refresh.state, refresh.request, { kind: 'empty', resultZero }, rule);
+    expect(applied.state.records).toEqual(rows);
+    expect(applied.emptyFirstPage).toBe(toast);
+    expect(applied.state.refreshing).toBe(false);
+  });
+
+  it('is "clear" unless told', () => {
+    const refresh = startRefresh(firstPageShown());
+    expect(applyOutcome(refresh.state, refresh.request, { kind: 'empty', resultZero: false }).state.records).toEqual([]);
   });
 });

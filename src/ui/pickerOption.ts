@@ -1,4 +1,7 @@
-// The entry of every searchable option list, and the filter that narrows such a list.
+// The entry of every searchable option list, reading such a list from a reply, and the filter
+// that narrows it.
+
+import { isRecord, ReplyError, textOrNull } from '../api/reply';
 
 /** One option of an `OptionPicker`: the value kept and sent, the text shown, a second text searched. */
 export interface PickerOption {
@@ -19,4 +22,17 @@ export function filterOptions<T extends PickerOption>(options: readonly T[], fil
       String(option.label ?? '').toLocaleLowerCase().includes(wanted) ||
       (typeof option.searchKey === 'string' && option.searchKey.toLocaleLowerCase().includes(wanted)),
   );
+}
+
+/** A bare list of options; entries without a key and a label are left out. */
+export function readOptions(json: unknown, what: string): PickerOption[] {
+  if (!Array.isArray(json)) throw new ReplyError(`${what} is not a list`, json);
+  const options: PickerOption[] = [];
+  for (const entry of json) {
+    if (!isRecord(entry)) continue;
+    const { key } = entry;
+    const label = textOrNull(entry.label);
+    if ((typeof key === 'string' || typeof key === 'number') && label !== null) options.push({ key, label });
+  }
+  return options;
 }

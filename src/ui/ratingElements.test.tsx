@@ -74,7 +74,8 @@ describe('PercentBar', () => {
   it.each([
     ['60', '60%', '#3498db', '60%'],
     [100, '100%', '#27ae60', '100%'],
-    [0, '0%', '#8e8e96', '0%'],
+    [0, '0%', 'transparent', '0%'],
+    [150, '100%', 'transparent', '150%'],
   ])('draws %p as a bar of %s in %s, labelled %s', async (percent, width, colour, text) => {
     await draw(<PercentBar label="کیفیت انجام کار" percent={percent} testID="bar" />);
     expect(fill()).toMatchObject({ width, backgroundColor: colour });
@@ -90,7 +91,7 @@ describe('PercentBar', () => {
 });
 
 describe('AvatarImage', () => {
-  it.each([[''], [null], [undefined], ['  '], [42]])('shows the placeholder for the address %p', async (uri) => {
+  it.each([[''], [null], [undefined], ['  '], [42], ['javascript:alert(1)'], ['file:///sdcard/a.png']])('shows the placeholder for the address %p', async (uri) => {
     await draw(<AvatarImage uri={uri} size={100} testID="face" />);
     const image = screen.getByTestId('face');
     expect(image.props.accessibilityLabel).toBe('avatar-placeholder');
@@ -102,5 +103,11 @@ describe('AvatarImage', () => {
     const image = screen.getByTestId('face');
     expect(image.props.source).toEqual({ uri: 'http://127.0.0.1/media/a.png' });
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 75, height: 75, borderRadius: 37.5 });
+  });
+
+  it('shows the placeholder when the picture fails to load', async () => {
+    await draw(<AvatarImage uri="http://127.0.0.1/media/gone.png" size={75} testID="face" />);
+    await act(async () => fireEvent(screen.getByTestId('face'), 'error', { nativeEvent: { error: 'not found' } }));
+    expect(screen.getByTestId('face').props.accessibilityLabel).toBe('avatar-placeholder');
   });
 });

@@ -14,6 +14,8 @@ export interface SuccessPage {
   heading: string;
   message: string;
   secondLine: string;
+  /** The second line's colour and size (percent of the screen width) where a page sets its own. */
+  secondLineLook?: { color: string; size: number };
   buttons: readonly SuccessButton[];
 }
 
@@ -39,6 +41,7 @@ export const SuccessPages = {
     heading: 'ثبت نهایی',
     message: 'تخصص شما با موفقیت ثبت گردید',
     secondLine: 'پس از بررسی در صورت صلاحیت ، منتشر می گردد',
+    secondLineLook: { color: '#444444', size: 4 },
     buttons: [{ caption: 'بازگشت به صفحه اصلی', action: { reset: 'root' } }],
   },
 } as const satisfies Record<string, SuccessPage>;

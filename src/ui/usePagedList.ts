@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { devLog } from '../api/devLog';
 import { asReply } from '../api/reply';
+import { useAlive } from '../api/requestHooks';
 import {
   applyOutcome,
   initialPaging,
   readPageReply,
   startLoadMore,
   startRefresh,
+  type FirstPageEmpty,
   type PageOutcome,
   type PageRequest,
   type PagingState,
@@ -26,11 +28,13 @@ export interface PagedListOptions<T> {
   emptyText: string;
   /** Name of the list in the development log. */
   name: string;
+  /** What an empty page 1 with a result other than "0" does to the rows (default: empties them). */
+  firstPageEmpty?: FirstPageEmpty;
 }
 
 export interface PagedListController<T> {
   state: PagingState<T>;
-  /** Asks page 1 without the pull indicator (the first load). */
+  /** Asks page 1 without the pull indicator (the first load, a tab change). */
   loadFirst: () => void;
   /** Asks page 1 with the pull indicator (pull-to-refresh, a new sort). */
   refresh: () => void;
@@ -38,18 +42,19 @@ export interface PagedListController<T> {
   loadMore: () => void;
 }
 
+/** Reads one page's reply; a reply without a list is logged here and changes no rows. */
+function outcomeOf<T>(name: string, request: PageRequest, json: unknown, readRecord: (value: unknown) => T | null): PageOutcome<T> {
+  const outcome = readPageReply(asReply(json), request.page, readRecord);
+  if (outcome.kind === 'unreadable') devLog(`${name} page ${request.page} has no readable list`, json);
+  return outcome;
+}
+
 export function usePagedList<T>(options: PagedListOptions<T>): PagedListController<T> {
   const [state, setState] = useState<PagingState<T>>(initialPaging);
   const current = useRef(state);
   const latest = useRef(options);
   latest.current = options;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const commit = useCallback((next: PagingState<T>) => {
     current.current = next;
@@ -59,20 +64,27 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListControll
   const send = useCallback(
     (request: PageRequest) => {
       const { load, readRecord, name } = latest.current;
-      load(request.page)
-        .then((json): PageOutcome<T> => readPageReply(asReply(json), request.page, readRecord))
+      let asked: Promise<unknown>;
+      try {
+        asked = load(request.page);
+      } catch (error) {
+        asked = Promise.reject(error);
+      }
+      asked
+        .then((json) => outcomeOf(name, request, json, readRecord))
         .catch((error: unknown): PageOutcome<T> => {
           devLog(`${name} page ${request.page} failed`, String(error));
           return { kind: 'failed' };
         })
         .then((outcome) => {
-          if (!mounted.current) return;
-          const applied = applyOutcome(current.current, request, outcome);
+          if (!alive.current) return;
+          const applied = applyOutcome(current.current, request, outcome, latest.current.firstPageEmpty);
+          if (applied.state === current.current) return;
           commit(applied.state);
           if (applied.emptyFirstPage) showToast(latest.current.emptyText);
         });
     },
-    [commit],
+    [alive, commit],
   );
 
   const begin = useCallback(
@@ -91,8 +103,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListControll
     send(started.request);
   }, [commit, send]);
 
-  return useMemo(
-    () => ({ state, loadFirst: () => begin(false), refresh: () => begin(true), loadMore }),
-    [state, begin, loadMore],
-  );
+  const loadFirst = useCallback(() => begin(false), [begin]);
+  const refresh = useCallback(() => begin(true), [begin]);
+
+  return useMemo(() => ({ state, loadFirst, refresh, loadMore }), [state, loadFirst, refresh, loadMore]);
 }

@@ -1,5 +1,5 @@
 import { ReplyError } from '../api/reply';
-import { readOptions } from './signUp';
+import { readOptions } from './pickerOption';
 
 describe('reading a bare option list', () => {
   it('keeps entries with a text or number key and a label, as sent', () => {

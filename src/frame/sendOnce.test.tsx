@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { openDrawer, openScene } from '../startup/navigation';
+import type { SceneParams } from '../startup/sceneKeys';
+import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { testUser } from '../test/renderApp';
+import { renderAppWithFakeTimers, useAppFakeTimers } from '../test/renderAppFakeTimers';
+
+// Every send button of sign-in, the code screen, sign-up and the side menu, pressed three times
+// in one go while its reply is held back, sends one request; once the reply has come the button
+// is free again.
+
+const mobile = '09121234567';
+const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+async function start(signedIn: boolean, key: string, params?: SceneParams) {
+  await renderAppWithFakeTimers(signedIn ? testUser : null);
+  await act(async () => openScene(key, params));
+}
+
+/** Three presses before the screen draws again, as quick taps land. */
+async function pressThreeTimes(id: string) {
+  const button = screen.getByTestId(id);
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+}
+
+interface Row {
+  /** The screen and its button. */
+  name: string;
+  path: string;
+  /** Brings the screen to where the button can be pressed. */
+  prepare: () => Promise<void>;
+  button: string;
+}
+
+const rows: Row[] = [
+  {
+    name: 'sign-in "تایید" in the number box',
+    path: 'authorization',
+    prepare: async () => {
+      await start(false, 'signin');
+      fireEvent.changeText(await screen.findByTestId('signin.form.mobile'), mobile);
+      tap('signin.form.send');
+      await screen.findByTestId('signin.box');
+    },
+    button: 'signin.box.confirm',
+  },
+  {
+    name: 'code " تایید و ارسال "',
+    path: 'verify',
+    prepare: async () => {
+      await start(false, 'confirm', { Mobile: mobile });
+      fireEvent.changeText(await screen.findByTestId('confirm.form.code'), '12345');
+    },
+    button: 'confirm.form.send',
+  },
+  {
+    name: 'code " درخواست ارسال مجدد کد "',
+    path: 'resend-verify',
+    prepare: async () => {
+      await start(false, 'confirm', { Mobile: mobile });
+      await screen.findByTestId('confirm.screen');
+      await advance(60_000);
+    },
+    button: 'confirm.resend.button',
+  },
+  {
+    name: 'sign-up " تکمیل ثبت نام "',
+    path: 'signup',
+    prepare: async () => {
+      await start(false, 'signup', { Mobile: mobile });
+      fireEvent.changeText(await screen.findByTestId('signup.form.fname'), 'سارا');
+      fireEvent.changeText(screen.getByTestId('signup.form.lname'), 'محمدی');
+      await waitFor(() => expect(requestsTo('get-state')).toHaveLength(1));
+      tap('signup.form.state');
+      tap('signup.states.option.17');
+      await waitFor(() => expect(screen.queryByTestId('signup.states.filter')).toBeNull());
+      tap('signup.form.city');
+      tap('signup.cities.option.1361');
+      await waitFor(() => expect(screen.queryByTestId('signup.cities.filter')).toBeNull());
+    },
+    button: 'signup.form.send',
+  },
+  {
+    name: 'side menu city choice',
+    path: 'save-active-city',
+    prepare: async () => {
+      await start(true, 'contact');
+      await act(async () => openDrawer());
+      await waitFor(() => expect(requestsTo('get-active-city')).toHaveLength(1));
+      tap('drawer.city');
+      await screen.findByTestId('drawer.cities.option.301');
+    },
+    button: 'drawer.cities.option.301',
+  },
+];
+
+describe('send buttons of sign-in, sign-up and the side menu', () => {
+  useMswServer();
+  beforeEach(() => useAppFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each(rows.map((row) => [row.name, row]))('%s sends once for three quick presses', async (_name, row) => {
+    const held: Array<() => void> = [];
+    server.use(
+      answer(row.path, () => new Promise((resolve) => held.push(() => resolve({ result: '2', msg: '' })))),
+      answer('get-state', [{ key: 17, label: 'فارس' }]),
+      answer('get-city', [{ key: 1361, label: 'شیراز' }]),
+      answer('get-active-city', { result: '1', data: [{ key: 301, label: 'تهران' }] }),
+      http.all(apiPath('*'), () => HttpResponse.json({ result: '1', msg: '', data: [] })),
+    );
+    await row.prepare();
+    await pressThreeTimes(row.button);
+    await waitFor(() => expect(requestsTo(row.path)).toHaveLength(1));
+    await advance(100);
+    expect(requestsTo(row.path)).toHaveLength(1);
+    await act(async () => held.forEach((release) => release()));
+    await advance(100);
+    expect(requestsTo(row.path)).toHaveLength(1);
+  });
+});
