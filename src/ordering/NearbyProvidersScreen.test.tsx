@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as location from '../platform/location';
 import { LocationFailure } from '../platform/locationTypes';
-import { SpinnerOverlay } from '../ui/SpinnerOverlay';
+import { SpinnerOverlay } from '../ui/feedback/SpinnerOverlay';
 import { answer, requestsTo, server, useMswServer } from '../test/msw';
 import { emptyPage, later, openWithCart, pageOf } from '../test/providers';
 

@@ -9,10 +9,10 @@ import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { multipartParts } from '../test/multipartParts';
 import { fillForm, formOptionReplies, pickPhoto } from '../test/orderForm';
 import { renderScene, testUser } from '../test/renderApp';
-import { showToast } from '../ui/Toast';
+import { showToast } from '../ui/feedback/Toast';
 
 jest.mock('../platform/pictures', () => ({ launchPicture: jest.fn(), encodePicture: jest.fn() }));
-jest.mock('../ui/Toast', () => ({ ...jest.requireActual('../ui/Toast'), showToast: jest.fn() }));
+jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
 
 

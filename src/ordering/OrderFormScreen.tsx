@@ -11,18 +11,18 @@ import type { SceneProps } from '../startup/sceneKeys';
 import { readCartIds } from '../store/cart';
 import { StorageKeys, readItem, removeItem } from '../store/deviceStorage';
 import { useApiToken, useCurrentUser } from '../store/hooks';
-import { AppText } from '../ui/AppText';
-import { BusyButton } from '../ui/BusyButton';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import type { DropdownItem } from '../ui/dropdown';
-import { DropdownField } from '../ui/DropdownField';
-import { FloatingLabelField } from '../ui/FloatingLabelField';
-import { PhotoSlots } from '../ui/PhotoSlots';
-import { emptySlot, type PickedImage } from '../ui/picker';
-import { RadioChoice } from '../ui/RadioChoice';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { widthPercent } from '../ui/size';
-import { showToast } from '../ui/Toast';
+import { AppText } from '../ui/text/AppText';
+import { BusyButton } from '../ui/forms/BusyButton';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import type { DropdownItem } from '../ui/forms/dropdown';
+import { DropdownField } from '../ui/forms/DropdownField';
+import { FloatingLabelField } from '../ui/forms/FloatingLabelField';
+import { PhotoSlots } from '../ui/media/PhotoSlots';
+import { emptySlot, type PickedImage } from '../ui/media/picker';
+import { RadioChoice } from '../ui/forms/RadioChoice';
+import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { widthPercent } from '../ui/text/size';
+import { showToast } from '../ui/feedback/Toast';
 import {
   cityBannerText,
   formIsComplete,

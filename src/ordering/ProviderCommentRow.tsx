@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../ui/AppText';
-import { RemoteImage } from '../ui/RemoteImage';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { StarRating } from '../ui/StarRating';
+import { AppText } from '../ui/text/AppText';
+import { RemoteImage } from '../ui/media/RemoteImage';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { StarRating } from '../ui/media/StarRating';
 import type { ProviderComment } from './providerProfile';
 
 // One customer's comment on a provider: the commenter's picture as it came (no placeholder),

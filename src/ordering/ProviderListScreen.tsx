@@ -5,15 +5,15 @@ import { asReply, resultIs } from '../api/reply';
 import { useLoad } from '../api/requestHooks';
 import { useApiToken } from '../store/hooks';
 import type { SceneProps } from '../startup/sceneKeys';
-import { AppText } from '../ui/AppText';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { EmptyState } from '../ui/EmptyState';
-import { PagedListView } from '../ui/PagedListView';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { SortSheet } from '../ui/SortSheet';
-import { ratingSortKeys } from '../ui/sortKeys';
-import { useSortSheet } from '../ui/useSortSheet';
-import { usePagedList } from '../ui/usePagedList';
+import { AppText } from '../ui/text/AppText';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { EmptyState } from '../ui/lists/EmptyState';
+import { PagedListView } from '../ui/lists/PagedListView';
+import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { SortSheet } from '../ui/lists/SortSheet';
+import { ratingSortKeys } from '../ui/lists/sortKeys';
+import { useSortSheet } from '../ui/lists/useSortSheet';
+import { usePagedList } from '../ui/lists/usePagedList';
 import { ProviderCard } from './ProviderCard';
 import {
   findSkills,

@@ -9,12 +9,12 @@ import type { SceneProps } from '../startup/sceneKeys';
 import { writeCart, type ServiceItem } from '../store/cart';
 import { StorageKeys, removeItem } from '../store/deviceStorage';
 import { useApiToken } from '../store/hooks';
-import { AppText } from '../ui/AppText';
-import { RemoteImage } from '../ui/RemoteImage';
-import { FooterActionBar } from '../ui/FooterActionBar';
-import { LoadingScreen } from '../ui/LoadingScreen';
-import type { PickerOption } from '../ui/pickerOption';
-import { SearchBar } from '../ui/SearchBar';
+import { AppText } from '../ui/text/AppText';
+import { RemoteImage } from '../ui/media/RemoteImage';
+import { FooterActionBar } from '../ui/layout/FooterActionBar';
+import { LoadingScreen } from '../ui/feedback/LoadingScreen';
+import type { PickerOption } from '../ui/lists/pickerOption';
+import { SearchBar } from '../ui/forms/SearchBar';
 import {
   FIRST_CATEGORY,
   filterByTitle,

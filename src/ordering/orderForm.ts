@@ -2,10 +2,10 @@ import type { JsonBody } from '../api/client';
 import { textPart, type UploadPart } from '../api/multipart';
 import type { OrderType } from '../api/orderOptions';
 import { isRecord, messageOf, resultIs, textOf, type ApiReply } from '../api/reply';
-import type { DropdownItem } from '../ui/dropdown';
-import { photoSlotParts } from '../ui/PhotoSlots';
-import { slotOf, type PickedImage, type PictureSlot } from '../ui/picker';
-import type { RadioOption } from '../ui/RadioChoice';
+import type { DropdownItem } from '../ui/forms/dropdown';
+import { photoSlotParts } from '../ui/media/PhotoSlots';
+import { slotOf, type PickedImage, type PictureSlot } from '../ui/media/picker';
+import type { RadioOption } from '../ui/forms/RadioChoice';
 
 // The order form's fixed choices, the check before sending, and the two requests it builds:
 // the body of `new-order` and the parts of the photo upload.

@@ -4,7 +4,7 @@ import type { QueryPairs } from '../api/query';
 import { asReply, isRecord, requireList, textOf } from '../api/reply';
 import { parseCart } from '../store/cart';
 import { StorageKeys, readItem } from '../store/deviceStorage';
-import { sortPairs, type SortSwitches } from '../ui/sortKeys';
+import { sortPairs, type SortSwitches } from '../ui/lists/sortKeys';
 
 // What the provider lists share: reading a provider record, finding the services whose
 // providers are listed (an existing order's or the cart's), and the requests of both lists.

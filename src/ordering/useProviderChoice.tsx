@@ -4,8 +4,8 @@ import { asReply, resultIs } from '../api/reply';
 import { useSend } from '../api/requestHooks';
 import { useApiToken } from '../store/hooks';
 import { openScene } from '../startup/navigation';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { showToast } from '../ui/Toast';
+import { ConfirmDialog } from '../ui/dialogs/ConfirmDialog';
+import { showToast } from '../ui/feedback/Toast';
 import type { OrderType, ProviderSummary } from './providers';
 
 // The actions of a provider card (the list's and the showcase's): the profile, and the choice of

@@ -5,7 +5,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useMemo, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { SideMenu } from '../frame/SideMenu';
-import { SideSwipeArea, platformPagerSwipes } from '../ui/SideSwipeArea';
+import { SideSwipeArea, platformPagerSwipes } from '../ui/layout/SideSwipeArea';
 import { Routes } from './navigation';
 import { sceneTable, tabKeys, type SceneGroup, type SceneProps } from './sceneKeys';
 import { sceneScreens } from './screens';
