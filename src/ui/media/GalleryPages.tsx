@@ -130,10 +130,10 @@ function ZoomablePicture({ url, width, height, onZoomChange, testID }: ZoomableP
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.85)' },
+  screen: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)' },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   missing: { backgroundColor: '#2a2a2a' },
   counter: { position: 'absolute', top: 24, start: 0, end: 0, alignItems: 'center' },
-  counterText: { color: '#ffffff', fontSize: 16 },
+  counterText: { color: '#ffffff', fontSize: 16, backgroundColor: 'rgba(0, 0, 0, 0.6)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2, overflow: 'hidden' },
   close: { position: 'absolute', top: 16, end: 16, zIndex: 1 },
 });
