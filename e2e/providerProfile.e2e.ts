@@ -12,6 +12,17 @@ async function settled(page: Page, testID: string): Promise<void> {
   }, testID);
 }
 
+/** From home, one service ticked, the provider list, then the first provider's profile. */
+async function openProfileOfOneService(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await byTestId(page, 'home.tiles.new_order').click();
+  await byTestId(page, 'new_order.services.101').click();
+  await byTestId(page, 'new_order.footer.continue').click();
+  await byTestId(page, 'service_type.cards.providerList.next').click();
+  await byTestId(page, 'provider.1001.profile').click();
+  await byTestId(page, 'ostad_profile.details').waitFor();
+}
+
 /** The title of the tab shown, and whether each tab's content stands in the window. */
 async function shownTab(page: Page): Promise<{ title: string | undefined; inWindow: string[] }> {
   return page.evaluate(() => {
@@ -103,16 +114,11 @@ describe('provider profile in the browser', () => {
       await stand.shot('profile-favourites-list');
     });
   });
+
   it('swipes through every tab and back, one tab per swipe, loading the comments when they are reached', async () => {
     await walk(stand, 'provider-profile-swipes', async () => {
       const { page } = stand;
-      await page.goto(stand.baseUrl);
-      await byTestId(page, 'home.tiles.new_order').click();
-      await byTestId(page, 'new_order.services.101').click();
-      await byTestId(page, 'new_order.footer.continue').click();
-      await byTestId(page, 'service_type.cards.providerList.next').click();
-      await byTestId(page, 'provider.1001.profile').click();
-      await byTestId(page, 'ostad_profile.details').waitFor();
+      await openProfileOfOneService(page, stand.baseUrl);
       const address = page.url();
       const commentsAsked = () => stand.state.requests.filter((request) => request.url.includes('/api/poll-list?')).length;
       const before = commentsAsked();
@@ -151,16 +157,11 @@ describe('provider profile in the browser', () => {
       await byTestId(page, 'ostad_profile.header').waitFor();
     });
   });
+
   it('leaves the comments\' loading picture by its header when they never come', async () => {
     await walk(stand, 'provider-profile-dead-end', async () => {
       const { page } = stand;
-      await page.goto(stand.baseUrl);
-      await byTestId(page, 'home.tiles.new_order').click();
-      await byTestId(page, 'new_order.services.101').click();
-      await byTestId(page, 'new_order.footer.continue').click();
-      await byTestId(page, 'service_type.cards.providerList.next').click();
-      await byTestId(page, 'provider.1001.profile').click();
-      await byTestId(page, 'ostad_profile.details').waitFor();
+      await openProfileOfOneService(page, stand.baseUrl);
       // The comments' answer is held back; past the profile's 3 s the loading picture is theirs.
       await page.route('**/api/poll-list?*', () => undefined);
       await page.waitForTimeout(3000);
