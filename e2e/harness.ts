@@ -132,6 +132,22 @@ export async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0));
 }
 
+/**
+ * A finger's sideways swipe across the window at height `y`, from `fromX` to `toX`, in `steps`
+ * moves `stepMs` apart (touch events, as a phone's browser gets them).
+ */
+export async function swipe(page: Page, fromX: number, toX: number, y: number, { steps = 10, stepMs = 16 } = {}): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= steps; step++) {
+    const x = fromX + ((toX - fromX) * step) / steps;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(stepMs);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
 /** What the service received on one API path, oldest first: each request's query and body. */
 export function sentTo(stand: Stand, path: string): { method: string; query: Record<string, string>; body: unknown }[] {
   return stand.state.requests

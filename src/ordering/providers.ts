@@ -87,6 +87,14 @@ export async function cartSkills(): Promise<Identifier[] | null> {
   return stored === null ? null : parseCart(stored).map((item) => item.id);
 }
 
+/**
+ * The services whose providers a list shows: an existing order's (`order-service`) or the
+ * stored cart's; null when there are none to ask for (no cart stored, or `order-service` failed).
+ */
+export function findSkills(orderId: unknown, token: string): Promise<Identifier[] | null> {
+  return hasOrder(orderId) ? orderSkills(orderId, token) : cartSkills();
+}
+
 const orderIdValue = (orderId: unknown) => (hasOrder(orderId) ? orderId : '');
 
 export function providerListQuery(

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { devLog } from '../../api/devLog';
+import { useLoad } from '../../api/requestHooks';
 import type { DevicePosition } from '../../platform/locationTypes';
 import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { passLocationGate } from './locationGate';
@@ -19,29 +20,29 @@ export interface LocationGateProps {
 export function LocationGate({ message, failureText, onPosition, testID = 'location.gate' }: LocationGateProps) {
   const [asking, setAsking] = useState(false);
   const answer = useRef<((agreed: boolean) => void) | null>(null);
-  const latest = useRef({ failureText, onPosition });
-  latest.current = { failureText, onPosition };
 
-  useEffect(() => {
-    let mounted = true;
-    const askUser = () =>
-      new Promise<boolean>((resolve) => {
-        answer.current = resolve;
-        if (mounted) setAsking(true);
-      });
-    passLocationGate(askUser).then((outcome) => {
-      if (!mounted) return;
-      if (outcome.kind === 'position') latest.current.onPosition(outcome.position);
-      else if (outcome.kind === 'failed') {
-        devLog('position reading failed', outcome.reason);
-        showToast(latest.current.failureText);
-      } else devLog('location gate declined', outcome.reason);
-    });
-    return () => {
-      mounted = false;
-      answer.current?.(false);
-    };
-  }, []);
+  useLoad(
+    'location gate',
+    () =>
+      passLocationGate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            answer.current = resolve;
+            setAsking(true);
+          }),
+      ),
+    {
+      onValue: (outcome) => {
+        if (outcome.kind === 'position') onPosition(outcome.position);
+        else if (outcome.kind === 'failed') {
+          devLog('position reading failed', outcome.reason);
+          showToast(failureText);
+        } else devLog('location gate declined', outcome.reason);
+      },
+    },
+  );
+  // A question still open when the screen goes counts as declined.
+  useEffect(() => () => answer.current?.(false), []);
 
   const reply = (agreed: boolean) => {
     setAsking(false);

@@ -16,10 +16,12 @@ export interface DropdownFieldProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   itemTextStyle?: StyleProp<TextStyle>;
+  /** Shows the choice but takes no taps (a form whose values were already sent). */
+  disabled?: boolean;
   testID?: string;
 }
 
-export function DropdownField({ items, shown, onChange, style, textStyle, itemTextStyle, testID = 'dropdown' }: DropdownFieldProps) {
+export function DropdownField({ items, shown, onChange, style, textStyle, itemTextStyle, disabled = false, testID = 'dropdown' }: DropdownFieldProps) {
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<DropdownItem | null>(null);
   const list = Array.isArray(items) ? items : [];
@@ -30,12 +32,13 @@ export function DropdownField({ items, shown, onChange, style, textStyle, itemTe
     onChange(item.value);
   };
   return (
-    <View style={style}>
+    <View style={[style, disabled ? styles.disabled : null]}>
       <Pressable
         style={styles.field}
         testID={`${testID}.field`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        accessibilityState={{ expanded: open && !disabled, disabled }}
+        disabled={disabled}
         onPress={() => setOpen(list.length > 0 && !open)}
       >
         <AppText style={[styles.text, textStyle]} numberOfLines={1} testID={`${testID}.text`}>
@@ -43,7 +46,7 @@ export function DropdownField({ items, shown, onChange, style, textStyle, itemTe
         </AppText>
         <FontAwesome name={open ? 'caret-up' : 'caret-down'} size={18} color="#777777" />
       </Pressable>
-      {open && list.length > 0 ? (
+      {open && !disabled && list.length > 0 ? (
         <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled" testID={`${testID}.list`}>
           {list.map((item, position) => (
             <Pressable
@@ -53,7 +56,9 @@ export function DropdownField({ items, shown, onChange, style, textStyle, itemTe
               accessibilityRole="menuitem"
               onPress={() => choose(item)}
             >
-              <AppText style={[styles.itemText, itemTextStyle]}>{item.label}</AppText>
+              <AppText style={[styles.itemText, itemTextStyle]} numberOfLines={2}>
+                {item.label}
+              </AppText>
             </Pressable>
           ))}
         </ScrollView>
@@ -76,6 +81,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   text: { flex: 1, fontSize: 13, color: '#444444' },
+  disabled: { opacity: 0.6 },
   list: {
     maxHeight: 240,
     backgroundColor: '#ffffff',

@@ -18,15 +18,17 @@ export interface RadioChoiceProps<V> {
   onChange: (position: number, value: V) => void;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** Shows the choice but takes no taps (a form whose values were already sent). */
+  disabled?: boolean;
   testID?: string;
 }
 
 const ring = '#5b5b5c';
 
-export function RadioChoice<V>({ choices, color, onChange, style, labelStyle, testID = 'radio' }: RadioChoiceProps<V>) {
+export function RadioChoice<V>({ choices, color, onChange, style, labelStyle, disabled = false, testID = 'radio' }: RadioChoiceProps<V>) {
   const [chosen, setChosen] = useState<number | null>(null);
   return (
-    <View style={[styles.group, style]} testID={testID} accessibilityRole="radiogroup">
+    <View style={[styles.group, style, disabled ? styles.disabled : null]} testID={testID} accessibilityRole="radiogroup">
       {choices.map((choice, position) => {
         const selected = chosen === position;
         return (
@@ -35,7 +37,8 @@ export function RadioChoice<V>({ choices, color, onChange, style, labelStyle, te
             style={styles.choice}
             testID={`${testID}.${position}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            accessibilityState={{ checked: selected, disabled }}
+            disabled={disabled}
             onPress={() => {
               setChosen(position);
               onChange(position, choice.value);
@@ -64,4 +67,5 @@ const styles = StyleSheet.create({
   },
   dot: { width: 14, height: 14, borderRadius: 7 },
   label: { fontSize: 15, color: ring },
+  disabled: { opacity: 0.6 },
 });

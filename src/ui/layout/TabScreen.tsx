@@ -1,18 +1,17 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppText } from '../text/AppText';
 import type { FontFamily } from '../text/fonts';
-import { widthPercent, windowAtStart } from '../text/size';
+import { widthPercent } from '../text/size';
+import { TabPager } from './TabPager';
+import type { TabRoute } from './tabPagerProps';
 
 // Swipeable top tabs: a white bar of titles with an indicator under the current one, over the
 // current tab's content. The screen holds the index; a tap on a title or a swipe hands it the new
-// index, and the screen stores it and loads that tab's data.
+// index, and the screen stores it and loads that tab's data. The screen hears of a change only
+// when the tab really changes, once per tap or swipe.
 
-export interface TabRoute {
-  key: string;
-  title: string;
-}
+export type { TabRoute };
 
 export interface TabScreenProps<R extends TabRoute> {
   index: number;
@@ -38,8 +37,17 @@ export function TabScreen<R extends TabRoute>({
   titleSize = 3.2,
   testID = 'tabs',
 }: TabScreenProps<R>) {
-  const scene = useCallback(({ route }: SceneRendererProps & { route: R }) => renderScene(route), [renderScene]);
-  const bar = useCallback(
+  const shown = useRef(index);
+  shown.current = index;
+  const change = useCallback(
+    (next: number) => {
+      if (next === shown.current || next < 0 || next >= routes.length) return;
+      shown.current = next;
+      onIndexChange(next);
+    },
+    [onIndexChange, routes.length],
+  );
+  const bar = useMemo(
     () => (
       <View style={styles.bar} testID={`${testID}.bar`}>
         {routes.map((route, position) => (
@@ -49,9 +57,8 @@ export function TabScreen<R extends TabRoute>({
             testID={`${testID}.tab.${route.key}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: position === index }}
-            onPress={() => {
-              if (position !== index) onIndexChange(position);
-            }}
+            aria-selected={position === index}
+            onPress={() => change(position)}
           >
             <AppText font={titleFont} style={[styles.titleText, { color, fontSize: widthPercent(titleSize) }]}>
               {route.title}
@@ -61,23 +68,12 @@ export function TabScreen<R extends TabRoute>({
         ))}
       </View>
     ),
-    [routes, index, onIndexChange, color, titleFont, titleSize, testID],
+    [routes, index, change, color, titleFont, titleSize, testID],
   );
-  return (
-    <TabView
-      navigationState={{ index, routes: routes as R[] }}
-      onIndexChange={onIndexChange}
-      renderScene={scene}
-      renderTabBar={bar}
-      direction="rtl"
-      initialLayout={{ width: windowAtStart.width }}
-      style={styles.view}
-    />
-  );
+  return <TabPager index={index} routes={routes} onIndexChange={change} renderScene={renderScene} bar={bar} />;
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1 },
   bar: {
     flexDirection: 'row',
     backgroundColor: '#ffffff',

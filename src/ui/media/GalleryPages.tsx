@@ -1,15 +1,18 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useRef, useState } from 'react';
-import { Animated, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { hasHardwareBack } from '../../platform/hardwareBack';
 import { AppText } from '../text/AppText';
 import { clampZoom, pageAt, type GalleryImage } from './gallery';
 import { RemoteImage } from './RemoteImage';
 import { windowAtStart } from '../text/size';
 
-// The gallery's pages: one picture at a time, a swipe moves to the next or the previous one, a
-// pinch or a double tap zooms the picture shown.
+// The gallery's pages over a dimmed, see-through backdrop: one picture at a time, a swipe moves
+// to the next or the previous one, a pinch or a double tap zooms the picture shown. In the
+// browser, which has no back button, a close control stands in the top corner.
 
-export function GalleryPages({ images, testID }: { images: readonly GalleryImage[]; testID: string }) {
+export function GalleryPages({ images, onClose, testID }: { images: readonly GalleryImage[]; onClose: () => void; testID: string }) {
   // Built afresh on every opening, so the first page always shows first.
   const [page, setPage] = useState(0);
   const [zoomed, setZoomed] = useState(false);
@@ -41,6 +44,11 @@ export function GalleryPages({ images, testID }: { images: readonly GalleryImage
           </AppText>
         </View>
       ) : null}
+      {hasHardwareBack ? null : (
+        <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" hitSlop={10} testID={`${testID}.close`}>
+          <FontAwesome name="times" size={30} color="#ffffff" />
+        </Pressable>
+      )}
     </GestureHandlerRootView>
   );
 }
@@ -122,9 +130,10 @@ function ZoomablePicture({ url, width, height, onZoomChange, testID }: ZoomableP
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)' },
   page: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   missing: { backgroundColor: '#2a2a2a' },
   counter: { position: 'absolute', top: 24, start: 0, end: 0, alignItems: 'center' },
-  counterText: { color: '#ffffff', fontSize: 16 },
+  counterText: { color: '#ffffff', fontSize: 16, backgroundColor: 'rgba(0, 0, 0, 0.6)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2, overflow: 'hidden' },
+  close: { position: 'absolute', top: 16, end: 16, zIndex: 1 },
 });

@@ -44,7 +44,7 @@ export const PercentBar = memo(function PercentBar({ label, percent, testID }: P
           style={[styles.fill, { width: `${share * 100}%`, backgroundColor: colour ?? 'transparent' }]}
         />
       </View>
-      <AppText font="Vazir-Medium" style={styles.percent} testID={testID ? `${testID}.percent` : undefined}>
+      <AppText font="Vazir-Medium" style={styles.percent} numberOfLines={1} testID={testID ? `${testID}.percent` : undefined}>
         {shownPercent(percent)}
       </AppText>
     </View>
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   fill: { height: '100%', borderRadius: 3 },
-  percent: { fontSize: 12, color: '#555555', minWidth: 30 },
+  percent: { flex: 1, fontSize: 12, color: '#555555', minWidth: 30 },
 });

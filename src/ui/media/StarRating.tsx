@@ -10,6 +10,9 @@ import { widthPercent } from '../text/size';
 type Glyph = keyof typeof Ionicons.glyphMap;
 
 const starGlyphs: Record<StarFill, Glyph> = { full: 'star', half: 'star-half', empty: 'star-outline' };
+// The half glyph is filled on its left; the app's rows run right to left, filled from the right,
+// so a half star is mirrored to turn its filled side towards the full stars.
+const mirrored = { transform: [{ scaleX: -1 }] };
 // A heart has no half: a half counts as full.
 const heartGlyphs: Record<StarFill, Glyph> = { full: 'heart', half: 'heart', empty: 'heart-outline' };
 
@@ -39,7 +42,9 @@ export const StarRating = memo(function StarRating({ value, count = 5, size, col
     <View style={styles.row} testID={testID}>
       {fills.map((state, index) => {
         const id = testID ? `${testID}.${index + 1}` : undefined;
-        const glyph = <Ionicons name={glyphs[state]} size={glyphSize} color={fill} />;
+        const glyph = (
+          <Ionicons name={glyphs[state]} size={glyphSize} color={fill} style={state === 'half' && !heart ? mirrored : undefined} />
+        );
         if (!onRate) {
           return (
             <View key={index} testID={id} accessibilityLabel={state}>

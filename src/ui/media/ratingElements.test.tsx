@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { AvatarImage } from './AvatarImage';
@@ -50,6 +51,14 @@ describe('StarRating input', () => {
     fireEvent.press(screen.getByTestId('rate.2'));
     expect(onValue.mock.calls).toEqual([[4], [2]]);
     expect(drawn('rate', 5)).toEqual(['full', 'full', 'empty', 'empty', 'empty']);
+  });
+
+  it('a half star in a right-to-left row is mirrored, its filled side towards the full stars', async () => {
+    await draw(<StarRating value={2.5} count={5} testID="half" />);
+    expect(drawn('half', 5)).toEqual(['full', 'full', 'half', 'empty', 'empty']);
+    const mirror = (position: number) => StyleSheet.flatten((screen.getByTestId(`half.${position}`).children[0] as ReactTestInstance).props.style)?.transform;
+    expect(mirror(3)).toEqual([{ scaleX: -1 }]);
+    expect(mirror(1)).toBeUndefined();
   });
 
   it('a display ignores presses: its stars are not buttons', async () => {
