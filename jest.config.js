@@ -23,6 +23,8 @@ const esmPackages = [
   'until-async',
   '@open-draft/.*',
   'date-fns-jalali',
+  // The local service's own tests build the whole server, whose static file serving needs this.
+  'content-disposition',
 ];
 
 module.exports = {

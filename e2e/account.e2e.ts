@@ -86,7 +86,7 @@ describe('account, credit and support', () => {
       // The job certificate goes up on its own path, as the part `madrak`.
       await pickPicture(stand, 'edit_profile.certificate.change', 'madrak.png');
       await toast(stand, 'بارگذاری مدرک شغلی با موفقیت انجام شد');
-      const certificate = receivedUploads(stand.state).filter((upload) => upload.path === '/api/upload-attachment');
+      const certificate = receivedUploads(stand.state).entries.filter((upload) => upload.path === '/api/upload-attachment');
       assert.deepEqual(
         certificate.map((upload) => upload.parts.map((part) => part.name).sort()),
         [['madrak', 'token']],
@@ -116,7 +116,7 @@ describe('account, credit and support', () => {
       await byTestId(page, 'score_credit.credit.charge').click();
       const paymentPage = await payment;
       await paymentPage.waitForLoadState();
-      assert.match(paymentPage.url(), /\/site\/pay-credit\/\d+$/);
+      assert.match(paymentPage.url(), /\/site\/pay-credit\/[0-9a-f]{32}$/);
       await paymentPage.getByText('پرداخت', { exact: true }).click();
       await paymentPage.getByText('پرداخت موفق').waitFor();
       await paymentPage.close();

@@ -58,6 +58,20 @@ describe('inspection centres, rules and poll', () => {
       assert.equal(src, `${stand.baseUrl}/site/post/58`);
       assert.match((await byTestId(page, 'rule_central.page').getAttribute('sandbox')) ?? '', /allow-scripts/);
       await stand.shot('centres-rules');
+
+      // A link to another site is not followed in the frame: the app hands it to the browser
+      // (which names only its origin to the app) and shows the rules page again.
+      await stand.context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>outside</h1>' }));
+      const handedOff = stand.context.waitForEvent('page');
+      await frame.getByText('سامانه ملی معاینه فنی').click();
+      const outsidePage = await handedOff;
+      assert.equal(new URL(outsidePage.url()).origin, 'https://example.com');
+      await outsidePage.close();
+      await frame.getByText('قوانین معاینه فنی خودرو').waitFor();
+      assert.equal(await frame.locator('text=outside').count(), 0);
+      assert.ok(page.frames().every((each) => !each.url().startsWith('https://example.com')), 'the outside page is in no frame');
+      assert.ok(await visible(stand, 'rule_central.screen').isVisible());
+
       // A link inside the page is followed inside the frame; the app stays on the rules scene.
       await frame.getByText('شرایط و قوانین تاوین').click();
       await frame.getByText('ثبت نام با شماره همراه و کد تأیید پیامکی انجام می شود.').waitFor();

@@ -26,6 +26,28 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** Headless Chromium, as every browser test and the benchmark drive it. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A fresh browser context with a phone's window, touch and the Persian locale. */
+export function newPhoneContext(browser: Browser, geolocation?: { latitude: number; longitude: number }): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: phone,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+    geolocation,
+    permissions: geolocation ? ['geolocation'] : [],
+  });
+}
+
 export interface Stand {
   baseUrl: string;
   state: ServiceState;
@@ -40,25 +62,13 @@ export interface Stand {
 export async function startStand(options: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<Stand> {
   const webRoot = process.env.WEB_ROOT ?? join(root, 'dist');
   if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`no web build in ${webRoot}: run npm run build:web`);
-  const { app, state } = await buildServer({ webRoot });
+  const { app, state } = await buildServer({ webRoot, testPaths: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const baseUrl = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const context = await browser.newContext({
-    viewport: phone,
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fa-IR',
-    geolocation: options.geolocation,
-    permissions: options.geolocation ? ['geolocation'] : [],
-  });
+  const browser = await launchBrowser();
+  const context = await newPhoneContext(browser, options.geolocation);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   mkdirSync(screenshotDir, { recursive: true });
@@ -88,7 +98,7 @@ export async function walk(stand: Stand, name: string, steps: () => Promise<void
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 /** Puts a signed-in user into the browser's storage before the app starts, as a restart would find it. */
-export async function signInBeforeStart(stand: Stand, mobile: string): Promise<void> {
+export async function signInBeforeStart(stand: Pick<Stand, 'state' | 'context'>, mobile: string): Promise<void> {
   const user = [...stand.state.users.values()].find((candidate) => candidate.mobile === mobile);
   if (!user) throw new Error(`no sample user ${mobile}`);
   const token = stand.state.issueToken(user);
@@ -120,6 +130,22 @@ export async function signInBeforeStart(stand: Stand, mobile: string): Promise<v
 /** Waits until every picture on the page has loaded (a broken one never does). */
 export async function picturesLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0));
+}
+
+/**
+ * A finger's sideways swipe across the window at height `y`, from `fromX` to `toX`, in `steps`
+ * moves `stepMs` apart (touch events, as a phone's browser gets them).
+ */
+export async function swipe(page: Page, fromX: number, toX: number, y: number, { steps = 10, stepMs = 16 } = {}): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= steps; step++) {
+    const x = fromX + ((toX - fromX) * step) / steps;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(stepMs);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
 }
 
 /** What the service received on one API path, oldest first: each request's query and body. */

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { placedOrders } from '../local-service/routes/orderLists';
-import { byTestId, startStand, walk, type Stand } from './harness';
+import { byTestId, signInBeforeStart, startStand, walk, type Stand } from './harness';
 
 // The whole road of an order as a new user walks it: sign in with the SMS code, home, tick two
 // services, find a provider (or start a tender), fill the order form with a car, a day, a time
@@ -42,7 +42,7 @@ async function tickTwoServices(stand: Stand, prefix: string): Promise<void> {
   await stand.shot(`${prefix}-05-order-mode`);
 }
 
-async function fillAndSend(stand: Stand, prefix: string, tender: boolean): Promise<void> {
+async function fillForm(stand: Stand, prefix: string, tender: boolean): Promise<void> {
   const { page } = stand;
   await byTestId(page, 'sender.screen').waitFor();
   await stand.shot(`${prefix}-07-form`);
@@ -63,6 +63,11 @@ async function fillAndSend(stand: Stand, prefix: string, tender: boolean): Promi
   await byTestId(page, 'sender.description').blur();
   await page.waitForTimeout(400);
   await stand.shot(`${prefix}-09-filled`);
+}
+
+async function fillAndSend(stand: Stand, prefix: string, tender: boolean): Promise<void> {
+  const { page } = stand;
+  await fillForm(stand, prefix, tender);
   await byTestId(page, 'sender.send').click();
   await byTestId(page, 'success_send.screen').waitFor({ timeout: 15000 });
   await page.getByText('کاربر گرامی سفارش شما با موفقیت ثبت شد').waitFor();
@@ -130,6 +135,59 @@ describe('starting a tender', () => {
       assert.equal(order.type, 'bid');
       assert.equal(order.provider_id, null);
       assert.equal(order.bid_time, 24);
+    });
+  });
+});
+
+describe('an order whose photo upload fails', () => {
+  let stand: Stand;
+  before(async () => {
+    stand = await startStand();
+    await signInBeforeStart(stand, mobile);
+  });
+  after(async () => stand?.close());
+
+  it('locks the placed order\'s fields, and the next press sends only the photo, once however often it is pressed', async () => {
+    await walk(stand, 'orderform-upload', async () => {
+      const { page } = stand;
+      await page.goto(stand.baseUrl);
+      await tickTwoServices(stand, 'orderform-upload');
+      await byTestId(page, 'service_type.cards.tender.next').click();
+      await fillForm(stand, 'orderform-upload', true);
+
+      // The first upload is lost on the way.
+      await page.route('**/api/order-image', (route) => route.abort());
+      await byTestId(page, 'sender.send').click();
+      await page.getByText('سفارش شما ثبت شد؛ فقط تصاویر آن در انتظار ارسال است').waitFor({ timeout: 15000 });
+      await byTestId(page, 'sender.send').getByText('ارسال دوباره تصاویر').waitFor();
+      assert.equal(await byTestId(page, 'sender.description').isEditable(), false, 'the description is locked');
+      assert.equal(await byTestId(page, 'sender.discount').isEditable(), false, 'the discount code is locked');
+      await byTestId(page, 'sender.car.field').click({ force: true });
+      assert.equal(await byTestId(page, 'sender.car.item.0').count(), 0, 'the car is locked');
+      assert.equal(await byTestId(page, 'sender.time.3').getAttribute('aria-disabled'), 'true', 'the time window is locked');
+      await page.waitForTimeout(400);
+      await stand.shot('orderform-upload-11-photos-waiting');
+      assert.equal(placedOrders(stand.state).length, 1, 'the order is placed');
+
+      // The second upload's answer is held back while the button is pressed three times.
+      await page.unroute('**/api/order-image');
+      await page.route('**/api/order-image', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      const send = byTestId(page, 'sender.send');
+      await send.click();
+      await send.click({ force: true });
+      await send.click({ force: true });
+      await byTestId(page, 'success_send.screen').waitFor({ timeout: 15000 });
+      const asked = (path: string) => stand.state.requests.filter((request) => request.url.startsWith(`/api/${path}`)).length;
+      assert.equal(asked('new-order'), 1, 'new-order sent once');
+      assert.equal(asked('order-image'), 1, 'the photo sent once');
+      const [order] = placedOrders(stand.state);
+      assert.equal(order.description, 'صدای ترمز جلو');
+      assert.equal(order.work_time, '2');
+      assert.equal(order.images.length, 1, 'the order has its photo');
+      await stand.shot('orderform-upload-12-placed');
     });
   });
 });

@@ -258,7 +258,13 @@ describe('order lists in the browser', () => {
       await byTestId(page, 'orders.screen').waitFor();
       await byTestId(page, 'header.back').last().click();
       await byTestId(page, 'home.screen').waitFor();
-      await byTestId(page, 'orders.screen').waitFor({ state: 'hidden' });
+      // The tab screens stay built beside each other; the home tab is the one in view.
+      await page.waitForFunction(() =>
+        ['home.screen', 'orders.screen'].map((id) => {
+          const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+          return !!box && box.width > 0 && box.right > 1 && box.left < window.innerWidth - 1;
+        }).join() === 'true,false',
+      );
       await stand.shot('orderlists-12-back-home');
     });
   });

@@ -63,6 +63,37 @@ describe('starting an order in the browser', () => {
     });
   });
 
+  it('leaves the loading picture by its header when the categories never come, and bounds a long service title', async () => {
+    await walk(stand, 'picker-dead-end', async () => {
+      const { page } = stand;
+      await page.goto(stand.baseUrl);
+      await page.route('**/api/get-worker-category?*', (route) => route.abort());
+      await byTestId(page, 'home.tiles.new_order').click();
+      await byTestId(page, 'new_order.loading.header.back').waitFor();
+      await stand.shot('picker-categories-failed');
+      await byTestId(page, 'new_order.loading.header.back').click();
+      await byTestId(page, 'home.screen').waitFor();
+      await page.unroute('**/api/get-worker-category?*');
+
+      // A title of thousands of characters keeps to two lines of its row.
+      await page.route('**/api/get-services?*', async (route) => {
+        const reply = await (await route.fetch()).json();
+        reply.data[0].title = 'تعویض روغن '.repeat(500);
+        await route.fulfill({ json: reply });
+      });
+      await byTestId(page, 'home.tiles.new_order').click();
+      const first = byTestId(page, 'new_order.services').locator('[data-testid^="new_order.services."]').first();
+      await first.waitFor();
+      const row = (await first.boundingBox())!;
+      assert.ok(row.height < 120, `the row stays ${row.height} high`);
+      const footer = (await byTestId(page, 'new_order.footer').boundingBox())!;
+      assert.ok(footer.y + footer.height <= 860 + 1, 'the footer stays in the window');
+      await picturesLoaded(page);
+      await stand.shot('picker-long-title');
+      await page.unroute('**/api/get-services?*');
+    });
+  });
+
   // Each remaining card, on a fresh walk from home with one service ticked.
   for (const [card, target, params] of cards.slice(1)) {
     it(`the ${card} card opens ${target}`, async () => {

@@ -109,8 +109,18 @@ describe('nearby providers in the browser', () => {
   it('lists the providers around the position the browser gives', async () => {
     await walk(stand, 'providers-nearby', async () => {
       const { page } = stand;
+      // The position comes a second late, so that the waiting overlay can be seen.
+      await stand.context.addInitScript(() => {
+        const read = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+        navigator.geolocation.getCurrentPosition = (done, failed, options) => {
+          setTimeout(() => read(done, failed, options), 1000);
+        };
+      });
       await openFromHome(stand, 'aroundMe');
       await byTestId(page, 'providers_map.screen').waitFor();
+      await byTestId(page, 'providers_map.overlay').waitFor();
+      await page.waitForTimeout(300);
+      await stand.shot('providers-nearby-waiting');
       await page.locator('[data-testid^="provider."][data-testid$=".profile"]').first().waitFor();
       const asked = stand.state.requests.find((request) => request.url.startsWith('/api/provider-map-list?'));
       assert.ok(asked);

@@ -7,8 +7,8 @@ import type { ServiceState, UserRecord } from './state';
 export interface RouteContext {
   app: FastifyInstance;
   state: ServiceState;
-  /** Address of the service as the app reaches it, for picture addresses in replies. */
-  origin: (request: FastifyRequest) => string;
+  /** The service's own origin (no final slash), for the addresses in replies. */
+  origin: () => string;
 }
 
 export type RouteModule = (context: RouteContext) => void;
@@ -29,9 +29,9 @@ export function authenticate(state: ServiceState, request: FastifyRequest, reply
   return user;
 }
 
-/** A query value that may come as `key` or `key[]`, as a list. */
+/** The values of a query list, sent as `key[]` (see `bareListKey` for the refusal of a bare `key`). */
 export function listParam(query: Record<string, unknown>, key: string): string[] {
-  const value = query[`${key}[]`] ?? query[key];
+  const value = query[`${key}[]`];
   if (value === undefined) return [];
   return (Array.isArray(value) ? value : [value]).map(String);
 }

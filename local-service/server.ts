@@ -2,12 +2,17 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { RouteContext } from './context';
 import { fixture } from './fixtures';
+import { addProtectiveHeaders, answerUnreadableBodies } from './protection';
 import { routeModules } from './routes';
+import { testRoutes } from './routes/testing';
 import { ServiceState, type UserRecord } from './state';
 
 // The local stand-in of the backend service: the API under /api/, the site pages under /site/,
-// the pictures it names, and the app's web build at /. It listens on loopback only.
+// the pictures it names, and the app's web build at /. It listens on loopback only. The addresses
+// in its replies start with its own origin (a setting, or the address it listens on), never with
+// what a request's Host header claims.
 
 /** Folder of the pictures the service serves at /media/. */
 export const mediaRoot = resolve(__dirname, 'media');
@@ -16,6 +21,21 @@ export interface ServerOptions {
   /** Folder of the web build to serve; nothing is served at / when it is missing. */
   webRoot?: string;
   logger?: boolean;
+  /**
+   * Registers the test paths under /__test/ (the requests received, the uploads, the last SMS
+   * code) and keeps the request record. Only the tests set it; `npm start` never does.
+   */
+  testPaths?: boolean;
+  /** The origin that reply addresses start with (a final slash is dropped); by default the address the service listens on. */
+  origin?: string;
+}
+
+/** The service's address as it listens (loopback), e.g. http://127.0.0.1:8080. */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) return 'http://127.0.0.1';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
 }
 
 export function seedState(): ServiceState {
@@ -28,21 +48,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const state = seedState();
 
-  app.addHook('preHandler', async (request) => {
-    if (request.url.startsWith('/api/')) {
-      state.requests.push({ method: request.method, url: request.url, body: request.body ?? null, at: Date.now() });
-    }
-  });
+  addProtectiveHeaders(app);
+  answerUnreadableBodies(app);
 
-  const origin = (request: { headers: { host?: string }; protocol: string }) =>
-    `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-  for (const register of routeModules) register({ app, state, origin });
+  const configured = options.origin?.replace(/\/+$/, '');
+  const context: RouteContext = { app, state, origin: () => configured || listeningOrigin(app) };
+  if (options.testPaths) testRoutes(context);
+  for (const register of routeModules) register(context);
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api/')) {
       return reply.code(404).send({ result: '0', msg: 'مسیر یافت نشد', data: null });
     }
-    if (options.webRoot && request.method === 'GET') return reply.sendFile('index.html');
+    // Any other address is one of the app's own (a reload on a scene): the app's page answers it.
+    const servicePath = ['/__test/', '/media/', '/site/'].some((prefix) => request.url.startsWith(prefix));
+    if (options.webRoot && request.method === 'GET' && !servicePath) return reply.sendFile('index.html');
     return reply.code(404).send('not found');
   });
 
@@ -58,7 +78,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
 async function main() {
   const port = Number(process.env.PORT ?? 8080);
   const webRoot = process.env.WEB_ROOT ?? join(__dirname, '..', 'dist');
-  const { app } = await buildServer({ webRoot });
+  // SERVICE_ORIGIN: the address the app reaches the service at, when not the one it listens on.
+  const { app } = await buildServer({ webRoot, origin: process.env.SERVICE_ORIGIN || undefined });
   await app.listen({ host: '127.0.0.1', port });
    
   console.log(`local service on http://127.0.0.1:${port}/`);

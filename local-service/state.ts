@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { BoundedList } from './boundedList';
 
 // The stand-in service's memory: seeded from the fixture files at start, changed by the app's
 // requests, and gone when the process ends.
@@ -8,8 +9,9 @@ export interface UserRecord {
   mobile: string;
   fname: string;
   lname: string;
-  state: string;
-  city: string;
+  /** Keys of the province and the city (numbers, as the picker lists give them); null before sign-up. */
+  state: number | null;
+  city: number | null;
   city_name: string;
   avatar: string;
   token: string | null;
@@ -24,9 +26,18 @@ export interface ReceivedRequest {
   at: number;
 }
 
+/** How much of what it received the service keeps for the browser tests. */
+export const recordLimits = { count: 2000, bytes: 32 * 1024 * 1024 };
+
 export class ServiceState {
   readonly users = new Map<string, UserRecord>();
-  readonly requests: ReceivedRequest[] = [];
+  /**
+   * The API requests received, oldest first, kept only while the test paths are on (the browser
+   * tests read them); bounded by `recordLimits`, the oldest dropped.
+   */
+  readonly requestRecord = new BoundedList<ReceivedRequest>(recordLimits.count, recordLimits.bytes);
+  /** True when the service keeps a record of what it received, for the tests. */
+  recording = false;
   /** Free-form tables that the route modules keep (orders, cars, favourites...). */
   readonly tables = new Map<string, unknown>();
   private nextUserId = 1;
@@ -36,8 +47,8 @@ export class ServiceState {
       id: this.nextUserId++,
       fname: '',
       lname: '',
-      state: '',
-      city: '',
+      state: null,
+      city: null,
       city_name: '',
       avatar: '',
       token: null,
@@ -46,6 +57,11 @@ export class ServiceState {
     };
     this.users.set(user.mobile, user);
     return user;
+  }
+
+  /** The recorded requests, oldest first (empty unless recording). */
+  get requests(): readonly ReceivedRequest[] {
+    return this.requestRecord.entries;
   }
 
   /** Gives the user a fresh token, which replaces the old one. */

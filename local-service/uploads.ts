@@ -1,12 +1,15 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { BoundedList } from './boundedList';
 import { invalid, refusedToken } from './reply';
-import type { ServiceState, UserRecord } from './state';
+import { recordLimits, type ServiceState, type UserRecord } from './state';
 
 // Multipart uploads as the app sends them (pictures as file parts, the token and ids as text
 // parts), and the pictures they bring, kept in memory and served at /media/uploads/<name>.
 // A picture is stored under a name of our own: the file name the app sends is only recorded.
+// The kept pictures are bounded (`pictureLimits`): past the bound the oldest are dropped and
+// their addresses answer 404.
 
 export interface UploadedFile {
   filename: string;
@@ -31,6 +34,8 @@ export interface StoredPicture {
 }
 
 const maxPictureBytes = 8 * 1024 * 1024;
+/** How many uploaded pictures the service keeps, and how many bytes of them. */
+export const pictureLimits = { count: 500, bytes: 128 * 1024 * 1024 };
 const prepared = new WeakSet<FastifyInstance>();
 
 /** Lets `app` read multipart bodies and serves the kept pictures; safe to call from several modules. */
@@ -39,7 +44,7 @@ export function prepareUploads(app: FastifyInstance, state: ServiceState): void 
   prepared.add(app);
   void app.register(fastifyMultipart, { limits: { fileSize: maxPictureBytes, files: 8, fields: 16 } });
   app.get<{ Params: { name: string } }>('/media/uploads/:name', async (request, reply) => {
-    const picture = picturesTable(state).get(request.params.name);
+    const picture = picturesTable(state).byName.get(request.params.name);
     if (!picture) return reply.code(404).send('not found');
     return reply.type(picture.type).send(picture.bytes);
   });
@@ -62,8 +67,24 @@ export async function readUploadParts(request: FastifyRequest): Promise<UploadPa
   return parts;
 }
 
-function picturesTable(state: ServiceState): Map<string, StoredPicture> {
-  return state.table('pictures', () => new Map<string, StoredPicture>());
+interface PicturesTable {
+  /** By name, oldest first (a Map keeps the order of insertion). */
+  byName: Map<string, StoredPicture>;
+  bytes: number;
+}
+
+function picturesTable(state: ServiceState): PicturesTable {
+  return state.table('pictures', (): PicturesTable => ({ byName: new Map(), bytes: 0 }));
+}
+
+function addPicture(table: PicturesTable, picture: StoredPicture): void {
+  table.byName.set(picture.name, picture);
+  table.bytes += picture.bytes.length;
+  for (const [name, oldest] of table.byName) {
+    if (table.byName.size <= pictureLimits.count && table.bytes <= pictureLimits.bytes) break;
+    table.byName.delete(name);
+    table.bytes -= oldest.bytes.length;
+  }
 }
 
 /** The picture's type by its first bytes; null when it is not a picture we keep. */
@@ -84,16 +105,16 @@ export function keepPicture(state: ServiceState, file: UploadedFile): string | n
   const kind = pictureType(file.bytes);
   if (!kind) return null;
   const name = `${randomBytes(12).toString('hex')}.${kind.extension}`;
-  picturesTable(state).set(name, { name, type: kind.type, bytes: file.bytes, filename: file.filename });
+  addPicture(picturesTable(state), { name, type: kind.type, bytes: file.bytes, filename: file.filename });
   return `uploads/${name}`;
 }
 
 /** The kept picture behind a path given by `keepPicture`. */
 export function keptPicture(state: ServiceState, path: string): StoredPicture | undefined {
-  return picturesTable(state).get(path.replace(/^uploads\//, ''));
+  return picturesTable(state).byName.get(path.replace(/^uploads\//, ''));
 }
 
-/** What the service received of one upload, for the browser tests (GET /__test/uploads). */
+/** What the service received of one upload, for the tests (GET /__test/uploads), kept while recording. */
 export interface ReceivedUpload {
   path: string;
   at: number;
@@ -101,8 +122,8 @@ export interface ReceivedUpload {
   parts: Array<{ name: string; filename: string; bytes: number } | { name: string; text: string }>;
 }
 
-export function receivedUploads(state: ServiceState): ReceivedUpload[] {
-  return state.table('received-uploads', () => [] as ReceivedUpload[]);
+export function receivedUploads(state: ServiceState): BoundedList<ReceivedUpload> {
+  return state.table('received-uploads', () => new BoundedList<ReceivedUpload>(recordLimits.count, recordLimits.bytes));
 }
 
 /**
@@ -120,14 +141,17 @@ export async function readSignedInUpload(
     request.log.warn({ error: String(error) }, 'unreadable upload');
     return { refusal: invalid('ارسال تصویر انجام نشد') };
   }
-  receivedUploads(state).push({
-    path: request.url,
-    at: Date.now(),
-    parts: parts.order.map((name) => {
-      const file = parts.files.get(name);
-      return file ? { name, filename: file.filename, bytes: file.bytes.length } : { name, text: parts.texts.get(name) ?? '' };
-    }),
-  });
+  if (state.recording) {
+    const received: ReceivedUpload = {
+      path: request.url,
+      at: Date.now(),
+      parts: parts.order.map((name) => {
+        const file = parts.files.get(name);
+        return file ? { name, filename: file.filename, bytes: file.bytes.length } : { name, text: parts.texts.get(name) ?? '' };
+      }),
+    };
+    receivedUploads(state).push(received, Buffer.byteLength(JSON.stringify(received)));
+  }
   const user = state.userByToken(parts.texts.get('token'));
   return user ? { user, parts } : { refusal: refusedToken() };
 }

@@ -8,4 +8,5 @@ echo "== typecheck";  npm run --silent typecheck
 echo "== jest";       npx jest --ci
 echo "== android";    bash scripts/check-android.sh
 echo "== web build";  npm run --silent build:web > /dev/null
+echo "== web size";   npm run --silent size
 echo "== browser";    bash scripts/e2e.sh

@@ -58,8 +58,8 @@ const profile = {
   day: '05',
   month: '11',
   year: '1370',
-  state: '8',
-  city: '301',
+  state: 8,
+  city: 301,
   madrak: '3',
   details: 'مکانیک خودرو',
 };
@@ -81,12 +81,15 @@ describe('account paths', () => {
   it('update-profile keeps the fields, which customer-profile then gives back', async () => {
     expect((await post('update-profile', profile)).result).toBe('1');
     const { data } = await get('customer-profile');
-    expect(data).toMatchObject({ fname: 'رضا', lname: 'کریمی', code_melli: '0098765432', day: '05', mon: '11', year: '1370', madrak_en: '3', details: 'مکانیک خودرو', state: '8', city: '301' });
+    expect(data).toMatchObject({ fname: 'رضا', lname: 'کریمی', code_melli: '0098765432', day: '05', mon: '11', year: '1370', madrak_en: '3', details: 'مکانیک خودرو', state: 8, city: 301 });
   });
 
   it.each([
     ['an empty first name', { fname: '' }],
     ['a blank last name', { lname: '  ' }],
+    ['the province as text', { state: '8' }],
+    ['the city as text', { city: '301' }],
+    ['no city', { city: undefined }],
   ])('update-profile answers "2" for %s and keeps the old record', async (_, change) => {
     expect((await post('update-profile', { ...profile, ...change })).result).toBe('2');
     expect((await get('customer-profile')).data.fname).toBe('علی');
@@ -99,14 +102,23 @@ describe('account paths', () => {
     expect((await get('score-info')).data.presentation_code).toBe(accountFixture().score.presentation_code);
   });
 
-  it('a top-up links to a payment page; paying it adds the amount and a history entry once', async () => {
+  /** The payment page's form, posted as a browser posts it (from `origin`, empty form body). */
+  const payForm = (path: string, origin: string | null = 'http://stand') =>
+    client.raw('POST', path, {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...(origin === null ? {} : { Origin: origin }) },
+      body: '',
+    });
+
+  it('a top-up links to a payment page; its form, posted from the page, adds the amount and a history entry once', async () => {
     const reply = await post('charge-credit', { amount: '50000', payment_method: 'online' });
     expect(reply.result).toBe('1');
     const url = new URL(reply.data.url);
     expect(url.origin).toBe('http://stand');
-    expect((await page(url.pathname)).text).toContain('50,000');
-    await page(`${url.pathname}/done`);
-    await page(`${url.pathname}/done`);
+    const form = await page(url.pathname);
+    expect(form.text).toContain('50,000');
+    expect(form.text).toContain(`<form method="post" action="${url.pathname}/done">`);
+    expect((await payForm(`${url.pathname}/done`)).text).toContain('پرداخت موفق');
+    expect((await payForm(`${url.pathname}/done`)).status).toBe(200);
     expect((await get('get-credit')).data.credit).toBe(300000);
     const history = (await get('history-credit')).data.list;
     expect(history[history.length - 1]).toMatchObject({ in_out: 'in', credit: '50000' });
@@ -114,12 +126,32 @@ describe('account paths', () => {
     expect((await get('customer-profile')).data.credit).toBe('300000');
   });
 
+  it('payment ids are random, not counted up', async () => {
+    const ids = await Promise.all(
+      [1, 2].map(async () => new URL((await post('charge-credit', { amount: '1000', payment_method: 'online' })).data.url).pathname.split('/').pop()),
+    );
+    expect(ids[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(ids[1]).not.toBe(ids[0]);
+  });
+
+  it.each([
+    ['a GET', (path: string) => client.raw('GET', path), 404],
+    ['a HEAD', (path: string) => client.raw('HEAD', path), 404],
+    ['a post from another site', (path: string) => payForm(path, 'http://evil.example'), 403],
+    ['a post without an origin', (path: string) => payForm(path, null), 403],
+  ])('%s of the "done" address credits nothing', async (_case, send, status) => {
+    const { data } = await post('charge-credit', { amount: '50000', payment_method: 'online' });
+    expect((await send(`${new URL(data.url).pathname}/done`)).status).toBe(status);
+    expect((await get('get-credit')).data.credit).toBe(250000);
+  });
+
   it.each([[''], ['0'], ['12.5'], ['-3'], ['abc']])('charge-credit answers "0" to the amount %p', async (amount) => {
     expect((await post('charge-credit', { amount, payment_method: 'online' })).result).toBe('0');
   });
 
-  it('an unknown payment page is not found', async () => {
+  it('an unknown payment page is not found, and cannot be paid', async () => {
     expect((await page('/site/pay-credit/999')).status).toBe(404);
+    expect((await payForm('/site/pay-credit/999/done')).status).toBe(404);
   });
 
   it('lists the messages; a message to support is kept, an empty one refused with "2"', async () => {

@@ -1,13 +1,16 @@
 import type { FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { authenticate, input, type RouteModule } from '../context';
 import { fixture } from '../fixtures';
+import { wrongKey } from '../requestKeys';
 import { failure, invalid, ok } from '../reply';
 import type { ServiceState, UserRecord } from '../state';
 import { sitePageHtml } from './sitePages';
 
 // The account paths: saving the profile, the credit with its history and online top-up (a sample
-// payment page under /site/pay-credit/ that adds the amount once it is "paid"), the referral
-// score, the user's messages, messages to support and the contact details.
+// payment page under /site/pay-credit/<id>, whose "pay" button posts a form back to the service,
+// which adds the amount once), the referral score, the user's messages, messages to support and
+// the contact details. A top-up's id is random, so nobody can pay (or look at) another's.
 
 interface CreditEntry {
   in_out: 'in' | 'out';
@@ -26,7 +29,8 @@ interface AccountFixture {
 export const accountFixture = (): AccountFixture => fixture<AccountFixture>('account');
 
 interface TopUp {
-  id: number;
+  /** Random and unguessable: it is all that the payment page's address carries. */
+  id: string;
   mobile: string;
   amount: number;
   paid: boolean;
@@ -36,7 +40,7 @@ interface TopUp {
 export const historyLength = 30;
 
 const histories = (state: ServiceState) => state.table('creditHistory', () => new Map<string, CreditEntry[]>());
-const topUps = (state: ServiceState) => state.table('creditTopUps', () => ({ next: 1, list: [] as TopUp[] }));
+const topUps = (state: ServiceState) => state.table('creditTopUps', () => new Map<string, TopUp>());
 export const supportMessages = (state: ServiceState) =>
   state.table('supportMessages', () => [] as Array<{ mobile: string; message: string }>);
 
@@ -69,26 +73,31 @@ function today(): string {
   return new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-latn', { year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date());
 }
 
-function payCreditPage(state: ServiceState, request: FastifyRequest, finish: boolean) {
-  const id = String((request.params as Record<string, unknown>).id ?? '');
-  const topUp = topUps(state).list.find((entry) => String(entry.id) === id);
-  if (!topUp) return { status: 404, page: { title: 'پرداخت یافت نشد', paragraphs: ['درخواستی با این شماره وجود ندارد.'] } };
+const notFound = { status: 404, page: { title: 'پرداخت یافت نشد', paragraphs: ['درخواستی با این شماره وجود ندارد.'] } };
+
+function topUpOf(state: ServiceState, request: FastifyRequest): TopUp | undefined {
+  return topUps(state).get(String((request.params as Record<string, unknown>).id ?? ''));
+}
+
+/** Adds a top-up's amount to its user's credit, the first time only. */
+function payTopUp(state: ServiceState, topUp: TopUp): void {
+  const user = state.users.get(topUp.mobile);
+  if (topUp.paid || !user) return;
+  topUp.paid = true;
+  user.credit = String(creditOf(user) + topUp.amount);
+  historyOf(state, user).push({ in_out: 'in', desc: 'افزایش اعتبار آنلاین', credit: String(topUp.amount), date: today() });
+}
+
+function payCreditPage(topUp: TopUp | undefined) {
+  if (!topUp) return notFound;
   const amount = topUp.amount.toLocaleString('en-US');
-  if (finish && !topUp.paid) {
-    const user = state.users.get(topUp.mobile);
-    if (user) {
-      topUp.paid = true;
-      user.credit = String(creditOf(user) + topUp.amount);
-      historyOf(state, user).push({ in_out: 'in', desc: 'افزایش اعتبار آنلاین', credit: String(topUp.amount), date: today() });
-    }
-  }
   if (topUp.paid) return { status: 200, page: { title: 'پرداخت موفق', paragraphs: [`اعتبار شما به مبلغ ${amount} تومان افزایش یافت.`, 'اکنون می توانید به برنامه بازگردید.'] } };
   return {
     status: 200,
     page: {
       title: 'درگاه پرداخت آنلاین',
       paragraphs: [`افزایش اعتبار به مبلغ ${amount} تومان`, 'این صفحه نمونه درگاه پرداخت است.'],
-      link: { path: `pay-credit/${topUp.id}/done`, text: 'پرداخت' },
+      form: { path: `pay-credit/${topUp.id}/done`, text: 'پرداخت' },
     },
   };
 }
@@ -98,8 +107,12 @@ export const accountRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
+    const refusal = wrongKey(body, { fname: 'text', lname: 'text', state: 'number', city: 'number' });
+    if (refusal) return refusal;
     if (text(body.fname).trim() === '' || text(body.lname).trim() === '') return invalid('نام و نام خانوادگی را وارد کنید');
-    for (const [key, field] of profileFields) user[field] = text(body[key]);
+    // The province and the city stay numbers, as the picker lists give them; the rest is text.
+    const record: Record<string, unknown> = user;
+    for (const [key, field] of profileFields) record[field] = typeof body[key] === 'number' ? body[key] : text(body[key]);
     return ok(null, { msg: 'پروفایل ذخیره شد' });
   });
 
@@ -124,23 +137,35 @@ export const accountRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
+    const refusal = wrongKey(body, { amount: 'text', payment_method: 'text' });
+    if (refusal) return refusal;
     const amount = text(body.amount);
     if (!/^\d+$/.test(amount) || Number(amount) <= 0) return failure('مبلغ وارد شده معتبر نیست');
     if (body.payment_method !== 'online') return failure('روش پرداخت معتبر نیست');
-    const table = topUps(state);
-    const topUp = { id: table.next++, mobile: user.mobile, amount: Number(amount), paid: false };
-    table.list.push(topUp);
-    return ok({ url: `${origin(request)}/site/pay-credit/${topUp.id}` });
+    const topUp = { id: randomBytes(16).toString('hex'), mobile: user.mobile, amount: Number(amount), paid: false };
+    topUps(state).set(topUp.id, topUp);
+    return ok({ url: `${origin()}/site/pay-credit/${topUp.id}` });
   });
 
   app.get('/site/pay-credit/:id', async (request, reply) => {
-    const { status, page } = payCreditPage(state, request, false);
+    const { status, page } = payCreditPage(topUpOf(state, request));
     return reply.code(status).type('text/html; charset=utf-8').send(sitePageHtml(page));
   });
 
-  app.get('/site/pay-credit/:id/done', async (request, reply) => {
-    const { status, page } = payCreditPage(state, request, true);
-    return reply.code(status).type('text/html; charset=utf-8').send(sitePageHtml(page));
+  // "Paying" is the payment page's form, posted from that page: a request from elsewhere (another
+  // origin in `Origin`, or none) is refused, and so is every GET or HEAD of this address.
+  void app.register(async (paying) => {
+    paying.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, _body, done) => done(null, {}));
+    paying.post('/site/pay-credit/:id/done', async (request, reply) => {
+      const topUp = topUpOf(state, request);
+      if (!topUp) return reply.code(404).type('text/html; charset=utf-8').send(sitePageHtml(notFound.page));
+      if (request.headers.origin !== origin()) {
+        return reply.code(403).type('text/html; charset=utf-8').send(sitePageHtml({ title: 'پرداخت انجام نشد', paragraphs: ['پرداخت فقط از صفحه درگاه انجام می شود.'] }));
+      }
+      payTopUp(state, topUp);
+      const { status, page } = payCreditPage(topUp);
+      return reply.code(status).type('text/html; charset=utf-8').send(sitePageHtml(page));
+    });
   });
 
   app.get('/api/message-list', async (request, reply) => {
@@ -151,6 +176,8 @@ export const accountRoutes: RouteModule = ({ app, state, origin }) => {
   app.post('/api/message-insert', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
+    const refusal = wrongKey(input(request), { message: 'text' });
+    if (refusal) return refusal;
     const message = text(input(request).message);
     if (message.trim() === '') return invalid('متن پیام خالی است');
     supportMessages(state).push({ mobile: user.mobile, message });
@@ -158,8 +185,8 @@ export const accountRoutes: RouteModule = ({ app, state, origin }) => {
   });
 
   // Open to everybody: the contact screen is shown also to a visitor who has not signed in.
-  app.get('/api/setting', async (request) => {
+  app.get('/api/setting', async () => {
     const { phone, instagram } = accountFixture().setting;
-    return ok({ website: `${origin(request)}/site/videos`, phone, instagram });
+    return ok({ website: `${origin()}/site/videos`, phone, instagram });
   });
 };

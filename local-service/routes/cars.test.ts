@@ -105,8 +105,8 @@ describe('reminders', () => {
   it.each([
     ['kilometer', { kilometer: 'abc', car_id: 1 }],
     ['kilometer', { kilometer: '100', car_id: 999 }],
-    ['new-alarm', { car_id: 1, km: '1', work: '2', alarm_item_id: 99 }],
-    ['new-alarm', { car_id: 1, km: '', work: '2', alarm_item_id: 1 }],
+    ['new-alarm', { car_id: 1, km: '1', due_date: '', remember_date: '', work: '2', alarm_item_id: 99 }],
+    ['new-alarm', { car_id: 1, km: '', due_date: '', remember_date: '', work: '2', alarm_item_id: 1 }],
   ])('%s refuses %j with a message', async (path, body) => {
     const refused = await post(path, body);
     expect(refused.result).toBe('0');

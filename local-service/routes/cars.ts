@@ -1,6 +1,7 @@
 import { addCar, carLabel, carOf, carsOf, carSystemName, carSystems, removeCar, type CarRecord } from '../carsTable';
 import { authenticate, input, type RouteModule } from '../context';
 import { fixture } from '../fixtures';
+import { wrongKey } from '../requestKeys';
 import { failure, invalid, ok } from '../reply';
 import type { ServiceState, UserRecord } from '../state';
 
@@ -119,6 +120,9 @@ function reminderReply(reminder: ReminderRecord, car: CarRecord | undefined) {
   };
 }
 
+/** The four texts of a number plate, each its own key of the car requests. */
+const plateKeys = { plaque1: 'text', plaque2: 'text', plaque3: 'text', plaque4: 'text' } as const;
+
 export const carRoutes: RouteModule = ({ app, state }) => {
   app.get('/api/car-system', async (request, reply) => {
     if (!authenticate(state, request, reply)) return reply;
@@ -128,6 +132,8 @@ export const carRoutes: RouteModule = ({ app, state }) => {
   app.post('/api/new-car', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
+    const refusal = wrongKey(input(request), { model: 'text', fuel: 'present', ...plateKeys, car_system: 'present', fuel_type: 'present' });
+    if (refusal) return refusal;
     const checked = readCarFields(input(request));
     if ('refusal' in checked) return invalid(checked.refusal);
     const car = addCar(state, user, checked.fields);
@@ -163,6 +169,16 @@ export const carRoutes: RouteModule = ({ app, state }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
+    const refusal = wrongKey(body, {
+      ...Object.fromEntries(detailKeys.map((key) => [key, 'present' as const])),
+      model: 'present',
+      ...plateKeys,
+      car_system: 'present',
+      fuel: 'present',
+      fuel_type: 'present',
+      car_id: 'present',
+    });
+    if (refusal) return refusal;
     const car = carOf(state, user, body.car_id);
     if (!car) return failure(unknownCar);
     const checked = readCarFields(body);
@@ -183,6 +199,8 @@ export const carRoutes: RouteModule = ({ app, state }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
+    const refusal = wrongKey(body, { kilometer: 'text', car_id: 'present' });
+    if (refusal) return refusal;
     const car = carOf(state, user, body.car_id);
     if (!car) return failure(unknownCar);
     const reading = text(body.kilometer);
@@ -195,6 +213,8 @@ export const carRoutes: RouteModule = ({ app, state }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
+    const refusal = wrongKey(body, { car_id: 'present', km: 'text', due_date: 'text', remember_date: 'text', work: 'text', alarm_item_id: 'present' });
+    if (refusal) return refusal;
     const car = carOf(state, user, body.car_id);
     if (!car) return failure(unknownCar);
     const kind = alarmTitles().find((entry) => String(entry.value) === text(body.alarm_item_id));

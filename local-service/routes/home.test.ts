@@ -21,7 +21,7 @@ beforeAll(async () => {
   user = state.addUser(fixture<Array<UserRecord>>('users')[0]);
   token = state.issueToken(user);
   app = Fastify();
-  homeRoutes({ app, state, origin: (request) => `http://${request.headers.host}` });
+  homeRoutes({ app, state, origin: () => base });
   // A real socket rather than inject(): the injector's dependencies don't load under Jest.
   base = await app.listen({ host: '127.0.0.1', port: 0 });
 });
@@ -70,7 +70,7 @@ describe('home paths', () => {
     expect(saved).toEqual(expect.objectContaining({ result: '1', msg: expect.stringContaining('مشهد') }));
     const profile = await get('customer-profile', { token });
     expect(profile.result).toBe('1');
-    expect(profile.data).toEqual(expect.objectContaining({ city: '1221', city_name: 'مشهد', token }));
+    expect(profile.data).toEqual(expect.objectContaining({ state: 11, city: 1221, city_name: 'مشهد', token }));
     expect(Array.isArray(profile.madrak)).toBe(true);
   });
 

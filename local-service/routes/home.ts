@@ -62,7 +62,7 @@ const certificateTitles = [
 export const homeRoutes: RouteModule = ({ app, state, origin }) => {
   app.get('/api/banners', async (request, reply) => {
     if (!authenticate(state, request, reply)) return reply;
-    return ok({ home: homeFixture().banners.map((path) => mediaAddress(origin(request), path)) });
+    return ok({ home: homeFixture().banners.map((path) => mediaAddress(origin(), path)) });
   });
 
   app.get('/api/service-much-use', async (request, reply) => {
@@ -70,7 +70,7 @@ export const homeRoutes: RouteModule = ({ app, state, origin }) => {
     const all = services();
     const wanted = homeFixture().muchUsed.map(String);
     const found = wanted.flatMap((id) => all.filter((service) => String(service.id) === id));
-    return ok(found.map((service) => serviceReply(origin(request), service)));
+    return ok(found.map((service) => serviceReply(origin(), service)));
   });
 
   app.get('/api/last-car', async (request, reply) => {
@@ -95,8 +95,8 @@ export const homeRoutes: RouteModule = ({ app, state, origin }) => {
     const wanted = String(input(request).city ?? '');
     const city = activeCities().find((candidate) => String(candidate.key) === wanted);
     if (!city) return invalid('شهر انتخاب شده در فهرست شهرهای فعال نیست');
-    user.city = String(city.key);
-    user.state = city.state;
+    user.city = city.key;
+    user.state = Number(city.state);
     user.city_name = city.label;
     return ok(null, { msg: `شهر فعال شما به ${city.label} تغییر کرد` });
   });
@@ -104,6 +104,6 @@ export const homeRoutes: RouteModule = ({ app, state, origin }) => {
   app.get('/api/customer-profile', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
-    return ok(customerProfile(origin(request), user), { madrak: certificateTitles });
+    return ok(customerProfile(origin(), user), { madrak: certificateTitles });
   });
 };

@@ -16,7 +16,7 @@ import { sitePageRoutes } from './sitePages';
 import { specialistRoutes } from './specialists';
 import { specialtyFormRoutes } from './specialtyForms';
 import { specialtyRoutes } from './specialties';
-import { testRoutes } from './testing';
 
-// Every group of paths the stand-in answers. Each module registers its own paths.
-export const routeModules: RouteModule[] = [accountRoutes, testRoutes, homeRoutes, carRoutes, orderRoutes, orderListRoutes, orderTrackingRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes, specialistRoutes, specialtyFormRoutes, sitePageRoutes, inspectionRoutes, reservationRoutes];
+// Every group of paths the stand-in answers. Each module registers its own paths. The test
+// paths (./testing) are not among them: only `buildServer({ testPaths: true })` adds them.
+export const routeModules: RouteModule[] = [accountRoutes, homeRoutes, carRoutes, orderRoutes, orderListRoutes, orderTrackingRoutes, providerRoutes, providerProfileRoutes, serviceRoutes, signinRoutes, profilePictureRoutes, specialtyRoutes, specialistRoutes, specialtyFormRoutes, sitePageRoutes, inspectionRoutes, reservationRoutes];

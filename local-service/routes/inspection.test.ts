@@ -52,7 +52,7 @@ describe('inspection centres', () => {
   });
 
   it('answers a city without centres with "0"', async () => {
-    state.users.get('09121234567')!.city = '999';
+    state.users.get('09121234567')!.city = 999;
     expect(await get('central-city-list', { token })).toMatchObject({ result: '0', data: [] });
   });
 
@@ -82,7 +82,7 @@ describe('centre polls', () => {
   });
 
   it('keeps one answer per reservation, the last one sent', async () => {
-    const body = { reserve_id: '503', central_id: '12', poll_id: 21, answer: fullAnswer, token };
+    const body = { reserve_id: 503, central_id: 12, poll_id: 21, answer: fullAnswer, token };
     expect(await post('central-poll-answer', body)).toMatchObject({ result: '1' });
     const changed = [...fullAnswer.slice(0, 2), { question_id: 33, answer_id: 333 }];
     expect(await post('central-poll-answer', { ...body, answer: changed })).toMatchObject({ result: '1' });
@@ -96,14 +96,16 @@ describe('centre polls', () => {
     ['a question twice', { answer: [...fullAnswer, fullAnswer[0]] }, '2'],
     ['answers that are no list', { answer: 'all good' }, '2'],
     ['another poll', { poll_id: 99 }, '2'],
-    ['no reservation', { reserve_id: '' }, '2'],
-    ['an unknown reservation', { reserve_id: '9999' }, '2'],
-    ['a reservation at another centre', { central_id: '3' }, '2'],
-    ['a reservation not yet inspected', { reserve_id: '501', central_id: '3' }, '0'],
-    ['an unknown centre', { central_id: '999' }, '0'],
+    ['no reservation', { reserve_id: null }, '2'],
+    ['a reservation id sent as text', { reserve_id: '503' }, '2'],
+    ['a centre id sent as text', { central_id: '12' }, '2'],
+    ['an unknown reservation', { reserve_id: 9999 }, '2'],
+    ['a reservation at another centre', { central_id: 3 }, '2'],
+    ['a reservation not yet inspected', { reserve_id: 501, central_id: 3 }, '0'],
+    ['an unknown centre', { central_id: 999 }, '0'],
     ['an unknown token', { token: 'nobody' }, '0'],
   ])('refuses %s', async (_case, change, result) => {
-    const reply = await post('central-poll-answer', { reserve_id: '503', central_id: '12', poll_id: 21, answer: fullAnswer, token, ...change });
+    const reply = await post('central-poll-answer', { reserve_id: 503, central_id: 12, poll_id: 21, answer: fullAnswer, token, ...change });
     expect(reply.result).toBe(result);
     expect(reply.msg).not.toBe('');
     expect(pollAnswersOf(state)).toEqual([]);

@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { authenticate, input } from '../context';
 import { centreById, centreReply, centresOf, type CentreRecord } from '../centresTable';
 import { fixture } from '../fixtures';
+import { wrongKey } from '../requestKeys';
 import { failure, invalid, ok } from '../reply';
 import type { ServiceState } from '../state';
 import { distanceKm } from './providers';
@@ -59,15 +60,15 @@ export function readAnswers(poll: CentrePoll, answer: unknown): PollAnswerRecord
 }
 
 export const inspectionRoutes: RouteModule = ({ app, state, origin }) => {
-  const listed = (centres: CentreRecord[], request: Parameters<typeof origin>[0]) =>
-    centres.map((centre) => centreReply(centre, origin(request)));
+  const listed = (centres: CentreRecord[]) =>
+    centres.map((centre) => centreReply(centre, origin()));
 
   app.get('/api/central-city-list', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
-    const centres = centresOf(state).filter((centre) => centre.city === user.city);
+    const centres = centresOf(state).filter((centre) => centre.city === String(user.city));
     if (centres.length === 0) return failure('در شهر شما مرکزی یافت نشد', []);
-    return ok(listed(centres, request));
+    return ok(listed(centres));
   });
 
   app.get('/api/central-map-list', async (request, reply) => {
@@ -85,7 +86,7 @@ export const inspectionRoutes: RouteModule = ({ app, state, origin }) => {
       .sort((a, b) => a.km - b.km)
       .map((entry) => entry.centre);
     if (near.length === 0) return failure('در اطراف شما مرکز معاینه فنی یافت نشد', []);
-    return ok(listed(near, request));
+    return ok(listed(near));
   });
 
   app.get('/api/central-poll-list', async (request, reply) => {
@@ -99,6 +100,8 @@ export const inspectionRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
+    const refusal = wrongKey(body, { reserve_id: 'number', central_id: 'number', poll_id: 'present', answer: 'list' });
+    if (refusal) return refusal;
     const centre = centreById(state, body.central_id);
     if (!centre) return failure('مرکز یافت نشد');
     const poll = centrePoll();

@@ -180,7 +180,7 @@ export const orderListRoutes: RouteModule = ({ app, state, origin }) => {
     app.get(`/api/${path}`, async (request, reply) => {
       const user = authenticate(state, request, reply);
       if (!user) return reply;
-      const base = origin(request);
+      const base = origin();
       return pageOf(ownOrders(state, user, tab).map((order) => item(state, base, order)), input(request).page);
     });
   }

@@ -92,7 +92,16 @@ describe('bids', () => {
   });
 
   it('refuses a choice of an unknown bid', async () => {
-    expect(await post('select-bid', { bid_id: 'x' })).toMatchObject({ result: '0' });
+    expect(await post('select-bid', { bid_id: 99999 })).toMatchObject({ result: '0' });
+  });
+
+  it.each([
+    ['a bid id sent as text', { bid_id: '1' }],
+    ['no bid id', {}],
+  ])('answers "2" naming bid_id to %s', async (_case, body) => {
+    const reply = await post('select-bid', body);
+    expect(reply.result).toBe('2');
+    expect(reply.msg).toContain('bid_id');
   });
 });
 
@@ -130,13 +139,27 @@ describe('details', () => {
     expect(reply.result).toBe(result);
   });
 
-  it.each(['p-fast-approve', 'p-suggest-price1'])('%s is refused to a customer', async (path) => {
-    expect(await post(path, { order_id: String(firstOf(() => true).id) })).toMatchObject({ result: '0', msg: expect.any(String) });
+  it.each([
+    ['p-fast-approve', { status: 'accept' }],
+    ['p-suggest-price1', { price: 50000 }],
+  ])('%s is refused to a customer', async (path, keys) => {
+    expect(await post(path, { ...keys, order_id: firstOf(() => true).id })).toMatchObject({ result: '0', msg: expect.any(String) });
+  });
+
+  it.each([
+    ['p-fast-approve', { status: 'accept', order_id: '1' }, 'order_id'],
+    ['p-fast-approve', { order_id: 1 }, 'status'],
+    ['p-suggest-price1', { price: '50000', order_id: 1 }, 'price'],
+    ['p-suggest-price1', { price: 50000, order_id: '1' }, 'order_id'],
+  ])('%s answers "2" to %j, naming %s', async (path, body, key) => {
+    const reply = await post(path, body);
+    expect(reply.result).toBe('2');
+    expect(reply.msg).toContain(key);
   });
 });
 
 describe('rating', () => {
-  const ratings = { keyfiat: 5, ensaf: 4, akhlagh: '3', fazaye_kar: 2, madarek: 1 };
+  const ratings = { keyfiat: 5, ensaf: 4, akhlagh: 3, fazaye_kar: 2, madarek: 1 };
 
   it('keeps one rating of a finished order', async () => {
     const order = firstOf((order) => tabOf(order) === 'archive');
@@ -149,6 +172,7 @@ describe('rating', () => {
     ['a rating of 0', { ...ratings, ensaf: 0 }, 'archive', '2'],
     ['a rating of 6', { ...ratings, madarek: 6 }, 'archive', '2'],
     ['a missing rating', { keyfiat: 1 }, 'archive', '2'],
+    ['a rating sent as text', { ...ratings, akhlagh: '3' }, 'archive', '2'],
     ['an order that is not finished', ratings, 'current', '0'],
   ])('refuses %s', async (_, body, tab, result) => {
     const order = firstOf((order) => tabOf(order) === tab);

@@ -1,6 +1,7 @@
 import { format } from 'date-fns-jalali';
 import { carLabel, carsOf } from '../carsTable';
 import { authenticate, input, listParam, type RouteModule } from '../context';
+import { bareListKey, wrongKey } from '../requestKeys';
 import { providerById, ratingKeys, type ProviderRecord, type RatingKey } from '../providersTable';
 import { failure, invalid, ok } from '../reply';
 import type { ServiceState, UserRecord } from '../state';
@@ -107,19 +108,24 @@ export const orderTrackingRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const query = input(request);
+    const refusal = bareListKey(query, ['sort']);
+    if (refusal) return refusal;
     const order = ownOrder(state, user, query.order_id);
     if (!order || order.type !== 'bid') return failure('داده ای یافت نشد', { list: [], current_page: 1, total: 1 });
     const keys = listParam(query, 'sort').filter((key): key is RatingKey => (ratingKeys as readonly string[]).includes(key));
     // Only an open tender takes a choice; once chosen, or cancelled, it lists no bids.
     const bids = tabOf(order) === 'bid' ? sortedBids(state, order.bids ?? [], keys) : [];
-    const base = origin(request);
+    const base = origin();
     return pageOf(bids.map((bid) => bidReply(state, base, order, bid)), query.page);
   });
 
   app.post('/api/select-bid', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
-    const bidId = String(input(request).bid_id ?? '');
+    const body = input(request);
+    const refusal = wrongKey(body, { bid_id: 'number' });
+    if (refusal) return refusal;
+    const bidId = String(body.bid_id);
     const order = ordersTable(state).list.find(
       (candidate) => candidate.user_id === user.id && (candidate.bids ?? []).some((bid) => String(bid.id) === bidId),
     );
@@ -141,14 +147,18 @@ export const orderTrackingRoutes: RouteModule = ({ app, state, origin }) => {
     if (query.target !== 'provider' && query.target !== 'customer') return invalid('درخواست معتبر نیست');
     const order = ownOrder(state, user, query.order_id);
     if (!order) return failure('سفارش مورد نظر یافت نشد');
-    return ok(detailReply(state, origin(request), user, order));
+    return ok(detailReply(state, origin(), user, order));
   });
 
   // The provider's answers to an order. The stand-in knows only customers, so it refuses them.
-  for (const path of ['p-fast-approve', 'p-suggest-price1']) {
+  const providerAnswers = {
+    'p-fast-approve': { order_id: 'number', status: 'text' },
+    'p-suggest-price1': { price: 'number', order_id: 'number' },
+  } as const;
+  for (const [path, keys] of Object.entries(providerAnswers)) {
     app.post(`/api/${path}`, async (request, reply) => {
       if (!authenticate(state, request, reply)) return reply;
-      return failure('این عملیات فقط برای خدمت دهندگان است');
+      return wrongKey(input(request), keys) ?? failure('این عملیات فقط برای خدمت دهندگان است');
     });
   }
 
@@ -156,6 +166,8 @@ export const orderTrackingRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
+    const refusal = wrongKey(body, { ...Object.fromEntries(pollCriteria.map((key) => [key, 'number' as const])), comment: 'text', order_id: 'present' });
+    if (refusal) return refusal;
     const order = ownOrder(state, user, body.order_id);
     if (!order || tabOf(order) !== 'archive') return failure('سفارش مورد نظر یافت نشد');
     const polls = pollsOf(state);
@@ -180,7 +192,7 @@ export const orderTrackingRoutes: RouteModule = ({ app, state, origin }) => {
     return ok({
       service_title: orderServices(order).map((service) => service.title).join('، '),
       created_at: format(new Date(order.created_at), 'yyyy/MM/dd'),
-      service_img: first ? mediaAddress(origin(request), first.thumbnail) : '',
+      service_img: first ? mediaAddress(origin(), first.thumbnail) : '',
       support_number: supportNumber,
     });
   });

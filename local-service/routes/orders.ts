@@ -1,6 +1,7 @@
 import { carLabel, carsOf } from '../carsTable';
 import { authenticate, input, type RouteModule } from '../context';
 import { fixture } from '../fixtures';
+import { wrongKey } from '../requestKeys';
 import { failure, invalid, ok } from '../reply';
 import { serviceDays } from '../serviceDays';
 import type { ServiceState } from '../state';
@@ -137,6 +138,8 @@ export const orderRoutes: RouteModule = ({ app, state }) => {
   app.post('/api/new-order', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
+    const refusal = wrongKey(input(request), { skills: 'list', car_id: 'number', work_date: 'present', work_time: 'text', type: 'text', description: 'text' });
+    if (refusal) return refusal;
     const checked = readNewOrder(
       input(request),
       carsOf(state, user).map((car) => car.id),

@@ -21,7 +21,7 @@ export const profilePictureRoutes: RouteModule = ({ app, state, origin }) => {
       if (!file) return invalid('تصویری انتخاب نشده است');
       const path = keepPicture(state, file);
       if (!path) return invalid('فایل ارسالی تصویر نیست');
-      const address = `${origin(request)}/media/${path}`;
+      const address = `${origin()}/media/${path}`;
       read.user[upload.field] = address;
       return ok({ [upload.field]: address }, { msg: upload.msg });
     });

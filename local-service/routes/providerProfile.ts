@@ -1,6 +1,7 @@
 import { authenticate, input, type RouteModule } from '../context';
 import { favoritesOf, providerById, type ProviderRecord } from '../providersTable';
 import { failure, ok } from '../reply';
+import { wrongKey } from '../requestKeys';
 import type { ServiceState } from '../state';
 import { pageSize } from './providers';
 import { services } from './services';
@@ -92,7 +93,7 @@ const medalKeys = [
 const unknownProvider = () => failure('خدمت دهنده یافت نشد');
 
 export const providerProfileRoutes: RouteModule = ({ app, state, origin }) => {
-  const media = (request: Parameters<typeof origin>[0], path: string) => (path === '' ? '' : `${origin(request)}/media/${path}`);
+  const media = (path: string) => (path === '' ? '' : `${origin()}/media/${path}`);
 
   app.get('/api/provider-info', async (request, reply) => {
     if (!authenticate(state, request, reply)) return reply;
@@ -106,7 +107,7 @@ export const providerProfileRoutes: RouteModule = ({ app, state, origin }) => {
       skill: provider.skills.filter((id) => titles.has(id)).map((id) => ({ id, title: titles.get(id) })),
       about_me: `${provider.fname} ${provider.lname}، ${5 + (provider.id % 15)} سال سابقه در خدمات خودرو. کار با قطعات اصلی و ضمانت کتبی خدمات انجام شده.`,
       star: provider.rate,
-      img: media(request, provider.avatar),
+      img: media(provider.avatar),
     });
   });
 
@@ -130,7 +131,7 @@ export const providerProfileRoutes: RouteModule = ({ app, state, origin }) => {
     const total = Math.max(1, Math.ceil(comments.length / pageSize));
     const list = comments
       .slice((page - 1) * pageSize, page * pageSize)
-      .map((comment) => ({ ...comment, avatar: media(request, comment.avatar) }));
+      .map((comment) => ({ ...comment, avatar: media(comment.avatar) }));
     const data = { list, current_page: page, total };
     return list.length > 0 ? ok(data) : failure('نظری ثبت نشده است', data);
   });
@@ -138,6 +139,8 @@ export const providerProfileRoutes: RouteModule = ({ app, state, origin }) => {
   app.post('/api/check-favorite', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
+    const refusal = wrongKey(input(request), { provider_id: 'present' });
+    if (refusal) return refusal;
     const provider = providerById(state, input(request).provider_id);
     if (!provider) return unknownProvider();
     return favoritesOf(state, user.id).has(String(provider.id)) ? ok(null) : failure('', null);
@@ -146,6 +149,8 @@ export const providerProfileRoutes: RouteModule = ({ app, state, origin }) => {
   app.post('/api/add-favorite', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
+    const refusal = wrongKey(input(request), { provider_id: 'present' });
+    if (refusal) return refusal;
     const provider = providerById(state, input(request).provider_id);
     if (!provider) return unknownProvider();
     const favourites = favoritesOf(state, user.id);

@@ -38,6 +38,19 @@ function addOrder(ownerId: number, skills: string[]) {
   return table.list[table.list.length - 1];
 }
 
+describe('list keys', () => {
+  it.each([
+    ['provider-list-vitrin', 'skills=101', 'skills'],
+    ['provider-list', 'order_id=&favorite=no&page=1&skills=101', 'skills'],
+    ['provider-list', 'order_id=&favorite=no&page=1&skills[]=101&sort=ensaf', 'sort'],
+    ['provider-map-list', 'latitude=51.4&longitude=35.7&order_id=&page=1&skills=101', 'skills'],
+  ])('%s answers "2" to a bare list key (%s), naming %s', async (path, query, key) => {
+    const reply = await get(path, query);
+    expect(reply.result).toBe('2');
+    expect(reply.msg).toContain(`${key}[]`);
+  });
+});
+
 describe('provider-list', () => {
   it('lists only providers who do every asked skill, page by page, then answers "0"', async () => {
     const expected = providersOf(state).filter((p) => p.skills.includes(101) && p.skills.includes(201));

@@ -1,4 +1,5 @@
 import { authenticate, input, listParam, type RouteModule } from '../context';
+import { bareListKey, wrongKey } from '../requestKeys';
 import { favoritesOf, providerById, providersOf, ratingKeys, type ProviderRecord, type RatingKey } from '../providersTable';
 import { failure, ok } from '../reply';
 import { ordersTable, type OrderRecord } from './orders';
@@ -65,8 +66,10 @@ export function pageOf(records: unknown[], pageText: unknown) {
 export const providerRoutes: RouteModule = ({ app, state, origin }) => {
   app.get('/api/provider-list-vitrin', async (request, reply) => {
     if (!authenticate(state, request, reply)) return reply;
+    const refusal = bareListKey(input(request), ['skills']);
+    if (refusal) return refusal;
     const skills = listParam(input(request), 'skills');
-    const mediaBase = `${origin(request)}/media`;
+    const mediaBase = `${origin()}/media`;
     const showcase = providersOf(state).filter((provider) => provider.vitrin && doesAll(provider, skills));
     if (showcase.length === 0) return failure('داده ای یافت نشد', []);
     return ok(showcase.map((provider) => summary(provider, 0, mediaBase)));
@@ -76,13 +79,15 @@ export const providerRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const query = input(request);
+    const refusal = bareListKey(query, ['skills', 'sort']);
+    if (refusal) return refusal;
     const skills = listParam(query, 'skills');
     const order = ownOrder(state, user, query.order_id);
     const favourites = favoritesOf(state, user.id);
     const chosen = providersOf(state).filter(
       (provider) => doesAll(provider, skills) && (query.favorite !== 'yes' || favourites.has(String(provider.id))),
     );
-    const mediaBase = `${origin(request)}/media`;
+    const mediaBase = `${origin()}/media`;
     const sorted = sortByCriteria(chosen, listParam(query, 'sort'));
     return pageOf(sorted.map((provider) => summary(provider, order?.id ?? 0, mediaBase)), query.page);
   });
@@ -91,6 +96,8 @@ export const providerRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const query = input(request);
+    const refusal = bareListKey(query, ['skills']);
+    if (refusal) return refusal;
     // The app sends the device's latitude under `longitude` and its longitude under `latitude`.
     const here = { lat: Number(query.longitude), lng: Number(query.latitude) };
     if (!Number.isFinite(here.lat) || !Number.isFinite(here.lng) || query.longitude === '' || query.latitude === '') {
@@ -98,7 +105,7 @@ export const providerRoutes: RouteModule = ({ app, state, origin }) => {
     }
     const skills = listParam(query, 'skills');
     const order = ownOrder(state, user, query.order_id);
-    const mediaBase = `${origin(request)}/media`;
+    const mediaBase = `${origin()}/media`;
     const near = providersOf(state)
       .filter((provider) => doesAll(provider, skills))
       .map((provider) => ({ provider, km: distanceKm(here, provider.position) }))
@@ -120,6 +127,8 @@ export const providerRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
+    const refusal = wrongKey(body, { order_id: 'number', provider_id: 'number', shop_id: 'number' });
+    if (refusal) return refusal;
     const order = ownOrder(state, user, body.order_id);
     if (!order) return failure('سفارش یافت نشد');
     const provider = providerById(state, body.provider_id);

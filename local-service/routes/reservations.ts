@@ -4,6 +4,7 @@ import { authenticate, input } from '../context';
 import { carOf, carsOf, type CarRecord } from '../carsTable';
 import { centreById, type CentreRecord } from '../centresTable';
 import { fixture } from '../fixtures';
+import { wrongKey } from '../requestKeys';
 import { failure, invalid, ok } from '../reply';
 import { serviceDays, type ServiceDayOption } from '../serviceDays';
 import type { ServiceState, UserRecord } from '../state';
@@ -245,12 +246,12 @@ function keepBooking(
   return record;
 }
 
-function paymentLink(state: ServiceState, user: UserRecord, request: FastifyRequest, origin: (request: FastifyRequest) => string, revisit: boolean) {
+function paymentLink(state: ServiceState, user: UserRecord, request: FastifyRequest, origin: () => string, revisit: boolean) {
   const record = reservationOf(state, user, input(request).id);
   if (!record || (record.oldId !== null) !== revisit || record.paymentType !== 'online' || record.status !== 'waiting') {
     return failure('پرداختی برای این رزرو وجود ندارد');
   }
-  return ok({ url: `${origin(request)}/site/pay/${record.id}` });
+  return ok({ url: `${origin()}/site/pay/${record.id}` });
 }
 
 export const reservationRoutes: RouteModule = ({ app, state, origin }) => {
@@ -268,6 +269,8 @@ export const reservationRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
+    const refusal = wrongKey(body, { car_id: 'number', central_id: 'number', discount_id: 'number' });
+    if (refusal) return refusal;
     const weightType = textField(body.weight_type);
     if (!weightTypes.includes(weightType)) return invalid('نوع خودرو نامعتبر است');
     const fuelType = textField(body.fuel_type);
@@ -296,6 +299,8 @@ export const reservationRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
+    const refusal = wrongKey(body, { car_id: 'number', central_id: 'number', old_id: 'number' });
+    if (refusal) return refusal;
     const old = reservationOf(state, user, body.old_id);
     if (!old || old.status !== 'forward') return failure('رزرو قبلی برای بازدید مجدد یافت نشد');
     if (String(old.centreId) !== textField(body.central_id) || String(old.carId) !== textField(body.car_id)) {

@@ -20,7 +20,7 @@ beforeAll(async () => {
   const user = state.addUser(fixture<Array<{ mobile: string }>>('users')[0]);
   token = state.issueToken(user);
   app = Fastify();
-  serviceRoutes({ app, state, origin: (request) => `http://${request.headers.host}` });
+  serviceRoutes({ app, state, origin: () => base });
   // A real socket rather than inject(): the injector's dependencies don't load under Jest.
   base = await app.listen({ host: '127.0.0.1', port: 0 });
 });

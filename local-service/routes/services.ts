@@ -50,7 +50,7 @@ export const serviceRoutes: RouteModule = ({ app, state, origin }) => {
   app.get('/api/get-services', async (request, reply) => {
     if (!authenticate(state, request, reply)) return reply;
     const catId = String(input(request).cat_id ?? ALL_SERVICES);
-    const found = servicesOf(catId).map((service) => serviceReply(origin(request), service));
+    const found = servicesOf(catId).map((service) => serviceReply(origin(), service));
     return found.length > 0 ? ok(found) : failure('خدمتی در این دسته یافت نشد', []);
   });
 };

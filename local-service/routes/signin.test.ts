@@ -6,6 +6,7 @@ import { fixture } from '../fixtures';
 import { loopbackClient, type LoopbackClient } from '../loopbackClient';
 import { ServiceState, type UserRecord } from '../state';
 import { mobileOf, provinces, signinRoutes } from './signin';
+import { testRoutes } from './testing';
 
 let app: FastifyInstance;
 let state: ServiceState;
@@ -15,7 +16,9 @@ beforeEach(async () => {
   state = new ServiceState();
   for (const user of fixture<Array<Partial<UserRecord> & { mobile: string }>>('users')) state.addUser(user);
   app = Fastify();
-  signinRoutes({ app, state, origin: () => 'http://127.0.0.1' });
+  const context = { app, state, origin: () => 'http://127.0.0.1' };
+  testRoutes(context);
+  signinRoutes(context);
   client = await loopbackClient(app);
 });
 afterEach(() => app.close());
@@ -146,12 +149,19 @@ describe('signup', () => {
     const reply = await post('signup', signupBody('09351112233', { present_code: 'ABC12', code_melli: '0012345678' }));
     expect(reply.result).toBe('1');
     const user = state.userByToken(reply.token);
-    expect(user).toMatchObject({ mobile: '09351112233', fname: 'سارا', state: '17', city_name: 'شیراز', fcm_token: 'device-2' });
+    expect(user).toMatchObject({ mobile: '09351112233', fname: 'سارا', state: 17, city_name: 'شیراز', fcm_token: 'device-2' });
   });
 
-  it('takes keys sent as text as well as numbers', async () => {
+  it.each([
+    ['State', { State: '8', City: 302 }],
+    ['City', { State: 8, City: '302' }],
+    ['City', { State: 8, City: undefined }],
+  ])('refuses a province or city key that is not the number the pickers give, naming %s', async (key, keys) => {
     await verifiedNewNumber('09351112233');
-    expect((await post('signup', signupBody('09351112233', { State: '8', City: '302' }))).result).toBe('1');
+    const reply = await post('signup', signupBody('09351112233', keys));
+    expect(reply.result).toBe('2');
+    expect(reply.msg).toContain(key);
+    expect(state.users.has('09351112233')).toBe(false);
   });
 
   it.each([

@@ -2,11 +2,12 @@ import { randomInt } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { input } from '../context';
 import { fixture } from '../fixtures';
+import { wrongKey } from '../requestKeys';
 import { failure, invalid } from '../reply';
 import type { ServiceState } from '../state';
 
-// Sign-in by SMS code and sign-up. The service "sends" a code by printing it; browser tests
-// read the last code of a number from /__test/sms-code. A number must pass `verify` before it
+// Sign-in by SMS code and sign-up. The service "sends" a code by printing it in its terminal;
+// the tests read the last code of a number from the test path /__test/sms-code. A number must pass `verify` before it
 // may sign up, so nobody can open an account for a number they don't hold.
 
 export interface PickerOption {
@@ -49,6 +50,11 @@ function latinDigits(value: unknown): string {
 export function mobileOf(value: unknown): string | null {
   const mobile = latinDigits(value).trim();
   return /^09\d{9}$/.test(mobile) ? mobile : null;
+}
+
+/** The last code "sent" to `mobile` and not used yet. */
+export function lastCodeSent(state: ServiceState, mobile: string): string | undefined {
+  return tables(state).codes.get(mobile);
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
@@ -118,6 +124,8 @@ export const signinRoutes: RouteModule = ({ app, state }) => {
     const fname = text(body.Fname);
     const lname = text(body.Lname);
     if (!mobile || !fname || !lname || body.role !== 'customer') return invalid('لطفا تمام اطلاعات را وارد کنید');
+    const refusal = wrongKey(body, { State: 'number', City: 'number' });
+    if (refusal) return refusal;
     const province = provinces().find((entry) => String(entry.key) === String(body.State ?? ''));
     const city = province?.cities.find((entry) => String(entry.key) === String(body.City ?? ''));
     if (!province || !city) return invalid('استان یا شهر انتخاب شده معتبر نیست');
@@ -133,8 +141,8 @@ export const signinRoutes: RouteModule = ({ app, state }) => {
       fname,
       lname,
       code_melli: codeMelli,
-      state: String(province.key),
-      city: String(city.key),
+      state: province.key,
+      city: city.key,
       city_name: city.label,
       fcm_token: proof.fcm_token,
       present_code: typeof body.present_code === 'string' ? body.present_code : '',
@@ -142,13 +150,5 @@ export const signinRoutes: RouteModule = ({ app, state }) => {
       order: '0',
     });
     return { result: '1', msg: 'ثبت نام با موفقیت انجام شد', data: null, token: state.issueToken(user) };
-  });
-
-  // Test-only: the last code "sent" to a number.
-  app.get('/__test/sms-code', async (request, reply) => {
-    const mobile = mobileOf(input(request).mobile);
-    const code = mobile ? tables(state).codes.get(mobile) : undefined;
-    if (code === undefined) return reply.code(404).send({ code: null });
-    return { mobile, code };
   });
 };

@@ -1,13 +1,17 @@
 import type { RouteModule } from '../context';
 
 // The service's web pages that the app shows in its web view, under /site/. Each is a plain
-// right-to-left Persian page; the rules page links to another page so that links followed inside
-// the view can be tried.
+// right-to-left Persian page; the inspection rules page links to another page of the site and to
+// an outside site, so that both kinds of link can be tried in the view.
 
 interface SitePage {
   title: string;
   paragraphs: readonly string[];
   link?: { path: string; text: string };
+  /** A link to another web site. */
+  outside?: { href: string; text: string };
+  /** A button that posts an empty form to the service's page at `path`. */
+  form?: { path: string; text: string };
 }
 
 export const sitePages: Record<string, SitePage> = {
@@ -21,6 +25,7 @@ export const sitePages: Record<string, SitePage> = {
       'هزینه معاینه پیش از آزمون پرداخت می شود و پس از آغاز آزمون بازگردانده نمی شود.',
     ],
     link: { path: 'rules', text: 'شرایط و قوانین تاوین' },
+    outside: { href: 'https://example.com/inspection', text: 'سامانه ملی معاینه فنی' },
   },
   'mobile-post/50': {
     title: 'قوانین و مقررات',
@@ -73,6 +78,10 @@ const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (character) => esca
 export function sitePageHtml(page: SitePage): string {
   const paragraphs = page.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n');
   const link = page.link ? `<p><a href="/site/${page.link.path}">${escapeHtml(page.link.text)}</a></p>` : '';
+  const outside = page.outside ? `<p><a href="${escapeHtml(page.outside.href)}">${escapeHtml(page.outside.text)}</a></p>` : '';
+  const form = page.form
+    ? `<form method="post" action="/site/${page.form.path}"><button type="submit">${escapeHtml(page.form.text)}</button></form>`
+    : '';
   return `<!doctype html>
 <html lang="fa" dir="rtl">
 <head>
@@ -84,12 +93,15 @@ body { font-family: Vazirmatn, Vazir, Tahoma, sans-serif; margin: 0; padding: 16
 h1 { font-size: 20px; color: #0e2390; margin: 0 0 12px; }
 p { font-size: 15px; margin: 0 0 10px; }
 a { color: #03a9f4; }
+button { font: inherit; font-size: 16px; color: #ffffff; background: #03a9f4; border: 0; border-radius: 6px; padding: 8px 32px; }
 </style>
 </head>
 <body>
 <h1>${escapeHtml(page.title)}</h1>
 ${paragraphs}
 ${link}
+${outside}
+${form}
 </body>
 </html>`;
 }

@@ -2,6 +2,7 @@ import { format } from 'date-fns-jalali';
 import { authenticate, input, type RouteModule } from '../context';
 import { fixture } from '../fixtures';
 import { failure, invalid, ok } from '../reply';
+import { wrongKey } from '../requestKeys';
 import type { ServiceState, UserRecord } from '../state';
 import { pageOf } from './providers';
 import { specialtiesTable, type SpecialtyRecord } from './specialties';
@@ -174,7 +175,7 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
     if (!user) return reply;
     const query = input(request);
     const favourites = favouritesOf(user);
-    const mediaOrigin = origin(request);
+    const mediaOrigin = origin();
     const rows = specialtiesTable(state)
       .list.filter((record) => visibleTo(record, user))
       .flatMap((record) => {
@@ -209,7 +210,7 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
     const person = personOf(state, userId);
     const records = specialtiesTable(state).list.filter((record) => record.user_id === userId && visibleTo(record, user));
     if (!person || records.length === 0) return failure('متخصص یافت نشد');
-    const mediaOrigin = origin(request);
+    const mediaOrigin = origin();
     return ok({
       profile: {
         avatar: pictureAddress(mediaOrigin, person.avatar),
@@ -226,7 +227,7 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
     if (!authenticate(state, request, reply)) return reply;
     const query = input(request);
     const userId = Number(query.user_id);
-    const mediaOrigin = origin(request);
+    const mediaOrigin = origin();
     const rows = directory(state)
       .comments.list.flatMap((comment) => {
         const record = recordById(state, comment.related_id);
@@ -242,6 +243,8 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
+    const refusal = wrongKey(body, { comment: 'text', related_to: 'text', related_id: 'present' });
+    if (refusal) return refusal;
     if (typeof body.comment !== 'string' || body.comment.trim() === '') return invalid('لطفا متن نظر را وارد کنید');
     if (body.related_to !== 'user_specialty') return invalid('نظر به چه چیزی است؟');
     const record = recordById(state, body.related_id);
@@ -261,6 +264,8 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
   app.post('/api/check-specialty-favorite', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
+    const refusal = wrongKey(input(request), { related_id: 'present' });
+    if (refusal) return refusal;
     const record = recordById(state, input(request).related_id);
     return record && favouritesOf(user).has(record.id) ? ok(null) : failure('');
   });
@@ -268,6 +273,8 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
   app.post('/api/add-specialty-favorite', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
+    const refusal = wrongKey(input(request), { related_id: 'present' });
+    if (refusal) return refusal;
     const record = recordById(state, input(request).related_id);
     if (!record) return failure('تخصص مورد نظر یافت نشد');
     const favourites = favouritesOf(user);
@@ -281,7 +288,7 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
     if (!user) return reply;
     const record = recordById(state, input(request).specialty_id);
     if (!record || !visibleTo(record, user)) return failure('تصویری ثبت نشده است', null);
-    const mediaOrigin = origin(request);
+    const mediaOrigin = origin();
     const images = record.images.flatMap((image) => (image ? [{ url: pictureAddress(mediaOrigin, image) }] : []));
     return ok(null, { images });
   });

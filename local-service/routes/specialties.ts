@@ -61,7 +61,7 @@ export const specialtyRoutes: RouteModule = ({ app, state, origin }) => {
     if ('refusal' in read) return read.refusal;
     const texts = readTexts(read.parts);
     if (!texts) return incomplete();
-    const images = keepSlots(state, read.parts, (path) => `${origin(request)}/media/${path}`);
+    const images = keepSlots(state, read.parts, (path) => `${origin()}/media/${path}`);
     if (!images) return notPicture();
     const table = specialtiesTable(state);
     const record: SpecialtyRecord = { id: table.nextId++, user_id: read.user.id, ...texts, images: images.map((image) => image ?? null), status: 'pending' };
@@ -78,7 +78,7 @@ export const specialtyRoutes: RouteModule = ({ app, state, origin }) => {
     if (!record) return failure('تخصص مورد نظر یافت نشد');
     const texts = readTexts(read.parts);
     if (!texts) return incomplete();
-    const images = keepSlots(state, read.parts, (path) => `${origin(request)}/media/${path}`);
+    const images = keepSlots(state, read.parts, (path) => `${origin()}/media/${path}`);
     if (!images) return notPicture();
     Object.assign(record, texts, { images: images.map((image, index) => image ?? record.images[index]), status: 'pending' });
     return ok({ specialty_id: record.id }, { msg: 'تغییرات تخصص شما ثبت شد و پس از بررسی نمایش داده می شود' });

@@ -13,7 +13,7 @@ export const specialtyFormRoutes: RouteModule = ({ app, state, origin }) => {
     const id = String(input(request).specialty_id ?? '');
     const record = specialtiesTable(state).list.find((candidate) => String(candidate.id) === id && candidate.user_id === user.id);
     if (!record) return failure('تخصص مورد نظر یافت نشد');
-    const mediaOrigin = origin(request);
+    const mediaOrigin = origin();
     // Slot by slot up to the last one with a picture; a slot without one in between is empty.
     const last = record.images.reduce((end, image, slot) => (image ? slot + 1 : end), 0);
     const images = record.images.slice(0, last).map((image) => pictureAddress(mediaOrigin, image));

@@ -6,11 +6,11 @@ import { useLoad } from '../api/requestHooks';
 import { openExternalUrl } from '../platform/externalUrl';
 import { openScene } from '../startup/navigation';
 import { useCurrentUser } from '../store/hooks';
-import { AppText } from '../ui/AppText';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { LoadingScreen } from '../ui/LoadingScreen';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { widthPercent } from '../ui/size';
+import { AppText } from '../ui/text/AppText';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { LoadingScreen } from '../ui/feedback/LoadingScreen';
+import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { widthPercent } from '../ui/text/size';
 import { readContactSettings, socialPage, supportScene } from './contact';
 
 // How to reach the service: its web site, phone number and social-network page as the service

@@ -7,10 +7,10 @@ import { goBack } from '../startup/navigation';
 import { BaseUrl, SiteUrl } from '../startup/settings';
 import { answer, apiPath, requestsTo, seen, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
-import { showToast } from '../ui/Toast';
+import { showToast } from '../ui/feedback/Toast';
 import { shareIntro } from './credit';
 
-jest.mock('../ui/Toast', () => ({ ...jest.requireActual('../ui/Toast'), showToast: jest.fn() }));
+jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 jest.mock('../platform/externalUrl', () => ({ ...jest.requireActual('../platform/externalUrl'), openExternalUrl: jest.fn() }));
 jest.mock('../platform/share', () => ({ shareContent: jest.fn() }));
 const toast = jest.mocked(showToast);

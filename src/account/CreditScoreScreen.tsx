@@ -7,15 +7,15 @@ import { openExternalUrl } from '../platform/externalUrl';
 import { shareContent } from '../platform/share';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
-import { AppText } from '../ui/AppText';
-import { BusyButton } from '../ui/BusyButton';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { wholeAmount } from '../ui/money';
-import { MoneyField, MoneyText } from '../ui/MoneyText';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { widthPercent } from '../ui/size';
-import { TabScreen } from '../ui/TabScreen';
-import { showToast } from '../ui/Toast';
+import { AppText } from '../ui/text/AppText';
+import { BusyButton } from '../ui/forms/BusyButton';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { wholeAmount } from '../ui/text/money';
+import { MoneyField, MoneyText } from '../ui/text/MoneyText';
+import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { widthPercent } from '../ui/text/size';
+import { TabScreen } from '../ui/layout/TabScreen';
+import { showToast } from '../ui/feedback/Toast';
 import {
   chargeBody,
   creditRoutes,

@@ -4,11 +4,11 @@ import { BaseUrl } from '../startup/settings';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { multipartParts, multipartPartTypes } from '../test/multipartParts';
 import { renderScene } from '../test/renderApp';
-import { picker, type PickedImage } from '../ui/picker';
-import { showToast } from '../ui/Toast';
+import { picker, type PickedImage } from '../ui/media/picker';
+import { showToast } from '../ui/feedback/Toast';
 
-jest.mock('../ui/Toast', () => ({ ...jest.requireActual('../ui/Toast'), showToast: jest.fn() }));
-jest.mock('../ui/picker', () => ({ ...jest.requireActual('../ui/picker'), picker: jest.fn() }));
+jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
+jest.mock('../ui/media/picker', () => ({ ...jest.requireActual('../ui/media/picker'), picker: jest.fn() }));
 const toast = jest.mocked(showToast);
 const pick = jest.mocked(picker);
 jest.setTimeout(15000);

@@ -9,19 +9,19 @@ import { useLoad, useSend } from '../api/requestHooks';
 import { uploader, uploader2 } from '../api/uploads';
 import { useApiToken, useAppDispatch } from '../store/hooks';
 import { updateUser } from '../store/user';
-import { AppText } from '../ui/AppText';
-import { AvatarImage } from '../ui/AvatarImage';
-import { BusyButton } from '../ui/BusyButton';
-import { CollapsingHeader } from '../ui/CollapsingHeader';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { DropdownField } from '../ui/DropdownField';
-import type { DropdownItem } from '../ui/dropdown';
-import { FloatingLabelField } from '../ui/FloatingLabelField';
-import { ImagePick } from '../ui/ImagePick';
-import { emptySlot, type PickedImage, type PictureSlot } from '../ui/picker';
-import { PlaceholderField } from '../ui/PlaceholderField';
-import { widthPercent } from '../ui/size';
-import { showToast } from '../ui/Toast';
+import { AppText } from '../ui/text/AppText';
+import { AvatarImage } from '../ui/media/AvatarImage';
+import { BusyButton } from '../ui/forms/BusyButton';
+import { CollapsingHeader } from '../ui/layout/CollapsingHeader';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { DropdownField } from '../ui/forms/DropdownField';
+import type { DropdownItem } from '../ui/forms/dropdown';
+import { FloatingLabelField } from '../ui/forms/FloatingLabelField';
+import { ImagePick } from '../ui/media/ImagePick';
+import { emptySlot, type PickedImage, type PictureSlot } from '../ui/media/picker';
+import { PlaceholderField } from '../ui/forms/PlaceholderField';
+import { widthPercent } from '../ui/text/size';
+import { showToast } from '../ui/feedback/Toast';
 import {
   canSave,
   editTexts,

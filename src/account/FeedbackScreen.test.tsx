@@ -5,9 +5,9 @@ import { currentSceneKey, openScene } from '../startup/navigation';
 import { BaseUrl } from '../startup/settings';
 import { answer, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
-import { showToast } from '../ui/Toast';
+import { showToast } from '../ui/feedback/Toast';
 
-jest.mock('../ui/Toast', () => ({ ...jest.requireActual('../ui/Toast'), showToast: jest.fn() }));
+jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
 jest.setTimeout(15000);
 

@@ -1,5 +1,5 @@
 import { apiPost } from '../api/client';
-import { CommentForm } from '../ui/CommentForm';
+import { CommentForm } from '../ui/forms/CommentForm';
 
 // A free message to the service's support: comments, suggestions, or a request for a skill the
 // service list lacks. No service or skill is attached, whichever screen opened it.

@@ -4,11 +4,11 @@ import { apiGet } from '../api/client';
 import { useLoad } from '../api/requestHooks';
 import { onBackPress } from '../platform/backButton';
 import { useApiToken } from '../store/hooks';
-import { AppText } from '../ui/AppText';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { useLoadingEnd } from '../ui/LoadingScreen';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { SpinnerOverlay } from '../ui/SpinnerOverlay';
+import { AppText } from '../ui/text/AppText';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { useLoadingEnd } from '../ui/feedback/LoadingScreen';
+import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { SpinnerOverlay } from '../ui/feedback/SpinnerOverlay';
 import { messageLook, readMessages } from './messages';
 
 // The messages the service holds for the user, each under its date; those not seen yet are

@@ -79,15 +79,13 @@ describe('the profile tab', () => {
     ['without data', () => answer('customer-profile', { result: '1', msg: '' })],
     ['that is not JSON', () => http.all(apiPath('customer-profile'), () => HttpResponse.text('<html>'))],
     ['that never arrives (network failure)', () => http.all(apiPath('customer-profile'), () => HttpResponse.error())],
-  ])('a reply %s leaves the figures empty and the overlay goes after 3000 ms', async (_, handler) => {
+  ])('a reply %s leaves the figures empty and ends the overlay as an answer does', async (_, handler) => {
     server.use(handler());
     await openTab();
     await settle();
     expect(screen.getByTestId('profile.credit').props.children).toBe(' تومان');
     expect(screen.getByTestId('profile.order.value')).toHaveTextContent('');
-    expect(screen.getByTestId('profile.spinner')).toBeTruthy();
-    await overlayTime();
-    expect(screen.queryByTestId('profile.spinner')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('profile.spinner')).toBeNull());
   }, 10000);
 
   it('a reply slower than 3000 ms: the overlay goes first, the figures come with the reply', async () => {

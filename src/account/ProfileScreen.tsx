@@ -4,14 +4,14 @@ import { getCustomerProfile } from '../api/customerProfile';
 import { useLoad } from '../api/requestHooks';
 import { openScene } from '../startup/navigation';
 import { useApiToken, useAppDispatch, useCurrentUser } from '../store/hooks';
-import { AppText } from '../ui/AppText';
-import { AvatarImage } from '../ui/AvatarImage';
-import { CollapsingHeader } from '../ui/CollapsingHeader';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { useLoadingEnd } from '../ui/LoadingScreen';
-import { MoneyText } from '../ui/MoneyText';
-import { SpinnerOverlay } from '../ui/SpinnerOverlay';
-import { widthPercent } from '../ui/size';
+import { AppText } from '../ui/text/AppText';
+import { AvatarImage } from '../ui/media/AvatarImage';
+import { CollapsingHeader } from '../ui/layout/CollapsingHeader';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { useLoadingEnd } from '../ui/feedback/LoadingScreen';
+import { MoneyText } from '../ui/text/MoneyText';
+import { SpinnerOverlay } from '../ui/feedback/SpinnerOverlay';
+import { widthPercent } from '../ui/text/size';
 import { emptyFigures, exitApp, logoutTexts, profileFigures } from './profile';
 
 // The profile tab: the signed-in user as the store holds them, how long they have been a member,

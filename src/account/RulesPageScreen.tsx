@@ -1,4 +1,4 @@
-import { WebPageScreen } from '../ui/WebPageScreen';
+import { WebPageScreen } from '../ui/layout/WebPageScreen';
 
 // The site's page with the rules and regulations.
 

@@ -1,4 +1,4 @@
-import { WebPageScreen } from '../ui/WebPageScreen';
+import { WebPageScreen } from '../ui/layout/WebPageScreen';
 
 // The site's page with the terms and conditions of using the app.
 

@@ -1,7 +1,7 @@
 import { asReply, isRecord, ReplyError, requireList, requireRecord, textOf } from '../api/reply';
 import type { ShareContent } from '../platform/shareTypes';
 import { SiteUrl } from '../startup/settings';
-import { amountToSend } from '../ui/money';
+import { amountToSend } from '../ui/text/money';
 
 // The credit screen's tabs, the readers of its three lists and the referral text it shares.
 

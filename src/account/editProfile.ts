@@ -1,9 +1,9 @@
 import { readCustomerProfile, type CustomerProfile } from '../api/customerProfile';
 import { filePart, textPart, type UploadPart } from '../api/uploads';
 import { isRecord, messageOf, ReplyError, resultIs, type ApiReply } from '../api/reply';
-import { latinDigits } from '../ui/digits';
-import type { DropdownItem } from '../ui/dropdown';
-import type { PictureSlot } from '../ui/picker';
+import { latinDigits } from '../ui/text/digits';
+import type { DropdownItem } from '../ui/forms/dropdown';
+import type { PictureSlot } from '../ui/media/picker';
 
 // The profile editor's form: filled from the profile, checked, and sent back in the order the
 // service reads it.

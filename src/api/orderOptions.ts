@@ -1,4 +1,4 @@
-import { readDropdownItems, type DropdownItem } from '../ui/dropdown';
+import { readDropdownItems, type DropdownItem } from '../ui/forms/dropdown';
 import { apiGet } from './client';
 import { devLog } from './devLog';
 import { asReply, requireList, requireRecord } from './reply';

@@ -4,15 +4,15 @@ import { apiGet } from '../api/client';
 import { asReply, resultIs } from '../api/reply';
 import { useLoad } from '../api/requestHooks';
 import { openScene } from '../startup/navigation';
-import { AppText } from '../ui/AppText';
-import type { FontFamily } from '../ui/fonts';
-import { carFuelClassOptions, fuelKinds } from '../ui/fuel';
-import { OptionPicker } from '../ui/OptionPicker';
-import { PlaceholderField } from '../ui/PlaceholderField';
-import { PlateInput } from '../ui/PlateInput';
-import type { PickerOption } from '../ui/pickerOption';
-import { widthPercent } from '../ui/size';
-import { showToast } from '../ui/Toast';
+import { AppText } from '../ui/text/AppText';
+import type { FontFamily } from '../ui/text/fonts';
+import { carFuelClassOptions, fuelKinds } from '../ui/forms/fuel';
+import { OptionPicker } from '../ui/lists/OptionPicker';
+import { PlaceholderField } from '../ui/forms/PlaceholderField';
+import { PlateInput } from '../ui/forms/PlateInput';
+import type { PickerOption } from '../ui/lists/pickerOption';
+import { widthPercent } from '../ui/text/size';
+import { showToast } from '../ui/feedback/Toast';
 import { readCarSystems, refusalMessage, type CarFormValues } from './carForm';
 
 // What the new car form and the car editor share: the plate, the three choice buttons with

@@ -3,9 +3,9 @@ import { HttpResponse, http } from 'msw';
 import { currentSceneKey, goBack, openScene } from '../startup/navigation';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
-import { showToast } from '../ui/Toast';
+import { showToast } from '../ui/feedback/Toast';
 
-jest.mock('../ui/Toast', () => ({ ...jest.requireActual('../ui/Toast'), showToast: jest.fn() }));
+jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
 
 const cars = [

@@ -6,14 +6,14 @@ import { useLoad } from '../api/requestHooks';
 import { openScene, resetTo } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
-import { AppText } from '../ui/AppText';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { useDeleteFlow } from '../ui/DeleteFlow';
-import { EmptyState } from '../ui/EmptyState';
-import { FloatingActionButton } from '../ui/FloatingActionButton';
-import { PlateView } from '../ui/PlateView';
-import { widthPercent } from '../ui/size';
-import { ScreenHeader } from '../ui/ScreenHeader';
+import { AppText } from '../ui/text/AppText';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { useDeleteFlow } from '../ui/dialogs/DeleteFlow';
+import { EmptyState } from '../ui/lists/EmptyState';
+import { FloatingActionButton } from '../ui/forms/FloatingActionButton';
+import { PlateView } from '../ui/forms/PlateView';
+import { widthPercent } from '../ui/text/size';
+import { ScreenHeader } from '../ui/layout/ScreenHeader';
 import { lacksDetails, readCarList, type CarSummary } from './carList';
 
 // The user's registered cars, each drawn by its plate with an edit and a delete button, and a

@@ -4,15 +4,15 @@ import { apiGet, apiPost } from '../api/client';
 import { useLoad, useSend } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
-import { BusyButton } from '../ui/BusyButton';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { EmptyState } from '../ui/EmptyState';
-import { FilledButton } from '../ui/FilledButton';
-import { FloatingLabelField } from '../ui/FloatingLabelField';
-import type { FontFamily } from '../ui/fonts';
-import { FormBanner, type FormBannerLook } from '../ui/FormBanner';
-import { widthPercent } from '../ui/size';
-import { showToast } from '../ui/Toast';
+import { BusyButton } from '../ui/forms/BusyButton';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { EmptyState } from '../ui/lists/EmptyState';
+import { FilledButton } from '../ui/forms/FilledButton';
+import { FloatingLabelField } from '../ui/forms/FloatingLabelField';
+import type { FontFamily } from '../ui/text/fonts';
+import { FormBanner, type FormBannerLook } from '../ui/layout/FormBanner';
+import { widthPercent } from '../ui/text/size';
+import { showToast } from '../ui/feedback/Toast';
 import { answerCarSave, CarFormFields, carFormStyles, useCarSystems } from './CarFormFields';
 import {
   carEditBody,

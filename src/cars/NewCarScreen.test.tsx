@@ -4,9 +4,9 @@ import { currentSceneKey, goBack } from '../startup/navigation';
 import { clearFocusLog, focusedTestIds } from '../test/focusLog';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
-import { showToast } from '../ui/Toast';
+import { showToast } from '../ui/feedback/Toast';
 
-jest.mock('../ui/Toast', () => ({ ...jest.requireActual('../ui/Toast'), showToast: jest.fn() }));
+jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
 
 const carSystems = [

@@ -4,10 +4,10 @@ import { apiPost } from '../api/client';
 import { useSend } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
-import { BusyButton } from '../ui/BusyButton';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { FormBanner, type FormBannerLook } from '../ui/FormBanner';
-import { showToast } from '../ui/Toast';
+import { BusyButton } from '../ui/forms/BusyButton';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { FormBanner, type FormBannerLook } from '../ui/layout/FormBanner';
+import { showToast } from '../ui/feedback/Toast';
 import { answerCarSave, CarFormFields, carFormStyles, useCarSystems } from './CarFormFields';
 import { incompleteCarText, initialCarForm, newCarBody, newCarIsComplete, type CarFormValues } from './carForm';
 

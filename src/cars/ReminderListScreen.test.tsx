@@ -3,10 +3,10 @@ import { HttpResponse, http } from 'msw';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
-import { showToast } from '../ui/Toast';
+import { showToast } from '../ui/feedback/Toast';
 import { maskDate } from './reminders';
 
-jest.mock('../ui/Toast', () => ({ ...jest.requireActual('../ui/Toast'), showToast: jest.fn() }));
+jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
 
 const reminders = [

@@ -7,20 +7,20 @@ import { asReply, messageOf, resultIs } from '../api/reply';
 import { useLoad, useSend } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
-import { AppText } from '../ui/AppText';
-import { BusyButton } from '../ui/BusyButton';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { useDeleteFlow } from '../ui/DeleteFlow';
-import type { DropdownItem } from '../ui/dropdown';
-import { DropdownField } from '../ui/DropdownField';
-import { EmptyState } from '../ui/EmptyState';
-import { FloatingActionButton, type FloatingAction } from '../ui/FloatingActionButton';
-import { ModalSheet } from '../ui/ModalSheet';
-import { PlaceholderField } from '../ui/PlaceholderField';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { heightPercent, widthPercent } from '../ui/size';
-import { showToast } from '../ui/Toast';
-import { useToastAfterClose } from '../ui/toastAfterClose';
+import { AppText } from '../ui/text/AppText';
+import { BusyButton } from '../ui/forms/BusyButton';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { useDeleteFlow } from '../ui/dialogs/DeleteFlow';
+import type { DropdownItem } from '../ui/forms/dropdown';
+import { DropdownField } from '../ui/forms/DropdownField';
+import { EmptyState } from '../ui/lists/EmptyState';
+import { FloatingActionButton, type FloatingAction } from '../ui/forms/FloatingActionButton';
+import { ModalSheet } from '../ui/dialogs/ModalSheet';
+import { PlaceholderField } from '../ui/forms/PlaceholderField';
+import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { heightPercent, widthPercent } from '../ui/text/size';
+import { showToast } from '../ui/feedback/Toast';
+import { useToastAfterClose } from '../ui/feedback/toastAfterClose';
 import {
   emptyKilometreBox,
   emptyReminderBox,

@@ -1,6 +1,6 @@
 import { asReply, isRecord, messageOf, ReplyError, requireList, requireRecord, resultIs, textOf, type ApiReply } from '../api/reply';
-import { emptyPlaque, plaqueFromList, type Plaque } from '../ui/plaque';
-import type { PickerOption } from '../ui/pickerOption';
+import { emptyPlaque, plaqueFromList, type Plaque } from '../ui/forms/plaque';
+import type { PickerOption } from '../ui/lists/pickerOption';
 
 // The state of the two car forms (the new car form and the car editor), their checks and the
 // bodies they send, and the reading of the served car systems and car records.

@@ -1,6 +1,6 @@
 import { asReply, isRecord, requireList, resultIs, textOf } from '../api/reply';
-import { latinDigits } from '../ui/digits';
-import type { DropdownItem } from '../ui/dropdown';
+import { latinDigits } from '../ui/text/digits';
+import type { DropdownItem } from '../ui/forms/dropdown';
 
 // The service reminders: reading the served list, the two boxes' checks and bodies, and the
 // date mask of the reminder box.

@@ -1,10 +1,12 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RemoteImage } from '../ui/RemoteImage';
-import { widthPercent } from '../ui/size';
+import { RemoteImage } from '../ui/media/RemoteImage';
+import { widthPercent } from '../ui/text/size';
 
 // Home's banner slider: one picture at a time, turning by itself every few seconds and looping
-// from the last back to the first, with a dot for each picture that marks the one showing.
+// from the last back to the first, with a dot for each picture that marks the one showing. It
+// stands still while home is hidden under another screen, and goes on from the same picture.
 
 export const BANNER_TURN_MS = 4000;
 
@@ -16,13 +18,15 @@ export interface BannerSliderProps {
 export function BannerSlider({ pictures, testID = 'home.banners' }: BannerSliderProps) {
   const [current, setCurrent] = useState(0);
   const count = pictures.length;
+  const shownOnScreen = useIsFocused();
+
+  useEffect(() => setCurrent(0), [pictures]);
 
   useEffect(() => {
-    setCurrent(0);
-    if (count < 2) return undefined;
+    if (count < 2 || !shownOnScreen) return undefined;
     const timer = setInterval(() => setCurrent((index) => (index + 1) % count), BANNER_TURN_MS);
     return () => clearInterval(timer);
-  }, [pictures, count]);
+  }, [pictures, count, shownOnScreen]);
 
   if (count === 0) return null;
   const shown = Math.min(current, count - 1);

@@ -190,6 +190,28 @@ describe('HomeScreen', () => {
     ]);
   });
 
+  it('stands still while another screen covers home, and goes on from the same picture after', async () => {
+    answerAll({ banners: { result: '1', data: { home: ['http://x/1.png', 'http://x/2.png', 'http://x/3.png'] } } });
+    await startHome();
+    await passLoading();
+    await screen.findByTestId('home.banners');
+    const shown = () => (screen.getByTestId('home.banners.picture', { includeHiddenElements: true }).props.source as { uri: string }).uri;
+    const wait = (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    await wait(4000);
+    expect(shown()).toBe('http://x/2.png');
+    await act(async () => navigation.openScene('secure'));
+    await wait(20_000);
+    expect(shown()).toBe('http://x/2.png');
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(navigation.currentSceneKey()).toBe('_home'));
+    expect(shown()).toBe('http://x/2.png');
+    await wait(4000);
+    expect(shown()).toBe('http://x/3.png');
+  });
+
   it.each([
     ['a service-much-use reply without a list', { 'service-much-use': { result: '1', data: null } }],
     ['an alarm-count that is not a number', { 'alarm-count': { result: '1', data: 'many' } }],

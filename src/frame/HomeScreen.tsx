@@ -13,13 +13,13 @@ import { writeCart, type ServiceItem } from '../store/cart';
 import { StorageKeys, clearDeviceStorage, removeItem } from '../store/deviceStorage';
 import { useApiToken, useAppDispatch } from '../store/hooks';
 import { setUser, signedOutRecord } from '../store/user';
-import { AppText } from '../ui/AppText';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { LoadingScreen, useLoadingEnd } from '../ui/LoadingScreen';
-import { RemoteImage } from '../ui/RemoteImage';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { widthPercent } from '../ui/size';
-import { showShortToast } from '../ui/Toast';
+import { AppText } from '../ui/text/AppText';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { LoadingScreen, useLoadingEnd } from '../ui/feedback/LoadingScreen';
+import { RemoteImage } from '../ui/media/RemoteImage';
+import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { widthPercent } from '../ui/text/size';
+import { showShortToast } from '../ui/feedback/Toast';
 import { BannerSlider } from './BannerSlider';
 import {
   backPressOutcome,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
-import { AppText } from '../ui/AppText';
-import { LightboxFrame } from '../ui/LightboxFrame';
+import { AppText } from '../ui/text/AppText';
+import { LightboxFrame } from '../ui/dialogs/LightboxFrame';
 import { PromptButton } from './PromptButton';
 import { SettingsOpener } from './SettingsOpener';
 

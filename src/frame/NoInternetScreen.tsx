@@ -1,9 +1,9 @@
 import { Image, StyleSheet } from 'react-native';
 import { goBack, navigationRef, openScene, resetTo, Routes } from '../startup/navigation';
 import { useCurrentUser } from '../store/hooks';
-import { AppText } from '../ui/AppText';
-import { LightboxFrame } from '../ui/LightboxFrame';
-import { form } from '../ui/styles';
+import { AppText } from '../ui/text/AppText';
+import { LightboxFrame } from '../ui/dialogs/LightboxFrame';
+import { form } from '../ui/text/styles';
 import { PromptButton } from './PromptButton';
 import { retryStep } from './retry';
 import { SettingsOpener } from './SettingsOpener';

@@ -1,6 +1,6 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText } from '../ui/AppText';
-import { widthPercent } from '../ui/size';
+import { AppText } from '../ui/text/AppText';
+import { widthPercent } from '../ui/text/size';
 
 // The box in which home shows a push notification: over a dark veil, with a close picture,
 // the heading, a bell picture, the title and the body in a scrolling area.

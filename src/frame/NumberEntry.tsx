@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { BusyButton } from '../ui/BusyButton';
-import { PlaceholderField } from '../ui/PlaceholderField';
+import { BusyButton } from '../ui/forms/BusyButton';
+import { PlaceholderField } from '../ui/forms/PlaceholderField';
 
 // The two sign-in steps end alike: one centred numeric field and the blue " تایید و ارسال "
 // button, which holds a small black spinner while its request is on the way.

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { AppText } from '../ui/AppText';
-import type { FontFamily } from '../ui/fonts';
+import { AppText } from '../ui/text/AppText';
+import type { FontFamily } from '../ui/text/fonts';
 
 // A full-width button of the device prompts.
 

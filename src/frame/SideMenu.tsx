@@ -9,12 +9,12 @@ import { asReply, messageOf } from '../api/reply';
 import { closeDrawer, openScene } from '../startup/navigation';
 import { useAppDispatch, useCurrentUser } from '../store/hooks';
 import { updateUser } from '../store/user';
-import { AppText } from '../ui/AppText';
-import { OptionPicker } from '../ui/OptionPicker';
-import type { PickerOption } from '../ui/pickerOption';
-import { widthPercent } from '../ui/size';
-import { $IS, drawer } from '../ui/styles';
-import { showToast } from '../ui/Toast';
+import { AppText } from '../ui/text/AppText';
+import { OptionPicker } from '../ui/lists/OptionPicker';
+import type { PickerOption } from '../ui/lists/pickerOption';
+import { widthPercent } from '../ui/text/size';
+import { $IS, drawer } from '../ui/text/styles';
+import { showToast } from '../ui/feedback/Toast';
 import { cityCaption, menuEntries, profileForUpdate, readActiveCities, type MenuEntry } from './sideMenu';
 
 // The drawer's content: the logo and the user's active city, which a press lets the user

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSend } from '../api/requestHooks';
 import { openScene } from '../startup/navigation';
-import { AppText } from '../ui/AppText';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { FooterActionBar } from '../ui/FooterActionBar';
-import { widthPercent } from '../ui/size';
-import { showToast } from '../ui/Toast';
+import { AppText } from '../ui/text/AppText';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { FooterActionBar } from '../ui/layout/FooterActionBar';
+import { widthPercent } from '../ui/text/size';
+import { showToast } from '../ui/feedback/Toast';
 import { NumberEntry } from './NumberEntry';
 import { MOBILE_MAX_LENGTH, requestCode, SignInTexts } from './signIn';
 

@@ -6,14 +6,14 @@ import { resetTo } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useAppDispatch } from '../store/hooks';
 import { setUser } from '../store/user';
-import { AppText } from '../ui/AppText';
-import { BusyButton } from '../ui/BusyButton';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { FloatingLabelField } from '../ui/FloatingLabelField';
-import { OptionPicker } from '../ui/OptionPicker';
-import type { PickerOption } from '../ui/pickerOption';
-import { widthPercent } from '../ui/size';
-import { showToast } from '../ui/Toast';
+import { AppText } from '../ui/text/AppText';
+import { BusyButton } from '../ui/forms/BusyButton';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { FloatingLabelField } from '../ui/forms/FloatingLabelField';
+import { OptionPicker } from '../ui/lists/OptionPicker';
+import type { PickerOption } from '../ui/lists/pickerOption';
+import { widthPercent } from '../ui/text/size';
+import { showToast } from '../ui/feedback/Toast';
 import { emptyForm, getCities, getStates, isComplete, readNewUser, sendSignup, SignUpTexts, type SignUpForm } from './signUp';
 
 // Sign-up for a number without an account: names, national code, province and city, and an

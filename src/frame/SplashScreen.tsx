@@ -3,7 +3,7 @@ import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { resetTo } from '../startup/navigation';
 import type { StoreState } from '../store/store';
-import { index } from '../ui/styles';
+import { index } from '../ui/text/styles';
 import { decidesNow, splashDelayMs, startDestination, type SplashMoment } from './splashDecision';
 
 // The first scene: the logo on white while the saved store is restored, then one decision that

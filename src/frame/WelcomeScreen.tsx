@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { openScene } from '../startup/navigation';
-import { AppText } from '../ui/AppText';
+import { AppText } from '../ui/text/AppText';
 
 // A welcome page with the logo and two buttons that both lead to sign-in. No scene holds it.
 export function WelcomeScreen() {

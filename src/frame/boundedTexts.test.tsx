@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { showToast, ToastHost } from '../ui/Toast';
+import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { showToast, ToastHost } from '../ui/feedback/Toast';
 import { NotificationBox } from './NotificationBox';
 
 // Texts that come from outside (replies, push notifications) are held to a few lines, so that a

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import { asReply, isRecord, requireList } from '../api/reply';
 import type { SceneParams } from '../startup/sceneKeys';
-import type { PickerOption } from '../ui/pickerOption';
+import type { PickerOption } from '../ui/lists/pickerOption';
 
 // The side menu's entries and what it reads from the city choice's replies.
 

@@ -3,7 +3,7 @@ import { getCustomerProfile } from '../api/customerProfile';
 import { devLog } from '../api/devLog';
 import { asReply, messageOf, resultIs, textOrNull } from '../api/reply';
 import type { UserRecord } from '../store/user';
-import { readOptions, type PickerOption } from '../ui/pickerOption';
+import { readOptions, type PickerOption } from '../ui/lists/pickerOption';
 
 // The sign-up form's rules: the province and city lists, the required fields, the `signup`
 // body, and reading the new user's profile with the token `signup` gave.

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../ui/AppText';
+import { AppText } from '../ui/text/AppText';
 import { withPersianDigits } from './cardDigits';
 import { Detail } from './CentreCard';
 import { turnHours, type InspectionCentre } from './inspectionCentres';

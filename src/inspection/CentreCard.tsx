@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dialNumber } from '../platform/dialer';
 import { openScene } from '../startup/navigation';
-import { AppText } from '../ui/AppText';
-import { RemoteImage } from '../ui/RemoteImage';
-import { widthPercent } from '../ui/size';
+import { AppText } from '../ui/text/AppText';
+import { RemoteImage } from '../ui/media/RemoteImage';
+import { widthPercent } from '../ui/text/size';
 import { withPersianDigits } from './cardDigits';
 import { rulesParams, turnHours, type InspectionCentre } from './inspectionCentres';
 

@@ -7,15 +7,15 @@ import { useLoad, useSend } from '../api/requestHooks';
 import { goBack, resetTo } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
-import { AppText } from '../ui/AppText';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { FooterActionBar } from '../ui/FooterActionBar';
-import { RadioChoice } from '../ui/RadioChoice';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { SpinnerOverlay } from '../ui/SpinnerOverlay';
-import { TitleBand } from '../ui/TitleBand';
-import { showToast } from '../ui/Toast';
-import { WebBackHeader } from '../ui/WebBackHeader';
+import { AppText } from '../ui/text/AppText';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { FooterActionBar } from '../ui/layout/FooterActionBar';
+import { RadioChoice } from '../ui/forms/RadioChoice';
+import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { SpinnerOverlay } from '../ui/feedback/SpinnerOverlay';
+import { TitleBand } from '../ui/layout/TitleBand';
+import { showToast } from '../ui/feedback/Toast';
+import { WebBackHeader } from '../ui/layout/WebBackHeader';
 import {
   answerQuestion,
   pollAnswerBody,

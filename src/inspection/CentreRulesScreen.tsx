@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { openScene } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
-import { WebPageScreen } from '../ui/WebPageScreen';
+import { WebPageScreen } from '../ui/layout/WebPageScreen';
 
 // The site's page of technical-inspection rules, the same for every centre, with the button that
 // asks for a reservation at the centre chosen before. The centre is only handed on.

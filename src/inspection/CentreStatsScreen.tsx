@@ -5,11 +5,11 @@ import { asReply, requireRecord } from '../api/reply';
 import { useLoad } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { PercentBar } from '../ui/PercentBar';
-import { ratingCriteria } from '../ui/rating';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { TitleBand } from '../ui/TitleBand';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { PercentBar } from '../ui/media/PercentBar';
+import { ratingCriteria } from '../ui/media/rating';
+import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { TitleBand } from '../ui/layout/TitleBand';
 
 // A centre's statistics from its customers' polls: one bar for each rating criterion. The rows
 // stand empty until the reply's `data` arrives, whatever its result says.

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { AppText } from '../ui/AppText';
+import { AppText } from '../ui/text/AppText';
 import { CentreCallout } from './CentreCallout';
 import type { CentresMapProps } from './centresMapTypes';
 import { boxPlaces, markerPosition, startRegion, type BoxPlace, type InspectionCentre } from './inspectionCentres';

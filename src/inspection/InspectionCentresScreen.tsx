@@ -5,12 +5,12 @@ import { useLoad } from '../api/requestHooks';
 import type { DevicePosition } from '../platform/locationTypes';
 import { openScene } from '../startup/navigation';
 import { useApiToken } from '../store/hooks';
-import { FooterActionBar } from '../ui/FooterActionBar';
-import { LoadingScreen } from '../ui/LoadingScreen';
-import { LocationGate } from '../ui/LocationGate';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { TabScreen, type TabRoute } from '../ui/TabScreen';
-import { showToast } from '../ui/Toast';
+import { FooterActionBar } from '../ui/layout/FooterActionBar';
+import { LoadingScreen } from '../ui/feedback/LoadingScreen';
+import { LocationGate } from '../ui/feedback/LocationGate';
+import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { TabScreen, type TabRoute } from '../ui/layout/TabScreen';
+import { showToast } from '../ui/feedback/Toast';
 import { CentreCard } from './CentreCard';
 import { CentresMap } from './CentresMap';
 import {

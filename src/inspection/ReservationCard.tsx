@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from '../ui/AppText';
-import { CountdownDisplay } from '../ui/CountdownDisplay';
+import { AppText } from '../ui/text/AppText';
+import { CountdownDisplay } from '../ui/feedback/CountdownDisplay';
 import { withPersianDigits } from './cardDigits';
 import { cardCells, type EndCell, type Reservation } from './reservationList';
 

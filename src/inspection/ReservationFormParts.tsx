@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import type { FormBannerLook } from '../ui/FormBanner';
-import { AppText } from '../ui/AppText';
-import { BusyButton } from '../ui/BusyButton';
-import { DropdownField } from '../ui/DropdownField';
-import type { DropdownItem } from '../ui/dropdown';
-import type { FontFamily } from '../ui/fonts';
-import { PlaceholderField } from '../ui/PlaceholderField';
-import { RadioChoice, type RadioOption } from '../ui/RadioChoice';
+import type { FormBannerLook } from '../ui/layout/FormBanner';
+import { AppText } from '../ui/text/AppText';
+import { BusyButton } from '../ui/forms/BusyButton';
+import { DropdownField } from '../ui/forms/DropdownField';
+import type { DropdownItem } from '../ui/forms/dropdown';
+import type { FontFamily } from '../ui/text/fonts';
+import { PlaceholderField } from '../ui/forms/PlaceholderField';
+import { RadioChoice, type RadioOption } from '../ui/forms/RadioChoice';
 import { dualFuelNotes, ReservationFormTexts, tankChoices, type ChosenValue } from './reservationForm';
 
 // The pieces that the inspection reservation form and the re-inspection form share, each drawn

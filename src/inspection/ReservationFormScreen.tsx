@@ -5,11 +5,11 @@ import { asReply } from '../api/reply';
 import { readReminderOptions, readServiceDays } from '../api/orderOptions';
 import { useLoad } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import type { DropdownItem } from '../ui/dropdown';
-import { FormBanner } from '../ui/FormBanner';
-import { isDualFuel, reserveFuelClassOptions } from '../ui/fuel';
-import { showToast } from '../ui/Toast';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import type { DropdownItem } from '../ui/forms/dropdown';
+import { FormBanner } from '../ui/layout/FormBanner';
+import { isDualFuel, reserveFuelClassOptions } from '../ui/forms/fuel';
+import { showToast } from '../ui/feedback/Toast';
 import {
   ChoiceField,
   DescriptionField,

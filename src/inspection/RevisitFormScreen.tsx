@@ -4,9 +4,9 @@ import { apiGet } from '../api/client';
 import { asReply } from '../api/reply';
 import { useLoad } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { FormBanner } from '../ui/FormBanner';
-import { isDualFuel } from '../ui/fuel';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { FormBanner } from '../ui/layout/FormBanner';
+import { isDualFuel } from '../ui/forms/fuel';
 import { ChoiceField, DescriptionField, DualFuelBlock, formStyles, inspectionBanner, PaymentBox, SendButton, type FormFonts } from './ReservationFormParts';
 import {
   readRevisitTimes,

@@ -1,7 +1,7 @@
 import type { QueryPairs } from '../api/query';
 import { isRecord, messageOf, requireRecord, type ApiReply } from '../api/reply';
-import { readDropdownItems, type DropdownItem } from '../ui/dropdown';
-import type { RadioOption } from '../ui/RadioChoice';
+import { readDropdownItems, type DropdownItem } from '../ui/forms/dropdown';
+import type { RadioOption } from '../ui/forms/RadioChoice';
 import { isWebAddress } from '../platform/externalUrl';
 
 // What the inspection reservation form and the re-inspection form share: their value sets and

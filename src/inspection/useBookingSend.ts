@@ -6,7 +6,7 @@ import { useSend } from '../api/requestHooks';
 import { openExternalUrl } from '../platform/externalUrl';
 import { openScene } from '../startup/navigation';
 import { useApiToken } from '../store/hooks';
-import { showToast } from '../ui/Toast';
+import { showToast } from '../ui/feedback/Toast';
 import { bookingOutcome, BookingTexts, paymentUrl } from './reservationForm';
 
 // Sending a booking (a reservation or a re-inspection) and following its reply: paid online, the

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as location from '../platform/location';
 import { LocationFailure } from '../platform/locationTypes';
-import { SpinnerOverlay } from '../ui/SpinnerOverlay';
+import { SpinnerOverlay } from '../ui/feedback/SpinnerOverlay';
 import { answer, requestsTo, server, useMswServer } from '../test/msw';
 import { emptyPage, later, openWithCart, pageOf } from '../test/providers';
 
@@ -92,12 +92,12 @@ describe('nearby providers', () => {
     expect(requestsTo('provider-map-list')).toHaveLength(0);
   });
 
-  it('ends the spinner overlay after 3000 ms even while the question is open', async () => {
+  it('shows a red spinner on the light backdrop and ends it after 3000 ms even while the question is open', async () => {
     platform.locationServicesOn.mockResolvedValue(false);
     await openWithCart([{ id: 101 }], 'providers_map', { OrderId: '' });
     expect(await screen.findByText(gateText)).toBeTruthy();
     expect(screen.getByTestId('providers_map.overlay')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(SpinnerOverlay).props.visible).toBe(true);
+    expect(screen.UNSAFE_getByType(SpinnerOverlay).props).toMatchObject({ visible: true, color: 'rgba(0, 0, 0, 0.25)', spinnerColor: '#dd0a00' });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 3300)));
     expect(screen.UNSAFE_getByType(SpinnerOverlay).props.visible).toBe(false);
     expect(screen.getByText(gateText)).toBeTruthy();

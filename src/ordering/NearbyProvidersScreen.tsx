@@ -1,23 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
+import { useLoad } from '../api/requestHooks';
 import type { DevicePosition } from '../platform/locationTypes';
 import { useApiToken } from '../store/hooks';
 import type { SceneProps } from '../startup/sceneKeys';
-import { AppText } from '../ui/AppText';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { EmptyState } from '../ui/EmptyState';
-import { LocationGate } from '../ui/LocationGate';
-import { PagedListView } from '../ui/PagedListView';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { SpinnerOverlay } from '../ui/SpinnerOverlay';
-import { usePagedList } from '../ui/usePagedList';
+import { AppText } from '../ui/text/AppText';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { EmptyState } from '../ui/lists/EmptyState';
+import { useLoadingEnd } from '../ui/feedback/LoadingScreen';
+import { LocationGate } from '../ui/feedback/LocationGate';
+import { PagedListView } from '../ui/lists/PagedListView';
+import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { SpinnerOverlay } from '../ui/feedback/SpinnerOverlay';
+import { usePagedList } from '../ui/lists/usePagedList';
 import { ProviderCard } from './ProviderCard';
 import { noProviderText } from './ProviderListScreen';
 import {
-  cartSkills,
-  hasOrder,
-  orderSkills,
+  findSkills,
   providerMapListQuery,
   readProviderSummary,
   type Identifier,
@@ -39,7 +39,6 @@ export function NearbyProvidersScreen({ params }: SceneProps<Params>) {
   const [visible, setVisible] = useState(true);
   const position = useRef<DevicePosition | null>(null);
   const skills = useRef<Identifier[]>([]);
-  const mounted = useRef(true);
 
   const paging = usePagedList<ProviderSummary>({
     name: 'provider-map-list',
@@ -52,27 +51,25 @@ export function NearbyProvidersScreen({ params }: SceneProps<Params>) {
   });
   const { loadFirst } = paging;
 
-  useEffect(() => {
-    mounted.current = true;
-    const timer = setTimeout(() => setVisible(false), overlayMs);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  useLoadingEnd(overlayMs, () => setVisible(false));
+
+  const skillsFound = useLoad('provider skills', () => findSkills(orderId, token), {
+    start: 'manual',
+    onValue: (ids) => {
+      if (!ids) return;
+      skills.current = ids;
+      loadFirst();
+    },
+  });
+  const findAfterPosition = skillsFound.run;
 
   const onPosition = useCallback(
     (reading: DevicePosition) => {
       position.current = reading;
-      const found = hasOrder(orderId) ? orderSkills(orderId, token) : cartSkills();
+      findAfterPosition();
       setVisible(false);
-      void found.then((ids) => {
-        if (!ids || !mounted.current) return;
-        skills.current = ids;
-        loadFirst();
-      });
     },
-    [orderId, token, loadFirst],
+    [findAfterPosition],
   );
 
   const renderRow = useCallback((item: ProviderSummary) => <ProviderCard item={item} type="area" />, []);
@@ -96,7 +93,7 @@ export function NearbyProvidersScreen({ params }: SceneProps<Params>) {
         onPosition={onPosition}
         testID="providers_map.gate"
       />
-      <SpinnerOverlay visible={visible} testID="providers_map.overlay" />
+      <SpinnerOverlay visible={visible} color="rgba(0, 0, 0, 0.25)" spinnerColor="#dd0a00" testID="providers_map.overlay" />
     </View>
   );
 }

@@ -7,22 +7,15 @@ import { writeCart } from '../store/cart';
 import { StorageKeys, clearDeviceStorage, readItem, writeItem } from '../store/deviceStorage';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { multipartParts } from '../test/multipartParts';
+import { fillForm, formOptionReplies, pickPhoto } from '../test/orderForm';
 import { renderScene, testUser } from '../test/renderApp';
-import { showToast } from '../ui/Toast';
+import { showToast } from '../ui/feedback/Toast';
 
 jest.mock('../platform/pictures', () => ({ launchPicture: jest.fn(), encodePicture: jest.fn() }));
-jest.mock('../ui/Toast', () => ({ ...jest.requireActual('../ui/Toast'), showToast: jest.fn() }));
+jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
 
 
-const cars = [
-  { value: 21, label: 'پژو ۲۰۶' },
-  { value: 22, label: 'سمند' },
-];
-const days = [
-  { value: '1405-02-13', label: 'یکشنبه ۱۳ اردیبهشت' },
-  { value: '1405-02-14', label: 'دوشنبه ۱۴ اردیبهشت' },
-];
 // A picture whose bytes are plain text ("PIC1"), so the caught upload can be read back.
 const pictureBase64 = Buffer.from('PIC1').toString('base64');
 
@@ -34,8 +27,7 @@ beforeEach(() => {
   jest.mocked(launchPicture).mockResolvedValue({ uri: 'file:///cache/IMG_7.jpg', fileName: 'IMG_7.jpg' });
   jest.mocked(encodePicture).mockResolvedValue({ uri: 'file:///cache/small.jpg', base64: pictureBase64, width: 1200, height: 900 });
   server.use(
-    answer('alarm-option', { result: '1', msg: '', data: { cars, alarm_title: [] } }),
-    answer('order-option', { result: '1', msg: '', data: null, days }),
+    ...formOptionReplies(),
     answer('new-order', { result: '1', msg: '', data: { order_id: 77 } }),
     answer('order-image', { result: '1', msg: 'ok', data: null }),
   );
@@ -55,23 +47,6 @@ async function openForm({ params = { OrderType: 'fast', Provider_id: 12, Shop_id
   if (reserveId !== undefined) await writeItem(StorageKeys.reserveId, reserveId);
   await renderScene('sender', params, { keepStorage: true, user });
   await waitFor(() => expect(log).toEqual(expect.arrayContaining([expect.stringContaining('alarm-option'), expect.stringContaining('order-option')])));
-}
-
-async function choose(field: 'car' | 'day', position: number) {
-  fireEvent.press(await screen.findByTestId(`sender.${field}.field`));
-  fireEvent.press(await screen.findByTestId(`sender.${field}.item.${position}`));
-}
-
-async function fillForm({ car = true, day = true, time = true } = {}) {
-  if (car) await choose('car', 0);
-  if (day) await choose('day', 1);
-  if (time) fireEvent.press(screen.getByTestId('sender.time.2'));
-}
-
-async function pickPhoto(slot: number) {
-  fireEvent.press(screen.getByTestId(`sender.photos.slot${slot}`));
-  fireEvent.press(await screen.findByTestId('picker.choice.gallery'));
-  await waitFor(() => expect(screen.getByTestId(`sender.photos.slot${slot}.image`).props.source).toEqual({ uri: 'file:///cache/small.jpg' }));
 }
 
 const send = () => act(async () => fireEvent.press(screen.getByTestId('sender.send')));
@@ -212,16 +187,29 @@ describe('the order form', () => {
   it.each([
     ['refused', () => answer('order-image', { result: '0', msg: 'حجم تصویر زیاد است', data: null }), 'حجم تصویر زیاد است'],
     ['lost on the network', () => http.all(apiPath('order-image'), () => HttpResponse.error()), null],
-  ])('after an upload %s, the next press sends only the photos again, for the same order', async (_case, failing, message) => {
+  ])('after an upload %s, the form says the order is placed, locks all but the photos, and the next press sends only the photos again', async (_case, failing, message) => {
     server.use(failing());
     await openForm();
     await fillForm();
+    fireEvent.changeText(screen.getByTestId('sender.description'), 'صدای ترمز');
     await pickPhoto(1);
     await send();
     await waitFor(() => expect(isBusy()).toBe(false));
     if (message) expect(toast).toHaveBeenCalledWith(message);
     else expect(toast).not.toHaveBeenCalled();
     expect(currentSceneKey()).toBe('sender');
+    expect(screen.getByText('سفارش شما ثبت شد؛ فقط تصاویر آن در انتظار ارسال است')).toBeTruthy();
+    expect(screen.getByText('ارسال دوباره تصاویر')).toBeTruthy();
+    expect(screen.queryByText(' تکمیل سفارش')).toBeNull();
+
+    // The order's values are final: edits are not taken, the photos still are.
+    fireEvent.changeText(screen.getByTestId('sender.description'), 'چیز دیگری');
+    expect(screen.getByTestId('sender.description').props.value).toBe('صدای ترمز');
+    fireEvent.press(screen.getByTestId('sender.car.field'));
+    expect(screen.queryByTestId('sender.car.item.0')).toBeNull();
+    fireEvent.press(screen.getByTestId('sender.time.0'));
+    expect(screen.getByTestId('sender.time.2').props.accessibilityState).toMatchObject({ checked: true });
+    await pickPhoto(2);
 
     server.use(answer('order-image', { result: '1', msg: '', data: null }));
     await send();
@@ -229,18 +217,42 @@ describe('the order form', () => {
     expect(requestsTo('new-order')).toHaveLength(1);
     const uploads = requestsTo('order-image');
     expect(uploads).toHaveLength(message ? 2 : 1);
-    expect(multipartParts(uploads[uploads.length - 1].body).find((part) => part.name === 'order_id')?.content).toBe('77');
+    const parts = multipartParts(uploads[uploads.length - 1].body);
+    expect(parts.find((part) => part.name === 'order_id')?.content).toBe('77');
+    expect(parts.find((part) => part.name === 'image2')?.filename).toBe('IMG_7.jpg');
   });
 
-  it('stays busy when the answer to new-order is lost, so the order cannot be placed twice', async () => {
+  it.each([
+    ['no data', { result: '1', msg: '', data: null }],
+    ['data without order_id', { result: '1', msg: '', data: {} }],
+  ])('a placed order with %s while photos wait goes on to the order-placed screen and says the photos were not sent', async (_case, reply) => {
+    server.use(answer('new-order', reply));
+    await openForm();
+    await fillForm();
+    await pickPhoto(1);
+    await send();
+    await waitFor(() => expect(currentSceneKey()).toBe('success_send'));
+    expect(toast).toHaveBeenCalledWith('سفارش شما ثبت شد اما ارسال تصاویر آن ممکن نشد');
+    expect(requestsTo('order-image')).toHaveLength(0);
+  });
+
+  it('frees the button when the answer to new-order is lost, keeping what was typed, and the next press sends the order again', async () => {
     server.use(http.all(apiPath('new-order'), () => HttpResponse.error()));
     await openForm();
     await fillForm();
+    fireEvent.changeText(screen.getByTestId('sender.description'), 'صدای ترمز');
     await send();
     await waitFor(() => expect(log).toContain('new-order failed'));
-    expect(isBusy()).toBe(true);
-    await send();
+    await waitFor(() => expect(isBusy()).toBe(false));
     expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('sender.description').props.value).toBe('صدای ترمز');
+    expect(screen.getByText(' تکمیل سفارش')).toBeTruthy();
+    server.use(answer('new-order', { result: '1', msg: '', data: { order_id: 77 } }));
+    await send();
+    await waitFor(() => expect(currentSceneKey()).toBe('success_send'));
+    // Only the answered request is recorded: the lost one never reached a handler.
+    expect(requestsTo('new-order')).toHaveLength(1);
+    expect(requestsTo('new-order')[0].body).toMatchObject({ description: 'صدای ترمز', work_time: '3' });
   });
 
   it.each([

@@ -1,27 +1,28 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet, apiPost } from '../api/client';
 import { devLog } from '../api/devLog';
 import { readReminderOptions, readServiceDays } from '../api/orderOptions';
-import { asReply, messageOf, requireRecord, resultIs, textOf, ReplyError } from '../api/reply';
+import { asReply } from '../api/reply';
+import { useLoad, useSend } from '../api/requestHooks';
 import { uploadersender } from '../api/uploads';
 import { openScene } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { readCartIds } from '../store/cart';
 import { StorageKeys, readItem, removeItem } from '../store/deviceStorage';
 import { useApiToken, useCurrentUser } from '../store/hooks';
-import { AppText } from '../ui/AppText';
-import { BusyButton } from '../ui/BusyButton';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import type { DropdownItem } from '../ui/dropdown';
-import { DropdownField } from '../ui/DropdownField';
-import { FloatingLabelField } from '../ui/FloatingLabelField';
-import { PhotoSlots } from '../ui/PhotoSlots';
-import { emptySlot, type PickedImage } from '../ui/picker';
-import { RadioChoice } from '../ui/RadioChoice';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { widthPercent } from '../ui/size';
-import { showToast } from '../ui/Toast';
+import { AppText } from '../ui/text/AppText';
+import { BusyButton } from '../ui/forms/BusyButton';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import type { DropdownItem } from '../ui/forms/dropdown';
+import { DropdownField } from '../ui/forms/DropdownField';
+import { FloatingLabelField } from '../ui/forms/FloatingLabelField';
+import { PhotoSlots } from '../ui/media/PhotoSlots';
+import { emptySlot, type PickedImage } from '../ui/media/picker';
+import { RadioChoice } from '../ui/forms/RadioChoice';
+import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { widthPercent } from '../ui/text/size';
+import { showToast } from '../ui/feedback/Toast';
 import {
   cityBannerText,
   formIsComplete,
@@ -29,9 +30,15 @@ import {
   incompleteFormMessage,
   initialOrderForm,
   newOrderBody,
+  newOrderOutcome,
   orderImageParts,
+  photosNotSentToast,
+  photosWaitingNotice,
+  resendPhotosCaption,
+  sendCaption,
   tenderDurations,
   timeWindows,
+  uploadOutcome,
   type OrderFormValues,
   withPicture,
   type PhotoSlotValues,
@@ -39,48 +46,31 @@ import {
 
 // The last step of an order: the car, the day, the time window, for a tender its duration, up
 // to four photos, a discount code and a description. One press places one order: the button
-// stays busy until the order and its photos have been answered, and when the photos did not go
-// through, the next press sends only the photos again, for the order already placed.
+// stays busy until the order and its photos have been answered. Once the service has taken the
+// order, its values are final: every field but the photos is locked, and the next press sends
+// only the photos again, for the order already placed.
 
 type OrderFormParams = { OrderType: string; Provider_id: string | number; Shop_id: string | number };
 
 const noPhotos: PhotoSlotValues = [emptySlot, emptySlot, emptySlot, emptySlot];
-
-/** The new order's id, needed to send its photos. */
-function orderIdOf(data: unknown): string {
-  const id = textOf(requireRecord(data, 'new-order data').order_id);
-  if (id === '') throw new ReplyError('new-order data has no order_id', data);
-  return id;
-}
 
 export function OrderFormScreen({ params }: SceneProps<OrderFormParams>) {
   useConnectivityGuard();
   const user = useCurrentUser();
   const token = useApiToken();
   const [form, setForm] = useState<OrderFormValues>(() => initialOrderForm(params, token));
-  const [Cars, setCars] = useState<DropdownItem[]>([]);
-  const [Dates, setDates] = useState<DropdownItem[]>([]);
   const [slots, setSlots] = useState<PhotoSlotValues>(noPhotos);
-  const [BtnDisable, setBtnDisable] = useState(false);
   // The order placed by new-order whose photos have not been accepted yet.
-  const placedOrderId = useRef<string | null>(null);
+  const [placedOrderId, setPlacedOrderId] = useState<string | null>(null);
 
   const change = (values: Partial<OrderFormValues>) => setForm((current) => ({ ...current, ...values }));
 
-  useEffect(() => {
-    readItem(StorageKeys.reserveId)
-      .then((ReserveId) => change({ ReserveId }))
-      .catch((error: unknown) => devLog('reading ReserveId failed', String(error)));
-    readCartIds()
-      .then((Skills) => change({ Skills }))
-      .catch((error: unknown) => devLog('reading the cart failed', String(error)));
-    apiGet('alarm-option', [['token', token]])
-      .then((json) => setCars(readReminderOptions(asReply(json).data).cars))
-      .catch((error: unknown) => devLog('alarm-option failed', String(error)));
-    apiGet('order-option', [['token', token]])
-      .then((json) => setDates(readServiceDays(asReply(json).days)))
-      .catch((error: unknown) => devLog('order-option failed', String(error)));
-  }, [token]);
+  useLoad('reading ReserveId', () => readItem(StorageKeys.reserveId), { onValue: (ReserveId) => change({ ReserveId }) });
+  useLoad('reading the cart', readCartIds, { onValue: (Skills) => change({ Skills }) });
+  const cars = useLoad('alarm-option', async () => readReminderOptions(asReply(await apiGet('alarm-option', [['token', token]])).data).cars);
+  const days = useLoad('order-option', async () => readServiceDays(asReply(await apiGet('order-option', [['token', token]])).days));
+  const Cars: DropdownItem[] = cars.value ?? [];
+  const Dates: DropdownItem[] = days.value ?? [];
 
   const SetCarId = (value: DropdownItem['value']) => change({ Car_id: value });
   const SetDateId = (value: DropdownItem['value']) => change({ Date_id: value });
@@ -88,73 +78,55 @@ export function OrderFormScreen({ params }: SceneProps<OrderFormParams>) {
   const OnBidTime = (_position: number, value: string) => change({ OrderBidTime: value });
   const showImagePicker = (slot: number, image: PickedImage) => setSlots((current) => withPicture(current, slot, image));
 
-  const SuccessImage = (json: unknown) => {
-    const reply = asReply(json);
-    setBtnDisable(false);
-    if (resultIs(reply, '1')) {
-      placedOrderId.current = null;
+  /** Sends the photos of the placed order; a lost answer (thrown) leaves the order waiting for them. */
+  const sendPhotos = async (orderId: string) => {
+    const outcome = uploadOutcome(asReply(await uploadersender(orderImageParts(slots, token, orderId))));
+    if (outcome.accepted) {
       openScene('success_send');
       return;
     }
-    const msg = messageOf(reply);
-    if (msg !== '') showToast(msg);
-    else devLog('order-image refused without a message', reply);
+    if (outcome.message !== '') showToast(outcome.message);
+    else devLog('order-image refused without a message', outcome);
   };
 
-  const sendPhotos = (orderId: string) => {
-    setBtnDisable(true);
-    uploadersender(orderImageParts(slots, token, orderId))
-      .then(SuccessImage)
-      .catch((error: unknown) => {
-        // The order stands; the button is free again so that a press sends the photos once more.
-        devLog('order-image failed', String(error));
-        setBtnDisable(false);
-      });
-  };
-
-  const SuccessOrder = () => {
-    if (placedOrderId.current !== null) {
-      sendPhotos(placedOrderId.current);
-      return;
-    }
+  const placeOrder = async () => {
     if (!formIsComplete(form)) {
       showToast(incompleteFormMessage);
       return;
     }
-    setBtnDisable(true);
-    const withPhotos = hasPhoto(slots);
     const carriedReservation = form.ReserveId !== null && form.ReserveId !== '';
-    apiPost('new-order', newOrderBody(form))
-      .then((json) => {
-        const reply = asReply(json);
-        if (!resultIs(reply, '1')) {
-          setBtnDisable(false);
-          showToast(incompleteFormMessage);
-          return;
-        }
-        // The reservation has been turned into this order; a later order must not carry it.
-        if (carriedReservation) {
-          removeItem(StorageKeys.reserveId).catch((error: unknown) => devLog('removing ReserveId failed', String(error)));
-        }
-        if (!withPhotos) {
-          setBtnDisable(false);
-          openScene('success_send');
-          return;
-        }
-        placedOrderId.current = orderIdOf(reply.data);
-        sendPhotos(placedOrderId.current);
-      })
-      // A lost or unreadable answer leaves the button busy: the order may have been placed,
-      // and a second press must not place it twice.
-      .catch((error: unknown) => devLog('new-order failed', String(error)));
+    const outcome = newOrderOutcome(asReply(await apiPost('new-order', newOrderBody(form))), hasPhoto(slots));
+    if (outcome.kind === 'refused') {
+      showToast(incompleteFormMessage);
+      return;
+    }
+    // The reservation has been turned into this order; a later order must not carry it.
+    if (carriedReservation) {
+      removeItem(StorageKeys.reserveId).catch((error: unknown) => devLog('removing ReserveId failed', String(error)));
+    }
+    if (outcome.kind === 'placed') {
+      openScene('success_send');
+      return;
+    }
+    if (outcome.kind === 'placedWithoutId') {
+      devLog('new-order placed without an order_id: its photos cannot be sent', outcome);
+      showToast(photosNotSentToast);
+      openScene('success_send');
+      return;
+    }
+    setPlacedOrderId(outcome.orderId);
+    await sendPhotos(outcome.orderId);
   };
+
+  const SuccessOrder = useSend('new-order', () => (placedOrderId !== null ? sendPhotos(placedOrderId) : placeOrder()));
+  const locked = placedOrderId !== null;
 
   const isTender = form.OrderType === 'bid';
   return (
     <View style={styles.page} testID="sender.screen">
       <ScreenHeader />
       <View style={styles.banner} testID="sender.city">
-        <AppText font="IRANYekanBold" style={styles.bannerText}>
+        <AppText font="IRANYekanBold" style={styles.bannerText} numberOfLines={1}>
           {cityBannerText(user.City_label)}
         </AppText>
       </View>
@@ -163,6 +135,7 @@ export function OrderFormScreen({ params }: SceneProps<OrderFormParams>) {
           items={Cars}
           shown="نام خودرو را انتخاب کنید"
           onChange={SetCarId}
+          disabled={locked}
           {...dropdownLook}
           testID="sender.car"
         />
@@ -170,15 +143,16 @@ export function OrderFormScreen({ params }: SceneProps<OrderFormParams>) {
           items={Dates}
           shown="تاریخ ارائه سرویس را انتخاب کنید"
           onChange={SetDateId}
+          disabled={locked}
           {...dropdownLook}
           testID="sender.day"
         />
         <ChoiceBox title="لطفا بازه ی زمانی مراجعه را انتخاب کنید">
-          <RadioChoice choices={timeWindows} color="#0e2390" onChange={OnTime} labelStyle={styles.choiceLabel} testID="sender.time" />
+          <RadioChoice choices={timeWindows} color="#0e2390" onChange={OnTime} labelStyle={styles.choiceLabel} disabled={locked} testID="sender.time" />
         </ChoiceBox>
         {isTender ? (
           <ChoiceBox title="لطفا زمان برگزاری مناقصه را انتخاب کنید">
-            <RadioChoice choices={tenderDurations} color="#0e2390" onChange={OnBidTime} labelStyle={styles.choiceLabel} testID="sender.bidTime" />
+            <RadioChoice choices={tenderDurations} color="#0e2390" onChange={OnBidTime} labelStyle={styles.choiceLabel} disabled={locked} testID="sender.bidTime" />
           </ChoiceBox>
         ) : null}
         <ChoiceBox title="لطفا تصویر را بارگذاری نمایید">
@@ -188,6 +162,7 @@ export function OrderFormScreen({ params }: SceneProps<OrderFormParams>) {
           label="کد تخفیف را وارد کنید"
           value={form.discount_id === 0 ? '' : form.discount_id}
           onChangeText={(text) => change({ discount_id: text })}
+          editable={!locked}
           style={styles.field}
           testID="sender.discount"
         />
@@ -195,11 +170,25 @@ export function OrderFormScreen({ params }: SceneProps<OrderFormParams>) {
           label="توضیحات مورد نیاز را وارد کنید"
           value={form.Details}
           onChangeText={(text) => change({ Details: text })}
+          editable={!locked}
           multiline
           style={styles.field}
           testID="sender.description"
         />
-        <BusyButton caption=" تکمیل سفارش" busy={BtnDisable} onPress={SuccessOrder} style={styles.send} testID="sender.send" />
+        {locked ? (
+          <View style={styles.notice} testID="sender.photosWaiting">
+            <AppText font="IRANYekanBold" style={styles.noticeText}>
+              {photosWaitingNotice}
+            </AppText>
+          </View>
+        ) : null}
+        <BusyButton
+          caption={locked ? resendPhotosCaption : sendCaption}
+          busy={SuccessOrder.busy}
+          onPress={() => void SuccessOrder.run()}
+          style={styles.send}
+          testID="sender.send"
+        />
       </ScrollView>
     </View>
   );
@@ -221,7 +210,7 @@ function ChoiceBox({ title, children }: { title: string; children: ReactNode }) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f1f1f1' },
   banner: { height: 40, backgroundColor: '#03a9f4', alignItems: 'center', justifyContent: 'center' },
-  bannerText: { color: '#ffffff', fontSize: 14 },
+  bannerText: { color: '#ffffff', fontSize: 14, paddingHorizontal: 12 },
   content: { padding: 12, paddingBottom: 32 },
   dropdown: { marginBottom: 10 },
   dropdownText: { fontFamily: 'iranyekan', fontSize: widthPercent(4), textAlign: 'right' },
@@ -233,6 +222,8 @@ const styles = StyleSheet.create({
   choiceLabel: { fontFamily: 'iranyekan', fontSize: 15, color: '#5b5b5c' },
   field: { marginBottom: 10, backgroundColor: '#ffffff', borderRadius: 6, paddingHorizontal: 10 },
   send: { marginTop: 8 },
+  notice: { backgroundColor: '#fff4e5', borderColor: '#f0a202', borderWidth: 1, borderRadius: 6, padding: 10, marginBottom: 4 },
+  noticeText: { color: '#8a5a00', fontSize: 13, textAlign: 'center' },
 });
 
 /** The look this form gives both of its drop-downs. */

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import type { SceneProps } from '../startup/sceneKeys';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import type { FontFamily } from '../ui/fonts';
-import { ProviderCardLayout } from '../ui/ProviderCardLayout';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import type { FontFamily } from '../ui/text/fonts';
+import { ProviderCardLayout } from '../ui/lists/ProviderCardLayout';
 import { discountBox, providerName, readProviderSummary, type OrderType, type ProviderSummary } from './providers';
 import { useProviderChoice } from './useProviderChoice';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../ui/AppText';
-import { RemoteImage } from '../ui/RemoteImage';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { StarRating } from '../ui/StarRating';
+import { AppText } from '../ui/text/AppText';
+import { RemoteImage } from '../ui/media/RemoteImage';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { StarRating } from '../ui/media/StarRating';
 import type { ProviderComment } from './providerProfile';
 
 // One customer's comment on a provider: the commenter's picture as it came (no placeholder),
@@ -17,10 +17,10 @@ export const ProviderCommentRow = memo(function ProviderCommentRow({ comment }: 
       <View style={styles.head}>
         <RemoteImage uri={comment.avatar} placeholder={<View style={styles.picture} />} style={styles.picture} />
         <View style={styles.who}>
-          <AppText font="IRANYekanBold" style={styles.name}>
+          <AppText font="IRANYekanBold" style={styles.name} numberOfLines={1}>
             {comment.name}
           </AppText>
-          <AppText font="SamimDig" style={styles.date}>
+          <AppText font="SamimDig" style={styles.date} numberOfLines={1}>
             {comment.createdAt}
           </AppText>
           <StarRating value={comment.sum} count={7} size={22} testID={`ostad_profile.comment.${comment.id}.stars`} />
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   picture: { width: 75, height: 75, borderRadius: 37.5, backgroundColor: '#eeeeee' },
-  who: { alignItems: 'flex-start' },
+  who: { flex: 1, alignItems: 'flex-start' },
   name: { fontSize: 14, color: '#333333' },
   date: { fontSize: 12, color: '#999999', marginVertical: 2 },
   // The second line is indented under the name: a spacer at the start of a row, which lands on

@@ -1,24 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
-import { devLog } from '../api/devLog';
 import { asReply, resultIs } from '../api/reply';
+import { useLoad } from '../api/requestHooks';
 import { useApiToken } from '../store/hooks';
 import type { SceneProps } from '../startup/sceneKeys';
-import { AppText } from '../ui/AppText';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { EmptyState } from '../ui/EmptyState';
-import { PagedListView } from '../ui/PagedListView';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { SortSheet } from '../ui/SortSheet';
-import { ratingSortKeys } from '../ui/sortKeys';
-import { useSortSheet } from '../ui/useSortSheet';
-import { usePagedList } from '../ui/usePagedList';
+import { AppText } from '../ui/text/AppText';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { EmptyState } from '../ui/lists/EmptyState';
+import { PagedListView } from '../ui/lists/PagedListView';
+import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { SortSheet } from '../ui/lists/SortSheet';
+import { ratingSortKeys } from '../ui/lists/sortKeys';
+import { useSortSheet } from '../ui/lists/useSortSheet';
+import { usePagedList } from '../ui/lists/usePagedList';
 import { ProviderCard } from './ProviderCard';
 import {
-  cartSkills,
+  findSkills,
   hasOrder,
-  orderSkills,
   providerListQuery,
   readProviderSummary,
   type Identifier,
@@ -44,7 +43,6 @@ export function ProviderListScreen({ params }: SceneProps<Params>) {
   const token = useApiToken();
   const [opened] = useState(() => ({ orderId: params.OrderId, favorite: params.Favorite }));
   const skills = useRef<Identifier[]>([]);
-  const [showcase, setShowcase] = useState<ProviderSummary[]>([]);
   const { sheetVisible, setSheetVisible, switches, switchesNow, onSwitch } = useSortSheet();
 
   const paging = usePagedList<ProviderSummary>({
@@ -58,31 +56,22 @@ export function ProviderListScreen({ params }: SceneProps<Params>) {
   });
   const { loadFirst } = paging;
 
-  useEffect(() => {
-    let mounted = true;
-    const start = async () => {
-      if (hasOrder(opened.orderId)) {
-        const ids = await orderSkills(opened.orderId, token);
-        if (!ids || !mounted) return;
-        skills.current = ids;
-        loadFirst();
-        return;
-      }
-      const ids = await cartSkills();
-      if (!ids || !mounted) return;
+  const showcase = useLoad(
+    'provider-list-vitrin',
+    async (ids: Identifier[]) => readShowcase(await apiGet('provider-list-vitrin', [['token', token], ['skills', ids]])),
+    { start: 'manual' },
+  );
+
+  // The skills and the first page are loaded once, when the screen is first shown; the showcase
+  // only for the cart, beside the first page.
+  useLoad('provider skills', () => findSkills(opened.orderId, token), {
+    onValue: (ids) => {
+      if (!ids) return;
       skills.current = ids;
-      apiGet('provider-list-vitrin', [['token', token], ['skills', ids]])
-        .then((json) => mounted && setShowcase(readShowcase(json)))
-        .catch((error: unknown) => devLog('provider-list-vitrin failed', String(error)));
+      if (!hasOrder(opened.orderId)) showcase.run(ids);
       loadFirst();
-    };
-    void start();
-    return () => {
-      mounted = false;
-    };
-    // The skills and the first page are loaded once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  });
 
   const renderRow = useCallback((item: ProviderSummary) => <ProviderCard item={item} type="fast" />, []);
 
@@ -91,7 +80,7 @@ export function ProviderListScreen({ params }: SceneProps<Params>) {
       <ScreenHeader action={{ glyph: 'filter', onPress: () => setSheetVisible(true), testID: 'providers.filter' }} />
       <SectionLabel text="ویترین متخصص ها" />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.showcase} testID="providers.showcase">
-        {showcase.map((item, index) => (
+        {(showcase.value ?? []).map((item, index) => (
           <ShowcaseCard key={index} item={item} />
         ))}
       </ScrollView>

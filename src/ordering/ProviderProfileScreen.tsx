@@ -1,24 +1,24 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
-import { devLog } from '../api/devLog';
 import { asReply } from '../api/reply';
+import { useLoad } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
-import { AppText } from '../ui/AppText';
-import { AvatarImage } from '../ui/AvatarImage';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { FavouriteHeart, useFavouriteHeart } from '../ui/FavouriteHeart';
-import { FavouriteKinds } from '../ui/favourite';
-import { LoadingScreen, useLoadingEnd } from '../ui/LoadingScreen';
-import { PagedListView } from '../ui/PagedListView';
-import { PercentBar } from '../ui/PercentBar';
-import { ratingCriteria } from '../ui/rating';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { widthPercent } from '../ui/size';
-import { StarRating } from '../ui/StarRating';
-import { TabScreen, type TabRoute } from '../ui/TabScreen';
-import { usePagedList } from '../ui/usePagedList';
+import { AppText } from '../ui/text/AppText';
+import { AvatarImage } from '../ui/media/AvatarImage';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { FavouriteHeart, useFavouriteHeart } from '../ui/media/FavouriteHeart';
+import { FavouriteKinds } from '../ui/media/favourite';
+import { LoadingScreen, useLoadingEnd } from '../ui/feedback/LoadingScreen';
+import { PagedListView } from '../ui/lists/PagedListView';
+import { PercentBar } from '../ui/media/PercentBar';
+import { ratingCriteria } from '../ui/media/rating';
+import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { widthPercent } from '../ui/text/size';
+import { StarRating } from '../ui/media/StarRating';
+import { TabScreen, type TabRoute } from '../ui/layout/TabScreen';
+import { usePagedList } from '../ui/lists/usePagedList';
 import { ProviderCommentRow } from './ProviderCommentRow';
 import {
   emptyPoll,
@@ -50,48 +50,30 @@ export function ProviderProfileScreen({ params }: SceneProps<{ OstadId?: unknown
   const heart = useFavouriteHeart(FavouriteKinds.provider, ostadId);
   const [index, setIndex] = useState(0);
   const [visible, setVisible] = useState(true);
-  const [profile, setProfile] = useState<ProviderProfile>(emptyProfile);
-  const [poll, setPoll] = useState<PollPercent>(emptyPoll);
   // The footer spinner shows from the first draw of the comments until the first reply.
   const [commentsAnswered, setCommentsAnswered] = useState(false);
-  const mounted = useRef(true);
+  const id = ostadId as string | number;
 
   useLoadingEnd(3000, () => setVisible(false));
 
-  useEffect(() => {
-    mounted.current = true;
-    const id = ostadId as string | number;
-    apiGet('provider-info', [['token', token], ['provider_id', id]])
-      .then((json) => {
-        const read = readProviderProfile(asReply(json).data);
-        if (!mounted.current) return;
-        setProfile(read);
-        setVisible(false);
-      })
-      .catch((error) => devLog('provider-info failed', String(error)))
-      .finally(() => {
-        if (!mounted.current) return;
-        apiGet('poll-percent', [['token', token], ['provider_id', id]])
-          .then((json) => {
-            const read = readPollPercent(asReply(json).data);
-            if (mounted.current) setPoll(read);
-          })
-          .catch((error) => devLog('poll-percent failed', String(error)));
-      });
-    return () => {
-      mounted.current = false;
-    };
-    // Asked once, when the profile opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const poll = useLoad('poll-percent', async () => readPollPercent(asReply(await apiGet('poll-percent', [['token', token], ['provider_id', id]])).data), {
+    start: 'manual',
+  });
+  // The statistics are asked once the details have been answered or have failed.
+  const profile = useLoad('provider-info', async () => readProviderProfile(asReply(await apiGet('provider-info', [['token', token], ['provider_id', id]])).data), {
+    onValue: () => {
+      setVisible(false);
+      poll.run();
+    },
+    onFailure: () => poll.run(),
+  });
 
   const comments = usePagedList<ProviderComment>({
     name: 'poll-list',
     emptyText: 'نظری ثبت نشده است',
     readRecord: readProviderComment,
     load: (page) =>
-      apiGet('poll-list', [['token', token], ['page', page], ['provider_id', ostadId as string | number]]).finally(() => {
-        if (!mounted.current) return;
+      apiGet('poll-list', [['token', token], ['page', page], ['provider_id', id]]).finally(() => {
         setVisible(false);
         setCommentsAnswered(true);
       }),
@@ -114,13 +96,15 @@ export function ProviderProfileScreen({ params }: SceneProps<{ OstadId?: unknown
     [comments, commentsAnswered],
   );
 
+  const details = profile.value ?? emptyProfile;
+  const statistics = poll.value ?? emptyPoll;
   const renderScene = useCallback(
     (route: TabRoute) => {
       switch (route.key) {
         case 'Technical':
-          return <DetailsTab profile={profile} heart={<FavouriteHeart heart={heart} testID="ostad_profile.heart" />} />;
+          return <DetailsTab profile={details} heart={<FavouriteHeart heart={heart} testID="ostad_profile.heart" />} />;
         case 'Survey':
-          return <StatisticsTab poll={poll} />;
+          return <StatisticsTab poll={statistics} />;
         default:
           return (
             <PagedListView
@@ -134,7 +118,7 @@ export function ProviderProfileScreen({ params }: SceneProps<{ OstadId?: unknown
           );
       }
     },
-    [profile, heart, poll, commentsPaging],
+    [details, heart, statistics, commentsPaging],
   );
 
   return (
@@ -161,13 +145,13 @@ function DetailsTab({ profile, heart }: { profile: ProviderProfile; heart: React
         {heart}
       </View>
       <AvatarImage uri={profile.img} size={100} testID="ostad_profile.avatar" />
-      <AppText font="IRANYekanBold" style={styles.name} testID="ostad_profile.name">
+      <AppText font="IRANYekanBold" style={styles.name} numberOfLines={2} testID="ostad_profile.name">
         {`${profile.fname} ${profile.lname}`}
       </AppText>
       <StarRating value={profile.star} count={5} size={30} testID="ostad_profile.stars" />
       <InfoBox picture={require('../img/skills.png')} title="لـیـست مـهـارت هـا" testID="ostad_profile.skills">
         {profile.skills.map((title, position) => (
-          <AppText key={`${position}-${title}`} style={styles.skill}>
+          <AppText key={`${position}-${title}`} style={styles.skill} numberOfLines={2}>
             {title}
           </AppText>
         ))}
@@ -218,7 +202,9 @@ function StatisticsTab({ poll }: { poll: PollPercent }) {
                 <AppText font="IRANYekanBold" style={styles.medalLabel}>
                   {criterion.medalLabel}
                 </AppText>
-                <AppText style={styles.medalValue}>{poll.medals[criterion.medalKey] ?? ''}</AppText>
+                <AppText style={styles.medalValue} numberOfLines={2}>
+                  {poll.medals[criterion.medalKey] ?? ''}
+                </AppText>
               </View>
             ))}
           </View>
@@ -235,7 +221,7 @@ const styles = StyleSheet.create({
   details: { alignItems: 'center', paddingTop: 24, paddingBottom: 24 },
   // The heart at the end of a full-width row: the top left-hand corner, on the phone and the web.
   heartRow: { position: 'absolute', top: 8, left: 10, right: 10, zIndex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
-  name: { fontSize: widthPercent(4.4), color: '#333333', marginTop: 10, marginBottom: 4 },
+  name: { fontSize: widthPercent(4.4), color: '#333333', marginTop: 10, marginBottom: 4, marginHorizontal: 16, textAlign: 'center' },
   box: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -272,5 +258,5 @@ const styles = StyleSheet.create({
   },
   medalPicture: { width: 55, height: 55, position: 'absolute', top: -28 },
   medalLabel: { fontSize: 13, color: darkBlue },
-  medalValue: { fontSize: 12, color: '#555555', marginTop: 4 },
+  medalValue: { fontSize: 12, color: '#555555', marginTop: 4, paddingHorizontal: 6, textAlign: 'center' },
 });

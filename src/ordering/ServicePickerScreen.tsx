@@ -1,19 +1,20 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
 import { devLog } from '../api/devLog';
+import { useLoad, useSend } from '../api/requestHooks';
 import { openScene } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { writeCart, type ServiceItem } from '../store/cart';
 import { StorageKeys, removeItem } from '../store/deviceStorage';
 import { useApiToken } from '../store/hooks';
-import { AppText } from '../ui/AppText';
-import { RemoteImage } from '../ui/RemoteImage';
-import { FooterActionBar } from '../ui/FooterActionBar';
-import { LoadingScreen } from '../ui/LoadingScreen';
-import type { PickerOption } from '../ui/pickerOption';
-import { SearchBar } from '../ui/SearchBar';
+import { AppText } from '../ui/text/AppText';
+import { RemoteImage } from '../ui/media/RemoteImage';
+import { FooterActionBar } from '../ui/layout/FooterActionBar';
+import { LoadingScreen } from '../ui/feedback/LoadingScreen';
+import type { PickerOption } from '../ui/lists/pickerOption';
+import { SearchBar } from '../ui/forms/SearchBar';
 import {
   FIRST_CATEGORY,
   filterByTitle,
@@ -35,24 +36,8 @@ const repairPicture = require('../img/repair.png');
 export function ServicePickerScreen({ params }: SceneProps<{ reserve_id: string }>) {
   const token = useApiToken();
   const [reserveId] = useState(() => reservationOf(params.reserve_id));
-  const [visible, setVisible] = useState(true);
-  const [catItems, setCatItems] = useState<PickerOption[]>([]);
-  const [subItems, setSubItems] = useState<ServiceItem[]>([]);
   const [cartItems, setCartItems] = useState<ServiceItem[]>([]);
   const [term, setTerm] = useState('');
-  const continuing = useRef(false);
-
-  const getServices = useCallback(
-    (catId: string | number = FIRST_CATEGORY) => {
-      apiGet('get-services', [
-        ['token', token],
-        ['cat_id', catId],
-      ])
-        .then((json) => setSubItems(readServices(json)))
-        .catch((error) => devLog('get-services failed', String(error)));
-    },
-    [token],
-  );
 
   useEffect(() => {
     // An order started here never inherits an earlier cart, nor a reservation it wasn't opened for.
@@ -60,29 +45,25 @@ export function ServicePickerScreen({ params }: SceneProps<{ reserve_id: string 
     if (reserveId === undefined) {
       removeItem(StorageKeys.reserveId).catch((error) => devLog('removing ReserveId failed', String(error)));
     }
-    getServices(FIRST_CATEGORY);
-    apiGet('get-worker-category', [['token', token]])
-      .then((json) => {
-        setCatItems(readCategories(json));
-        setVisible(false);
-      })
-      .catch((error) => devLog('get-worker-category failed', String(error)));
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [reserveId]);
+
+  // Only the latest category asked fills the list; a failure leaves the list as it was.
+  const services = useLoad('get-services', async (catId: string | number = FIRST_CATEGORY) =>
+    readServices(await apiGet('get-services', [['token', token], ['cat_id', catId]])),
+  );
+  // The loading picture stays until the categories have come.
+  const categories = useLoad('get-worker-category', async () => readCategories(await apiGet('get-worker-category', [['token', token]])));
+  const visible = categories.value === undefined;
+  const catItems = categories.value ?? [];
+  const subItems = services.value ?? [];
 
   const toggle = (service: ServiceItem) => setCartItems((cart) => toggleService(cart, service));
 
-  const next = () => {
-    if (cartItems.length === 0 || continuing.current) return;
-    continuing.current = true;
-    writeCart(cartItems)
-      .then(() => openScene('service_type', orderModeParams(reserveId)))
-      .catch((error) => devLog('storing the cart failed', String(error)))
-      .finally(() => {
-        continuing.current = false;
-      });
-  };
+  const next = useSend('storing the cart', async () => {
+    if (cartItems.length === 0) return;
+    await writeCart(cartItems);
+    openScene('service_type', orderModeParams(reserveId));
+  });
 
   const viewItems = filterByTitle(subItems, term);
 
@@ -93,7 +74,7 @@ export function ServicePickerScreen({ params }: SceneProps<{ reserve_id: string 
         <View style={styles.tagBar}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tags}>
             {catItems.map((category) => (
-              <CategoryTag key={String(category.key)} category={category} onPress={() => getServices(category.key)} />
+              <CategoryTag key={String(category.key)} category={category} onPress={() => services.run(category.key)} />
             ))}
           </ScrollView>
         </View>
@@ -112,7 +93,7 @@ export function ServicePickerScreen({ params }: SceneProps<{ reserve_id: string 
             {
               caption: 'ادامه سفارش',
               color: cartItems.length > 0 ? '#27ae60' : '#2ecc71',
-              onPress: next,
+              onPress: () => void next.run(),
               testID: 'new_order.footer.continue',
             },
             {
@@ -136,7 +117,7 @@ function CategoryTag({ category, onPress }: { category: PickerOption; onPress: (
       style={styles.tag}
       testID={`new_order.categories.${category.key}`}
     >
-      <AppText font="IRANYekanBold" style={styles.tagText}>
+      <AppText font="IRANYekanBold" style={styles.tagText} numberOfLines={1}>
         {category.label}
       </AppText>
     </Pressable>
@@ -168,7 +149,7 @@ function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
             color={ticked ? '#27ae60' : '#7f8c8d'}
             testID={`new_order.services.${service.id}.${ticked ? 'ticked' : 'unticked'}`}
           />
-          <AppText font="IRANSansMobile" style={styles.title}>
+          <AppText font="IRANSansMobile" style={styles.title} numberOfLines={2}>
             {typeof service.title === 'string' ? service.title : ''}
           </AppText>
         </View>
@@ -194,6 +175,7 @@ const styles = StyleSheet.create({
   tagBar: { backgroundColor: '#ffffff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dcdde1' },
   tags: { paddingHorizontal: 8, paddingVertical: 10, gap: 8 },
   tag: {
+    maxWidth: 220,
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,

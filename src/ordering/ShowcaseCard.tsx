@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { widthPercent } from '../ui/size';
+import { widthPercent } from '../ui/text/size';
 import { ProviderSummaryCard } from './ProviderCard';
 import type { ProviderSummary } from './providers';
 

@@ -1,4 +1,4 @@
-import { emptySlot, type PictureSlot } from '../ui/picker';
+import { emptySlot, type PictureSlot } from '../ui/media/picker';
 import {
   cityBannerText,
   formIsComplete,

@@ -1,16 +1,44 @@
 import type { JsonBody } from '../api/client';
 import { textPart, type UploadPart } from '../api/multipart';
 import type { OrderType } from '../api/orderOptions';
-import type { DropdownItem } from '../ui/dropdown';
-import { photoSlotParts } from '../ui/PhotoSlots';
-import { slotOf, type PickedImage, type PictureSlot } from '../ui/picker';
-import type { RadioOption } from '../ui/RadioChoice';
+import { isRecord, messageOf, resultIs, textOf, type ApiReply } from '../api/reply';
+import type { DropdownItem } from '../ui/forms/dropdown';
+import { photoSlotParts } from '../ui/media/PhotoSlots';
+import { slotOf, type PickedImage, type PictureSlot } from '../ui/media/picker';
+import type { RadioOption } from '../ui/forms/RadioChoice';
 
 // The order form's fixed choices, the check before sending, and the two requests it builds:
 // the body of `new-order` and the parts of the photo upload.
 
 /** The message of an incomplete form, and of an order the service did not take. */
 export const incompleteFormMessage = 'لطفا فرم را درست تکمیل نمایید';
+
+/** Over a form whose order is placed while its photos still wait to be accepted. */
+export const photosWaitingNotice = 'سفارش شما ثبت شد؛ فقط تصاویر آن در انتظار ارسال است';
+export const sendCaption = ' تکمیل سفارش';
+export const resendPhotosCaption = 'ارسال دوباره تصاویر';
+/** The order was placed but the service gave no id to send its photos with. */
+export const photosNotSentToast = 'سفارش شما ثبت شد اما ارسال تصاویر آن ممکن نشد';
+
+/** What the `new-order` reply leads to. */
+export type NewOrderOutcome =
+  | { kind: 'refused' }
+  | { kind: 'placed' }
+  | { kind: 'placedWithoutId' }
+  | { kind: 'sendPhotos'; orderId: string };
+
+/** Once the reply is "1" the order exists; its photos, if any, need the new order's id. */
+export function newOrderOutcome(reply: ApiReply, withPhotos: boolean): NewOrderOutcome {
+  if (!resultIs(reply, '1')) return { kind: 'refused' };
+  if (!withPhotos) return { kind: 'placed' };
+  const orderId = isRecord(reply.data) ? textOf(reply.data.order_id) : '';
+  return orderId === '' ? { kind: 'placedWithoutId' } : { kind: 'sendPhotos', orderId };
+}
+
+/** The photos were accepted, or the message to show (empty when the service gave none). */
+export function uploadOutcome(reply: ApiReply): { accepted: true } | { accepted: false; message: string } {
+  return resultIs(reply, '1') ? { accepted: true } : { accepted: false, message: messageOf(reply) };
+}
 
 export const timeWindows: readonly RadioOption<string>[] = [
   { label: '8 الی 11 ', value: '1' },

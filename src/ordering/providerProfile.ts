@@ -1,5 +1,5 @@
 import { isRecord, requireRecord, textOf } from '../api/reply';
-import { percentValue, ratingCriteria } from '../ui/rating';
+import { percentValue, ratingCriteria } from '../ui/media/rating';
 
 // Reading the replies of a provider's profile. A reply without its record is a reading failure
 // (ReplyError, logged by the screen); a field that is missing or of the wrong type reads as empty.

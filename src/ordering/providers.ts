@@ -4,7 +4,7 @@ import type { QueryPairs } from '../api/query';
 import { asReply, isRecord, requireList, textOf } from '../api/reply';
 import { parseCart } from '../store/cart';
 import { StorageKeys, readItem } from '../store/deviceStorage';
-import { sortPairs, type SortSwitches } from '../ui/sortKeys';
+import { sortPairs, type SortSwitches } from '../ui/lists/sortKeys';
 
 // What the provider lists share: reading a provider record, finding the services whose
 // providers are listed (an existing order's or the cart's), and the requests of both lists.
@@ -85,6 +85,14 @@ export async function orderSkills(orderId: Identifier, token: string): Promise<I
 export async function cartSkills(): Promise<Identifier[] | null> {
   const stored = await readItem(StorageKeys.cart);
   return stored === null ? null : parseCart(stored).map((item) => item.id);
+}
+
+/**
+ * The services whose providers a list shows: an existing order's (`order-service`) or the
+ * stored cart's; null when there are none to ask for (no cart stored, or `order-service` failed).
+ */
+export function findSkills(orderId: unknown, token: string): Promise<Identifier[] | null> {
+  return hasOrder(orderId) ? orderSkills(orderId, token) : cartSkills();
 }
 
 const orderIdValue = (orderId: unknown) => (hasOrder(orderId) ? orderId : '');

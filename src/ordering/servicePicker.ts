@@ -1,7 +1,7 @@
 import { devLog } from '../api/devLog';
 import { asReply, isRecord } from '../api/reply';
 import { isServiceItem, type ServiceItem } from '../store/cart';
-import type { PickerOption } from '../ui/pickerOption';
+import type { PickerOption } from '../ui/lists/pickerOption';
 
 // What the service picker reads from its two replies, and its rules for the cart and the search.
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { apiPost } from '../api/client';
-import { devLog } from '../api/devLog';
 import { asReply, resultIs } from '../api/reply';
+import { useSend } from '../api/requestHooks';
 import { useApiToken } from '../store/hooks';
 import { openScene } from '../startup/navigation';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { showToast } from '../ui/Toast';
+import { ConfirmDialog } from '../ui/dialogs/ConfirmDialog';
+import { showToast } from '../ui/feedback/Toast';
 import type { OrderType, ProviderSummary } from './providers';
 
 // The actions of a provider card (the list's and the showcase's): the profile, and the choice of
@@ -19,15 +19,13 @@ export function useProviderChoice(item: ProviderSummary, type: OrderType, testID
   const [asking, setAsking] = useState(false);
   const changes = item.order_id !== 0;
 
-  const changeProvider = () => {
-    apiPost('change-provider', { order_id: item.order_id, provider_id: item.id, shop_id: item.shop_id, token })
-      .then((json) => {
-        if (!resultIs(asReply(json), '1')) return;
-        showToast('خدمت دهنده مورد نظر با موفقیت انتخاب شد');
-        openScene('order');
-      })
-      .catch((error: unknown) => devLog('change-provider failed', String(error)));
-  };
+  // One change at a time: a second "yes" while the first is on its way sends nothing.
+  const changeProvider = useSend('change-provider', async () => {
+    const json = await apiPost('change-provider', { order_id: item.order_id, provider_id: item.id, shop_id: item.shop_id, token });
+    if (!resultIs(asReply(json), '1')) return;
+    showToast('خدمت دهنده مورد نظر با موفقیت انتخاب شد');
+    openScene('order');
+  });
 
   return {
     mainLabel: changes ? 'تغییر خدمت دهنده' : 'انتخاب خدمت دهنده',
@@ -40,7 +38,7 @@ export function useProviderChoice(item: ProviderSummary, type: OrderType, testID
       <ConfirmDialog
         visible={asking}
         question={changeQuestion}
-        onYes={changeProvider}
+        onYes={() => void changeProvider.run()}
         onClose={() => setAsking(false)}
         testID={`${testID}.confirm`}
       />

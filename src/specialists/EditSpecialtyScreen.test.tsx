@@ -6,10 +6,10 @@ import { currentSceneKey } from '../startup/navigation';
 import { answer, apiPath, requestsTo, seen, server, useMswServer } from '../test/msw';
 import { multipartParts, multipartPartTypes } from '../test/multipartParts';
 import { renderScene, testUser } from '../test/renderApp';
-import { showToast } from '../ui/Toast';
+import { showToast } from '../ui/feedback/Toast';
 
 jest.mock('../platform/pictures', () => ({ launchPicture: jest.fn(), encodePicture: jest.fn() }));
-jest.mock('../ui/Toast', () => ({ ...jest.requireActual('../ui/Toast'), showToast: jest.fn() }));
+jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
 // Replies cross a real (mocked) network; give them time on a busy machine.
 jest.setTimeout(20000);

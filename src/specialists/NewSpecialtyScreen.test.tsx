@@ -7,10 +7,10 @@ import { currentSceneKey, goBack } from '../startup/navigation';
 import { answer, answerNothing, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { multipartParts, multipartPartTypes } from '../test/multipartParts';
 import { renderScene, testUser } from '../test/renderApp';
-import { showToast } from '../ui/Toast';
+import { showToast } from '../ui/feedback/Toast';
 
 jest.mock('../platform/pictures', () => ({ launchPicture: jest.fn(), encodePicture: jest.fn() }));
-jest.mock('../ui/Toast', () => ({ ...jest.requireActual('../ui/Toast'), showToast: jest.fn() }));
+jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
 // Replies cross a real (mocked) network; give them time on a busy machine.
 jest.setTimeout(20000);
@@ -56,13 +56,14 @@ async function openForm({ categoriesAnswered = true } = {}) {
 async function chooseCategory(key: string | number, { taken = true } = {}) {
   fireEvent.press(screen.getByTestId(id('form.category')));
   fireEvent.press(await screen.findByTestId(id(`categories.option.${key}`)));
-  if (taken) await waitFor(() => expect(screen.queryByTestId(id('categories.filter'))).toBeNull());
+  // The picker closes once the sub-categories have answered: slow on a busy machine.
+  if (taken) await waitFor(() => expect(screen.queryByTestId(id('categories.filter'))).toBeNull(), { timeout: 15000 });
 }
 
 async function chooseSubCategory(key: string | number) {
   fireEvent.press(screen.getByTestId(id('form.subCategory')));
   fireEvent.press(await screen.findByTestId(id(`subCategories.option.${key}`)));
-  await waitFor(() => expect(screen.queryByTestId(id('subCategories.filter'))).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId(id('subCategories.filter'))).toBeNull(), { timeout: 15000 });
 }
 
 async function pickInto(slot: number) {
@@ -115,7 +116,7 @@ describe('the new specialty form', () => {
     fireEvent.press(screen.getByTestId(id('form.subCategory')));
     expect(await screen.findByText('چیزی یافت نشد')).toBeTruthy();
     fireEvent.press(screen.getByTestId(id('subCategories.cancel')));
-    await waitFor(() => expect(screen.queryByTestId(id('subCategories.filter'))).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(id('subCategories.filter'))).toBeNull(), { timeout: 15000 });
     expect(screen.getByText('عنوان شغلی')).toBeTruthy();
   });
 
@@ -172,23 +173,33 @@ describe('the new specialty form', () => {
     expect(multipartParts(lastUpload()).find((part) => part.name === 'description')?.content).toBe('   ');
   });
 
-  it('clears the sub-category of the first category when another category is chosen, and keeps it for the same one', async () => {
+  it('keeps the sub-category when the same category is chosen again', async () => {
     await openForm();
     await fillForm();
     await chooseCategory(5);
     expect(screen.getByText('گیربکس')).toBeTruthy();
+  });
+
+  it('clears the sub-category of the first category when another category is chosen', async () => {
+    await openForm();
+    await fillForm();
     await chooseCategory('6');
     expect(screen.getByText('برق خودرو')).toBeTruthy();
     expect(screen.queryByText('گیربکس')).toBeNull();
     expect(screen.getByText('عنوان شغلی')).toBeTruthy();
     expect(requestsTo('get-specialty-sub-category').map((request) => [request.keys, request.url.searchParams.get('parent_id')])).toEqual([
       [['token', 'parent_id'], '5'],
-      [['token', 'parent_id'], '5'],
       [['token', 'parent_id'], '6'],
     ]);
     await send();
     expect(toast).toHaveBeenCalledWith(incomplete);
     expect(requestsTo('insertSpecialty')).toHaveLength(0);
+  });
+
+  it('sends the second category with its own sub-category', async () => {
+    await openForm();
+    await fillForm();
+    await chooseCategory('6');
     await chooseSubCategory('61');
     await send();
     const parts = multipartParts(lastUpload());

@@ -1,6 +1,6 @@
 import { uploaderSpecial } from '../api/uploads';
 import { useApiToken } from '../store/hooks';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { SpecialtyBanner } from './SpecialtyBanner';
 import { newSpecialtyParts } from './specialtyForm';
 import { SpecialtyFormFields } from './SpecialtyFormFields';

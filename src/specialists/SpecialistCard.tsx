@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { dialNumber } from '../platform/dialer';
 import { openScene } from '../startup/navigation';
-import { AppText } from '../ui/AppText';
-import { AvatarImage } from '../ui/AvatarImage';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { FilledButton } from '../ui/FilledButton';
-import { heightPercent } from '../ui/size';
+import { AppText } from '../ui/text/AppText';
+import { AvatarImage } from '../ui/media/AvatarImage';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { FilledButton } from '../ui/forms/FilledButton';
+import { heightPercent } from '../ui/text/size';
 import { specialtyTitle, type SpecialtyListItem } from './specialistList';
 
 // One specialty record of the directory: the specialist's picture, name and specialty, an edit

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { FormBanner } from '../ui/FormBanner';
+import { FormBanner } from '../ui/layout/FormBanner';
 
 // The banner over both specialty forms: a building picture that collapses as the form scrolls,
 // no picture of its own, a black title over a white hint.

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../ui/AppText';
-import { AvatarImage } from '../ui/AvatarImage';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { AppText } from '../ui/text/AppText';
+import { AvatarImage } from '../ui/media/AvatarImage';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { specialtyTitle } from './specialistList';
 import type { SpecialtyComment } from './specialistProfile';
 

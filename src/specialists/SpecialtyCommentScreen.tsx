@@ -1,6 +1,6 @@
 import { apiPost } from '../api/client';
 import type { SceneProps } from '../startup/sceneKeys';
-import { CommentForm } from '../ui/CommentForm';
+import { CommentForm } from '../ui/forms/CommentForm';
 
 // A comment on one specialty of a specialist, opened from the specialist's profile. `OstadId`
 // is the id of the specialty record that the profile shows.

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { openScene } from '../startup/navigation';
-import { AppText } from '../ui/AppText';
-import { BusyButton } from '../ui/BusyButton';
-import { OptionPicker } from '../ui/OptionPicker';
-import { PhotoSlots } from '../ui/PhotoSlots';
-import { PlaceholderField } from '../ui/PlaceholderField';
-import { widthPercent } from '../ui/size';
+import { AppText } from '../ui/text/AppText';
+import { BusyButton } from '../ui/forms/BusyButton';
+import { OptionPicker } from '../ui/lists/OptionPicker';
+import { PhotoSlots } from '../ui/media/PhotoSlots';
+import { PlaceholderField } from '../ui/forms/PlaceholderField';
+import { widthPercent } from '../ui/text/size';
 import { specialtyFormTexts } from './specialtyForm';
 import type { SpecialtyForm } from './useSpecialtyForm';
 

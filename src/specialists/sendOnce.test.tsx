@@ -13,7 +13,7 @@ const record = { cat_id: 4, cat_title: 'تاسیسات خودرو', sub_cat_id: 
 async function choose(form: string, list: 'categories' | 'subCategories', picker: 'category' | 'subCategory', key: number) {
   fireEvent.press(screen.getByTestId(`${form}.form.${picker}`));
   fireEvent.press(await screen.findByTestId(`${form}.${list}.option.${key}`));
-  await waitFor(() => expect(screen.queryByTestId(`${form}.${list}.filter`)).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId(`${form}.${list}.filter`)).toBeNull(), { timeout: 15000 });
 }
 
 const cases: Array<[string, { path: string; scene: string; params?: Record<string, unknown>; fill: () => Promise<void>; button: string }]> = [

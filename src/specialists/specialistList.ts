@@ -1,6 +1,6 @@
 import { isRecord, textOf } from '../api/reply';
 import type { QueryPairs } from '../api/query';
-import type { PickerOption } from '../ui/pickerOption';
+import type { PickerOption } from '../ui/lists/pickerOption';
 
 // The specialists directory as data: one listed specialty record, the filters of the sheet and
 // the query they make.

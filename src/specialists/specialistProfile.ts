@@ -1,5 +1,5 @@
 import { asReply, isRecord, resultIs, textOf, textOrNull } from '../api/reply';
-import { readGalleryImages, type GalleryImage } from '../ui/gallery';
+import { readGalleryImages, type GalleryImage } from '../ui/media/gallery';
 
 // A specialist's profile as data: the specialist, the specialties, the comments and the pictures
 // of one specialty's gallery.

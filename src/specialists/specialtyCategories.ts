@@ -1,6 +1,6 @@
 import { apiGet } from '../api/client';
 import { asReply, resultIs } from '../api/reply';
-import { readOptions, type PickerOption } from '../ui/pickerOption';
+import { readOptions, type PickerOption } from '../ui/lists/pickerOption';
 
 // The two option requests of specialty categories, for the specialists' filter sheet and the
 // specialty forms. Both answer `data`, a list of options; entries without a key and a label are

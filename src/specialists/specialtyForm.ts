@@ -1,8 +1,8 @@
 import { textPart, type UploadPart } from '../api/multipart';
 import { ReplyError, requireList, requireRecord, textOf } from '../api/reply';
-import { photoSlotParts } from '../ui/PhotoSlots';
-import { emptySlot, slotOf, type PickedImage, type PictureSlot } from '../ui/picker';
-import type { PickerOption } from '../ui/pickerOption';
+import { photoSlotParts } from '../ui/media/PhotoSlots';
+import { emptySlot, slotOf, type PickedImage, type PictureSlot } from '../ui/media/picker';
+import type { PickerOption } from '../ui/lists/pickerOption';
 
 // What the specialty forms (a new specialty and the editor of one) gather, the check before
 // sending, the parts of their two uploads, and the reading of the record the editor starts from.

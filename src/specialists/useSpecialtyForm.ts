@@ -5,9 +5,9 @@ import type { UploadPart } from '../api/multipart';
 import { asReply, messageOf, resultIs } from '../api/reply';
 import { useLoad, useSend } from '../api/requestHooks';
 import { openScene } from '../startup/navigation';
-import type { PickedImage } from '../ui/picker';
-import { readOptions, type PickerOption } from '../ui/pickerOption';
-import { showToast } from '../ui/Toast';
+import type { PickedImage } from '../ui/media/picker';
+import { readOptions, type PickerOption } from '../ui/lists/pickerOption';
+import { showToast } from '../ui/feedback/Toast';
 import { fetchSpecialtyCategories } from './specialtyCategories';
 import {
   initialSpecialtyForm,

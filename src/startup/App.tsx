@@ -7,9 +7,9 @@ import { forceRightToLeft } from '../platform/direction';
 import { drawFocusInAppStyle } from '../platform/focusStyle';
 import { RootDirection } from '../platform/RootDirection';
 import { createAppStore, type AppStore } from '../store/store';
-import { useAppFonts } from '../ui/fonts';
-import { ChoiceDialogHost } from '../ui/ChoiceDialogHost';
-import { ToastHost } from '../ui/Toast';
+import { useAppFonts } from '../ui/text/fonts';
+import { ChoiceDialogHost } from '../ui/dialogs/ChoiceDialogHost';
+import { ToastHost } from '../ui/feedback/Toast';
 import { navigationRef, onNavigationReady } from './navigation';
 import { SceneTree } from './SceneTree';
 

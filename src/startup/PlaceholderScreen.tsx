@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { AppText as Text } from '../ui/AppText';
+import { AppText as Text } from '../ui/text/AppText';
 import type { SceneProps } from './sceneKeys';
 
 // Stands in for a screen that is registered in the scene table but not built yet:

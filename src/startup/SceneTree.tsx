@@ -1,10 +1,11 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useMemo, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { SideMenu } from '../frame/SideMenu';
+import { SideSwipeArea, platformPagerSwipes } from '../ui/layout/SideSwipeArea';
 import { Routes } from './navigation';
 import { sceneTable, tabKeys, type SceneGroup, type SceneProps } from './sceneKeys';
 import { sceneScreens } from './screens';
@@ -50,6 +51,27 @@ function routeScreen(key: string): RouteScreen {
   return wrapped;
 }
 
+type TabScreenProps = { route: RouteProp<ParamListBase>; navigation: NavigationProp<ParamListBase> };
+const tabScreens = new Map<string, (props: TabScreenProps) => React.JSX.Element>();
+
+/** A tab's screen inside the area that moves to the next or the previous tab by a swipe. */
+function tabScreen(key: string) {
+  let wrapped = tabScreens.get(key);
+  if (!wrapped) {
+    const Screen = routeScreen(key);
+    const position = tabKeys.indexOf(key as (typeof tabKeys)[number]);
+    const SwipeableTab = ({ route, navigation }: TabScreenProps) => (
+      <SideSwipeArea index={position} count={tabKeys.length} onStep={(step) => navigation.navigate(tabKeys[position + step])}>
+        <Screen route={route} />
+      </SideSwipeArea>
+    );
+    SwipeableTab.displayName = `Tab(${key})`;
+    wrapped = SwipeableTab;
+    tabScreens.set(key, wrapped);
+  }
+  return wrapped;
+}
+
 const keysOf = (group: SceneGroup) => sceneTable.filter((entry) => entry.group === group).map((entry) => entry.key);
 const overlayKeys = keysOf('overlay');
 
@@ -59,10 +81,10 @@ function TabScenes() {
       tabBarPosition="bottom"
       backBehavior="none"
       tabBar={(props) => <TabBar {...props} />}
-      screenOptions={{ lazy: true, swipeEnabled: true, animationEnabled: false }}
+      screenOptions={{ lazy: true, swipeEnabled: platformPagerSwipes, animationEnabled: false }}
     >
       {tabKeys.map((key) => (
-        <Tabs.Screen key={key} name={key} component={routeScreen(key)} />
+        <Tabs.Screen key={key} name={key} component={tabScreen(key)} />
       ))}
     </Tabs.Navigator>
   );

@@ -1,6 +1,6 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { AppText } from '../ui/AppText';
+import { AppText } from '../ui/text/AppText';
 import type { TabKey } from './sceneKeys';
 
 // The bottom tab bar: each tab is a centred column of a 23 x 23 picture over its caption.

@@ -2,7 +2,7 @@
 // The app runs with animations off, as React Native runs on a device whose animations are
 // switched off: each one ends on the frame it starts, so no animation frame lands after a test's
 // step. A test file of an animation itself mocks React Native's stand-in animations with the
-// real ones (see src/ui/LightboxFrame.test.tsx).
+// real ones (see src/ui/dialogs/LightboxFrame.test.tsx).
 const Platform = require('react-native/Libraries/Utilities/Platform').default;
 Object.defineProperty(Platform, 'isDisableAnimations', { configurable: true, get: () => true });
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { openScene } from '../startup/navigation';
-import { AppText } from '../ui/AppText';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { AppText } from '../ui/text/AppText';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { CardButton, CardFrame, CentredLine, detailsColor, openOrderInfo } from './OrderCardParts';
 import type { ArchiveOrderItem } from './orderLists';
 

@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openScene } from '../startup/navigation';
-import { AppText } from '../ui/AppText';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { ProviderCardLayout } from '../ui/ProviderCardLayout';
-import { widthPercent } from '../ui/size';
+import { AppText } from '../ui/text/AppText';
+import { ConfirmDialog } from '../ui/dialogs/ConfirmDialog';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { ProviderCardLayout } from '../ui/lists/ProviderCardLayout';
+import { widthPercent } from '../ui/text/size';
 import { priceBox, type TenderBid } from './bids';
 
 // One bid on a tender: the bidding provider's picture, name, completed services, stars and VIP

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { openScene } from '../startup/navigation';
 import { useApiToken } from '../store/hooks';
-import { AppText } from '../ui/AppText';
-import { AvatarImage } from '../ui/AvatarImage';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { AppText } from '../ui/text/AppText';
+import { AvatarImage } from '../ui/media/AvatarImage';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { CancelIcon, CardButton, CardFrame, CentredLine, detailsColor, openOrderInfo, useOrderCancel } from './OrderCardParts';
 import { bidderPictures, type BidOrderItem } from './orderLists';
 

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { devLog } from '../api/devLog';
 import { openScene } from '../startup/navigation';
 import { useApiToken } from '../store/hooks';
-import { AppText } from '../ui/AppText';
-import { RemoteImage } from '../ui/RemoteImage';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
+import { AppText } from '../ui/text/AppText';
+import { RemoteImage } from '../ui/media/RemoteImage';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { CancelIcon, CardButton, CardFrame, CentredLine, detailsColor, openOrderInfo, useCardRequest, useOrderCancel } from './OrderCardParts';
 import { sparePartsSwitch, type CurrentOrderItem } from './orderLists';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openScene } from '../startup/navigation';
-import { AvatarImage } from '../ui/AvatarImage';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { widthPercent } from '../ui/size';
+import { AvatarImage } from '../ui/media/AvatarImage';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { widthPercent } from '../ui/text/size';
 import { CardButton, CardFrame, CentredLine, detailsColor, openOrderInfo, useOrderCancel } from './OrderCardParts';
 import { canChangeProvider, type FastOrderItem } from './orderLists';
 

@@ -4,9 +4,9 @@ import { apiGet } from '../api/client';
 import { asReply, resultIs } from '../api/reply';
 import { useSend } from '../api/requestHooks';
 import { openScene } from '../startup/navigation';
-import { AppText } from '../ui/AppText';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { showToast } from '../ui/Toast';
+import { AppText } from '../ui/text/AppText';
+import { ConfirmDialog } from '../ui/dialogs/ConfirmDialog';
+import { showToast } from '../ui/feedback/Toast';
 import { cancelledText, cancelQuestion, type OrderId } from './orderLists';
 
 // What the order cards share: the frame of a card, their buttons, the details opening and the

@@ -6,15 +6,15 @@ import { useSend } from '../api/requestHooks';
 import { goBack, openScene } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
-import { AppText } from '../ui/AppText';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { FooterActionBar } from '../ui/FooterActionBar';
-import { PlaceholderField } from '../ui/PlaceholderField';
-import { ratingCriteria, type RatingCriterion } from '../ui/rating';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { widthPercent } from '../ui/size';
-import { StarRating } from '../ui/StarRating';
-import { showToast } from '../ui/Toast';
+import { AppText } from '../ui/text/AppText';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { FooterActionBar } from '../ui/layout/FooterActionBar';
+import { PlaceholderField } from '../ui/forms/PlaceholderField';
+import { ratingCriteria, type RatingCriterion } from '../ui/media/rating';
+import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { widthPercent } from '../ui/text/size';
+import { StarRating } from '../ui/media/StarRating';
+import { showToast } from '../ui/feedback/Toast';
 import { pollBody, starValue, startRatings, type Ratings } from './orderRating';
 
 // The customer rates the provider of a finished order on the five criteria, one to five stars

@@ -7,12 +7,12 @@ import { dialNumber } from '../platform/dialer';
 import { resetTo } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
-import { AppText } from '../ui/AppText';
-import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { useConnectivityGuard } from '../ui/ConnectivityGuard';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { widthPercent } from '../ui/size';
-import { showToast } from '../ui/Toast';
+import { AppText } from '../ui/text/AppText';
+import { ConfirmDialog } from '../ui/dialogs/ConfirmDialog';
+import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { widthPercent } from '../ui/text/size';
+import { showToast } from '../ui/feedback/Toast';
 import { noSupportInfo, readSupportInfo, type OrderSupportInfo } from './orderSupport';
 
 // The page of an order that no specialist has accepted: the ordered service, a call to support,

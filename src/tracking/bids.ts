@@ -1,7 +1,7 @@
 import { devLog } from '../api/devLog';
 import type { QueryPairs } from '../api/query';
 import { isRecord, textOf } from '../api/reply';
-import { sortPairs, type SortSwitches } from '../ui/sortKeys';
+import { sortPairs, type SortSwitches } from '../ui/lists/sortKeys';
 
 // The bids on a tender: reading one bid of `provider-bid-list`, the list's request, and what the
 // price box of a bid shows.

@@ -1,6 +1,6 @@
 import { isRecord, ReplyError, textOf } from '../api/reply';
-import { latinDigits } from '../ui/digits';
-import { readGalleryImages, type GalleryImage } from '../ui/gallery';
+import { latinDigits } from '../ui/text/digits';
+import { readGalleryImages, type GalleryImage } from '../ui/media/gallery';
 
 // The details of one order as `p-order-info` gives them, and the texts the details screen
 // draws from them.

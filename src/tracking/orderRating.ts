@@ -1,5 +1,5 @@
 import type { JsonBody } from '../api/client';
-import { ratingCriterionKeys, type RatingCriterion } from '../ui/rating';
+import { ratingCriterionKeys, type RatingCriterion } from '../ui/media/rating';
 
 // The rating of a finished order: one whole number from 1 to 5 per criterion, and the body of
 // `new-poll` built from them.

@@ -1,4 +1,4 @@
-import { noSorting } from '../ui/sortKeys';
+import { noSorting } from '../ui/lists/sortKeys';
 import { bidListQuery, priceBox, readTenderBid } from './bids';
 import { priceDigits, readOrderDetail, serviceText } from './orderDetails';
 import { pollBody, starValue, startRatings } from './orderRating';

@@ -1,0 +1,171 @@
+// npm run bench: the web app's start beside an empty Expo app of the same versions (bench/).
+// Builds both the same way, serves both from the local service, and starts each in headless
+// Chromium with a phone's window, a fresh context and the cache off, interleaved, at full speed
+// and with the CPU slowed 4 times; prints medians, ranges and ratios to the empty app's first
+// paint. BENCH_RUNS sets the number of starts of each (10); BENCH_NO_BUILD=1 measures the builds
+// already there.
+import { execSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newPhoneContext, signInBeforeStart } from '../e2e/harness';
+import { buildServer } from '../local-service/server';
+
+const root = join(__dirname, '..');
+const benchRoot = join(root, 'bench');
+const runs = Number(process.env.BENCH_RUNS ?? 10);
+const cpuRates = [1, 4];
+const restoredMobile = '09121234567';
+const buildEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+type Start = 'new user' | 'restored user' | 'empty app';
+interface Target {
+  selector: string;
+  /** The target counts once it shows text, in this font when one is named. */
+  text?: { font?: string };
+}
+
+/** What a start waits for: the sign-in texts in their font, home (its loading picture first), or the empty app's line. */
+const targets: Record<Start, Target> = {
+  'new user': { selector: '[data-testid="signin.screen"]', text: { font: 'IRANYekanBold' } },
+  'restored user': { selector: '[data-testid="home.loading"], [data-testid="home.screen"]' },
+  'empty app': { selector: '[data-testid="empty.text"]', text: {} },
+};
+
+interface Timings {
+  firstPaint: number;
+  target: number;
+  longTasks: number;
+}
+
+function build() {
+  execSync('npm run --silent build:web', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (!existsSync(join(benchRoot, 'node_modules'))) {
+    execSync('npm install --no-audit --no-fund', { cwd: benchRoot, stdio: 'inherit' });
+  }
+  execSync('npx expo export --platform web --output-dir dist', { cwd: benchRoot, env: buildEnv, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+function entryChunkGzip(webRoot: string): number {
+  const dir = join(webRoot, '_expo/static/js/web');
+  const entry = readdirSync(dir).find((name) => /^index-.*\.js$/.test(name));
+  if (!entry) throw new Error(`no entry chunk in ${dir}`);
+  return gzipSync(readFileSync(join(dir, entry)), { level: 9 }).length;
+}
+
+/**
+ * Runs in the page before its own code: notes the first frame in which the target is drawn and
+ * the long tasks until then. Plain text, so that nothing of the script runner's output reaches
+ * the page.
+ */
+const watchForTarget = ({ selector, text }: Target) => `
+  const marks = { target: 0, longTasks: 0 };
+  window.benchMarks = marks;
+  new PerformanceObserver((list) => {
+    if (marks.target) return;
+    for (const entry of list.getEntries()) marks.longTasks += entry.duration;
+  }).observe({ type: 'longtask', buffered: true });
+  const look = () => {
+    const element = document.querySelector(${JSON.stringify(selector)});
+    const text = ${JSON.stringify(text ?? null)};
+    const drawn = element && (!text || ((element.textContent || '').trim() !== '' && (!text.font || document.fonts.check('16px "' + text.font + '"'))));
+    if (drawn) marks.target = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+`;
+
+async function coldStart(browser: Browser, url: string, start: Start, cpuRate: number, state: Parameters<typeof signInBeforeStart>[0]['state']): Promise<Timings> {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    if (process.env.BENCH_DEBUG) page.on('console', (m) => console.error('[console]', m.text())).on('pageerror', (e) => console.error('[pageerror]', e.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    if (start === 'restored user') await signInBeforeStart({ state, context }, restoredMobile);
+    await context.addInitScript({ content: watchForTarget(targets[start]) });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { benchMarks: { target: number } }).benchMarks.target > 0, undefined, { timeout: 60_000, polling: 100 });
+    return await page.evaluate(() => {
+      const { target, longTasks } = (window as unknown as { benchMarks: { target: number; longTasks: number } }).benchMarks;
+      const paint = performance.getEntriesByName('first-paint')[0];
+      return { firstPaint: paint ? paint.startTime : target, target, longTasks };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (values: number[]) => `${Math.round(median(values))} ms (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`;
+const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}×`;
+const bytes = (value: number) => `${value.toLocaleString('en-US')} B`;
+
+async function main() {
+  if (!process.env.BENCH_NO_BUILD) build();
+  const appRoot = join(root, 'dist');
+  const emptyRoot = join(benchRoot, 'dist');
+  const app = await buildServer({ webRoot: appRoot });
+  const empty = await buildServer({ webRoot: emptyRoot });
+  await app.app.listen({ host: '127.0.0.1', port: 0 });
+  await empty.app.listen({ host: '127.0.0.1', port: 0 });
+  const urlOf = (server: typeof app) => {
+    const address = server.app.server.address();
+    return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  };
+  const browser = await launchBrowser();
+  const starts: Start[] = ['new user', 'restored user', 'empty app'];
+  const results = new Map<string, Timings[]>();
+  try {
+    for (const cpuRate of cpuRates) {
+      for (let run = 0; run < runs; run++) {
+        // Interleaved, with the order turning each round so no kind always goes first.
+        for (let step = 0; step < starts.length; step++) {
+          const start = starts[(run + step) % starts.length];
+          const server = start === 'empty app' ? empty : app;
+          const timings = await coldStart(browser, urlOf(server), start, cpuRate, server.state);
+          const key = `${start} ${cpuRate}`;
+          results.set(key, [...(results.get(key) ?? []), timings]);
+        }
+        process.stderr.write(`${cpuRate}× CPU: ${run + 1}/${runs}\r`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await app.app.close();
+    await empty.app.close();
+  }
+
+  const appChunk = entryChunkGzip(appRoot);
+  const emptyChunk = entryChunkGzip(emptyRoot);
+  const rows = [
+    '| measure | this app | empty Expo app | ratio |',
+    '|---|---|---|---|',
+    `| web entry chunk, gzip -9 | ${bytes(appChunk)} | ${bytes(emptyChunk)} | ${ratio(appChunk, emptyChunk)} |`,
+  ];
+  for (const cpuRate of cpuRates) {
+    const of = (start: Start, pick: (timings: Timings) => number) => (results.get(`${start} ${cpuRate}`) ?? []).map(pick);
+    const emptyPaint = median(of('empty app', (timings) => timings.firstPaint));
+    const cpu = `${cpuRate}× CPU`;
+    rows.push(
+      `| first paint, new user, ${cpu} | ${ms(of('new user', (timings) => timings.firstPaint))} | ${ms(of('empty app', (timings) => timings.firstPaint))} | ${ratio(median(of('new user', (timings) => timings.firstPaint)), emptyPaint)} |`,
+      `| sign-in text drawn, new user, ${cpu} | ${ms(of('new user', (timings) => timings.target))} | its line drawn ${ms(of('empty app', (timings) => timings.target))} | ${ratio(median(of('new user', (timings) => timings.target)), emptyPaint)} |`,
+      `| restored user's home mounted, ${cpu} | ${ms(of('restored user', (timings) => timings.target))} | — | ${ratio(median(of('restored user', (timings) => timings.target)), emptyPaint)} |`,
+      `| long tasks until sign-in text, ${cpu} | ${ms(of('new user', (timings) => timings.longTasks))} | ${ms(of('empty app', (timings) => timings.longTasks))} | ${ratio(median(of('new user', (timings) => timings.longTasks)), median(of('empty app', (timings) => timings.longTasks)) || 1)} |`,
+    );
+  }
+  console.log(`\n${runs} cold starts of each, interleaved; median (range); timing ratios are to the empty app's first paint at the same CPU speed, the long tasks' to the empty app's.\n`);
+  console.log(rows.join('\n'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { apiPost } from '../../api/client';
+import { useLoad, useSend } from '../../api/requestHooks';
+import { useApiToken } from '../../store/hooks';
+import { heartFromReply, toggleText, type FavouriteKind } from './favourite';
+import { StarRating } from './StarRating';
+import { showToast } from '../feedback/Toast';
+
+// The favourite heart of a profile. The screen calls `useFavouriteHeart` when it opens, so the
+// state is asked before the first draw, and places `FavouriteHeart` where the heart shows.
+// A press sends the toggle; the heart and its message follow the reply, so a toggle that failed
+// or was refused never says it worked. A press while a toggle is on its way sends nothing.
+
+export interface FavouriteHeartState {
+  /** 1: a favourite (full heart); 0: not (outline). */
+  value: 0 | 1;
+  toggle: () => void;
+}
+
+export function useFavouriteHeart(kind: FavouriteKind, id: unknown): FavouriteHeartState {
+  const token = useApiToken();
+  const [value, setValue] = useState<0 | 1>(0);
+
+  // Asked once, when the profile opens; a failure (logged) leaves the outline.
+  useLoad(kind.checkPath, () => apiPost(kind.checkPath, { token, [kind.idKey]: id }).then(heartFromReply), {
+    onValue: setValue,
+  });
+
+  // A failure (logged) leaves the heart as it was and shows nothing.
+  const send = useSend(kind.togglePath, async () => {
+    const before = value;
+    const after = heartFromReply(await apiPost(kind.togglePath, { token, [kind.idKey]: id }));
+    setValue(after);
+    const text = toggleText(kind, before, after);
+    if (text !== null) showToast(text);
+  });
+
+  return { value, toggle: () => void send.run() };
+}
+
+export interface FavouriteHeartProps {
+  heart: FavouriteHeartState;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function FavouriteHeart({ heart, size = 32, style, testID = 'favourite.heart' }: FavouriteHeartProps) {
+  return (
+    <Pressable
+      style={[styles.heart, style]}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ checked: heart.value === 1 }}
+      onPress={heart.toggle}
+      hitSlop={8}
+    >
+      <StarRating heart value={heart.value} size={size} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heart: { padding: 6 },
+});
