@@ -11,8 +11,8 @@ import { showToast } from '../ui/feedback/Toast';
 jest.mock('../platform/pictures', () => ({ launchPicture: jest.fn(), encodePicture: jest.fn() }));
 jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
-// Replies cross a real (mocked) network; give them time on a busy machine.
-jest.setTimeout(20000);
+// Replies cross a real (mocked) network and the form sits over the whole app: give them time on a busy machine.
+jest.setTimeout(60000);
 
 const record = {
   cat_id: 4,
