@@ -53,7 +53,10 @@ describe('what the browser spends', () => {
       // Down to the end of the fast list: every loaded row is still built, those far above are
       // skipped by the browser and keep their height.
       const list = byTestId(page, 'orders.list.Fast');
-      for (let turn = 0; turn < 15; turn++) {
+      const built = () =>
+        page.evaluate(() => [...document.querySelectorAll('[data-testid^="order.fast."]')].filter((row) => /^order\.fast\.\d+$/.test(row.getAttribute('data-testid') ?? '')).length);
+      // Each turn may ask the next page; on a busy machine the pages take longer to come.
+      for (let turn = 0; turn < 15 || (turn < 60 && (await built()) < 11); turn++) {
         await list.hover();
         await page.mouse.wheel(0, 1200);
         await page.waitForTimeout(150);

@@ -143,7 +143,8 @@ describe('order tracking in the browser', () => {
       await byTestId(page, 'loading.screen').waitFor();
       await byTestId(page, 'header.back').last().waitFor();
       await stand.shot('orderdetails-07-loading-under-header');
-      while (!holding) await page.waitForTimeout(50);
+      for (let waited = 0; !holding && waited < 200; waited++) await page.waitForTimeout(50);
+      assert.ok(holding, 'the details were asked');
       (holding as () => void)();
       await page.getByText('داده ای یافت نشد').waitFor();
       await stand.shot('orderdetails-08-failed');

@@ -177,6 +177,56 @@ describe('order lists in the browser', () => {
     });
   });
 
+  it('the back chevron of the orders tab goes to the home tab', async () => {
+    await walk(stand, 'orderlists-back', async () => {
+      const { page } = stand;
+      await openOrders(stand);
+      await byTestId(page, 'orders.screen').waitFor();
+      await byTestId(page, 'header.back').last().click();
+      await byTestId(page, 'home.screen').waitFor();
+      // The tab screens stay built beside each other; the home tab is the one in view.
+      await page.waitForFunction(() =>
+        ['home.screen', 'orders.screen'].map((id) => {
+          const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+          return !!box && box.width > 0 && box.right > 1 && box.left < window.innerWidth - 1;
+        }).join() === 'true,false',
+      );
+      await stand.shot('orderlists-12-back-home');
+    });
+  });
+
+  it('a tender with a dozen bidders grows with its rows of pictures', async () => {
+    await walk(stand, 'orderlists-bidders', async () => {
+      const { page } = stand;
+      const user = stand.state.users.get(mobile)!;
+      const tender = ordersTable(stand.state)
+        .list.filter((order) => order.user_id === user.id && tabOf(order) === 'bid')
+        .sort((a, b) => b.id - a.id)[0];
+      const providers = [...new Set(ordersTable(stand.state).list.flatMap((order) => (order.bids ?? []).map((bid) => bid.provider_id)))];
+      tender.bids = Array.from({ length: 12 }, (_, n) => ({ id: 9000 + n, provider_id: providers[n % providers.length], price1: '400000', price2: '0' }));
+      await openOrders(stand);
+      await chooseTab(stand, 'Bid');
+      const card = byTestId(page, `order.bid.${tender.id}`);
+      await card.waitFor();
+      await picturesLoaded(page);
+      const box = (await card.boundingBox())!;
+      const pictures = await byTestId(page, `order.bid.${tender.id}.bidders`).boundingBox();
+      assert.ok(pictures && pictures.y + pictures.height <= box.y + box.height + 1, 'the pictures lie inside the card');
+      assert.ok(box.height > 160, `the card grew to ${box.height}`);
+      await stand.shot('orderlists-13-many-bidders');
+    });
+  });
+});
+
+// Paging on a stand of its own, so that the list's rounds start from what the service seeded.
+describe('order list paging in the browser', () => {
+  let stand: Stand;
+  before(async () => {
+    stand = await startStand();
+    await signInBeforeStart(stand, mobile);
+  });
+  after(async () => stand?.close());
+
   it('keeps the rows in page order when a slow page 1 of a tab change meets a scroll to the end', async () => {
     await walk(stand, 'orderlists-order', async () => {
       const { page } = stand;
@@ -224,7 +274,7 @@ describe('order lists in the browser', () => {
           await page.waitForTimeout(120);
         }
       };
-      while (!askedNow().includes('3')) await scrollToEnd(1);
+      for (let i = 0; i < 60 && !askedNow().includes('3'); i++) await scrollToEnd(1);
       await page.waitForTimeout(300);
       assert.deepEqual(askedNow(), ['1', '2', '3']);
 
@@ -248,46 +298,6 @@ describe('order lists in the browser', () => {
       assert.deepEqual(shown, fast, 'every order once, in page order');
       await stand.shot('orderlists-11-paged-again');
       await page.unroute((url) => url.pathname === '/api/fast-order-list');
-    });
-  });
-
-  it('the back chevron of the orders tab goes to the home tab', async () => {
-    await walk(stand, 'orderlists-back', async () => {
-      const { page } = stand;
-      await openOrders(stand);
-      await byTestId(page, 'orders.screen').waitFor();
-      await byTestId(page, 'header.back').last().click();
-      await byTestId(page, 'home.screen').waitFor();
-      // The tab screens stay built beside each other; the home tab is the one in view.
-      await page.waitForFunction(() =>
-        ['home.screen', 'orders.screen'].map((id) => {
-          const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-          return !!box && box.width > 0 && box.right > 1 && box.left < window.innerWidth - 1;
-        }).join() === 'true,false',
-      );
-      await stand.shot('orderlists-12-back-home');
-    });
-  });
-
-  it('a tender with a dozen bidders grows with its rows of pictures', async () => {
-    await walk(stand, 'orderlists-bidders', async () => {
-      const { page } = stand;
-      const user = stand.state.users.get(mobile)!;
-      const tender = ordersTable(stand.state)
-        .list.filter((order) => order.user_id === user.id && tabOf(order) === 'bid')
-        .sort((a, b) => b.id - a.id)[0];
-      const providers = [...new Set(ordersTable(stand.state).list.flatMap((order) => (order.bids ?? []).map((bid) => bid.provider_id)))];
-      tender.bids = Array.from({ length: 12 }, (_, n) => ({ id: 9000 + n, provider_id: providers[n % providers.length], price1: '400000', price2: '0' }));
-      await openOrders(stand);
-      await chooseTab(stand, 'Bid');
-      const card = byTestId(page, `order.bid.${tender.id}`);
-      await card.waitFor();
-      await picturesLoaded(page);
-      const box = (await card.boundingBox())!;
-      const pictures = await byTestId(page, `order.bid.${tender.id}.bidders`).boundingBox();
-      assert.ok(pictures && pictures.y + pictures.height <= box.y + box.height + 1, 'the pictures lie inside the card');
-      assert.ok(box.height > 160, `the card grew to ${box.height}`);
-      await stand.shot('orderlists-13-many-bidders');
     });
   });
 });
