@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet, apiPost } from '../api/client';
-import { readReminderOptions } from '../api/orderOptions';
+import { readReminderOptions } from '../ui/forms/orderOptions';
 import { asReply, messageOf, resultIs } from '../api/reply';
 import { useLoad, useSend } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';

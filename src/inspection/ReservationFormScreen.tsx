@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { apiGet } from '../api/client';
 import { asReply } from '../api/reply';
-import { readReminderOptions, readServiceDays } from '../api/orderOptions';
+import { readReminderOptions, readServiceDays } from '../ui/forms/orderOptions';
 import { useLoad } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';

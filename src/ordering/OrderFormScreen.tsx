@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet, apiPost } from '../api/client';
 import { devLog } from '../api/devLog';
-import { readReminderOptions, readServiceDays } from '../api/orderOptions';
+import { readReminderOptions, readServiceDays } from '../ui/forms/orderOptions';
 import { asReply } from '../api/reply';
 import { useLoad, useSend } from '../api/requestHooks';
 import { uploadersender } from '../api/uploads';

@@ -1,6 +1,6 @@
 import type { JsonBody } from '../api/client';
 import { textPart, type UploadPart } from '../api/multipart';
-import type { OrderType } from '../api/orderOptions';
+import type { OrderType } from '../ui/forms/orderOptions';
 import { isRecord, messageOf, resultIs, textOf, type ApiReply } from '../api/reply';
 import type { DropdownItem } from '../ui/forms/dropdown';
 import { photoSlotParts } from '../ui/media/PhotoSlots';

@@ -1,7 +1,5 @@
-import { readDropdownItems, type DropdownItem } from '../ui/forms/dropdown';
-import { apiGet } from './client';
-import { devLog } from './devLog';
-import { asReply, requireList, requireRecord } from './reply';
+import { requireList, requireRecord } from '../../api/reply';
+import { readDropdownItems, type DropdownItem } from './dropdown';
 
 // The option lists that order, reminder and inspection forms read, and how an order was started.
 
@@ -35,18 +33,4 @@ export function readReminderOptions(data: unknown): ReminderOptions {
 /** Reads a served list of days (`days` of `order-option`, `data.days` of `revisit-time`); not a list fails. */
 export function readServiceDays(days: unknown): ServiceDay {
   return readDropdownItems(requireList(days, 'days'));
-}
-
-/** The user's cars of `alarm-option` for a car drop-down; a failure is logged and gives nothing to set. */
-export function fetchCars(token: string, setCars: (cars: DropdownItem[]) => void): void {
-  apiGet('alarm-option', [['token', token]])
-    .then((json) => setCars(readReminderOptions(asReply(json).data).cars))
-    .catch((error: unknown) => devLog('alarm-option failed', String(error)));
-}
-
-/** The bookable days of `order-option` for a day drop-down; a failure is logged and gives nothing to set. */
-export function fetchServiceDays(token: string, setDays: (days: ServiceDay) => void): void {
-  apiGet('order-option', [['token', token]])
-    .then((json) => setDays(readServiceDays(asReply(json).days)))
-    .catch((error: unknown) => devLog('order-option failed', String(error)));
 }
