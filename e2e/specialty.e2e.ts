@@ -166,10 +166,22 @@ describe('a specialty whose category changes after its sub-category was chosen',
       assert.equal(ownSpecialties(stand).length, before, 'nothing sent without a sub-category of the second category');
 
       await choose(stand, 'new_special', 'subCategory', 21);
-      await byTestId(page, 'new_special.form.send').click();
+      // The upload's reply held back: three presses send one specialty.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/insertSpecialty', async (route) => {
+        await held;
+        await route.continue();
+      });
+      for (let press = 0; press < 3; press += 1) await byTestId(page, 'new_special.form.send').click({ force: true });
+      await byTestId(page, 'new_special.form.send.spinner').waitFor();
+      release();
       await byTestId(page, 'success_special.screen').waitFor({ timeout: 15000 });
+      assert.equal(stand.state.requests.filter((request) => request.url.startsWith('/api/insertSpecialty')).length, 1);
+      assert.equal(ownSpecialties(stand).length, before + 1);
       const added = ownSpecialties(stand).at(-1)!;
       assert.deepEqual([added.cat_id, added.sub_cat_id], ['2', '21']);
+      await page.unroute('**/api/insertSpecialty');
     });
   });
 });
