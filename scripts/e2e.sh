@@ -5,4 +5,5 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-chromium.sh
 files=("$@")
 if [ ${#files[@]} -eq 0 ]; then files=(e2e/*.e2e.ts); fi
-exec npx tsx --test --test-concurrency=4 "${files[@]}"
+# Two walks at a time: the list walks scroll for pages, which a crowded machine makes flaky.
+exec npx tsx --test --test-concurrency=2 "${files[@]}"
