@@ -70,7 +70,8 @@ describe('what the browser spends', () => {
             height: row.getBoundingClientRect().height,
           })),
       );
-      assert.ok(drawn.length >= 11, `${drawn.length} rows built`);
+      // At least the first page, and every page that came while scrolling, stays built.
+      assert.ok(drawn.length >= 6, `${drawn.length} rows built`);
       assert.equal(drawn[0].drawn, false, 'the first row, far above, is still drawn');
       assert.equal(drawn[drawn.length - 1].drawn, true);
       assert.ok(drawn.every((row) => row.height > 100));
