@@ -8,7 +8,7 @@ import { SideMenu } from '../frame/SideMenu';
 import { SideSwipeArea, platformPagerSwipes } from '../ui/layout/SideSwipeArea';
 import { Routes } from './navigation';
 import { sceneTable, tabKeys, type SceneGroup, type SceneProps } from './sceneKeys';
-import { sceneScreens } from './screens';
+import { sceneScreen } from './screens';
 import { TabBar } from './TabBar';
 
 // The scene tree: outer stack (splash, sign-in group, main part); the main part is the drawer
@@ -40,10 +40,10 @@ const routeScreens = new Map<string, RouteScreen>();
 function routeScreen(key: string): RouteScreen {
   let wrapped = routeScreens.get(key);
   if (!wrapped) {
-    const Screen: ComponentType<SceneProps> = sceneScreens[key];
-    const SceneScreen = ({ route }: { route: RouteProp<ParamListBase> }) => (
-      <Screen params={(route.params as Record<string, unknown>) ?? {}} />
-    );
+    const SceneScreen = ({ route }: { route: RouteProp<ParamListBase> }) => {
+      const Screen: ComponentType<SceneProps> = sceneScreen(key);
+      return <Screen params={(route.params as Record<string, unknown>) ?? {}} />;
+    };
     SceneScreen.displayName = `Scene(${key})`;
     wrapped = SceneScreen;
     routeScreens.set(key, wrapped);

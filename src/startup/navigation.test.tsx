@@ -9,8 +9,8 @@ jest.mock('./screens', () => {
   const { placeholderFor } = jest.requireActual('./PlaceholderScreen');
   const { sceneTable: table } = jest.requireActual('./sceneKeys');
   const { SplashScreen } = jest.requireActual('../frame/SplashScreen');
-  const standIns = table.map((entry: { key: string }) => [entry.key, placeholderFor(entry.key)]);
-  return { sceneScreens: { ...Object.fromEntries(standIns), splash: SplashScreen } };
+  const standIns = new Map(table.map((entry: { key: string }) => [entry.key, placeholderFor(entry.key)]));
+  return { sceneScreen: (key: string) => (key === 'splash' ? SplashScreen : standIns.get(key)) };
 });
 
 /** The route keys of the tab screens: a tab screen built anew gets a new key. */

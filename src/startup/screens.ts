@@ -1,121 +1,81 @@
 import type { ComponentType } from 'react';
-import { ConfirmCodeScreen } from '../frame/ConfirmCodeScreen';
-import { HomeScreen } from '../frame/HomeScreen';
-import { LocationOffScreen } from '../frame/LocationOffScreen';
-import { NoInternetScreen } from '../frame/NoInternetScreen';
-import { SignInScreen } from '../frame/SignInScreen';
-import { SignUpScreen } from '../frame/SignUpScreen';
-import { SplashScreen } from '../frame/SplashScreen';
-import { NearbyProvidersScreen } from '../ordering/NearbyProvidersScreen';
-import { OrderModeScreen } from '../ordering/OrderModeScreen';
-import { OrderFormScreen } from '../ordering/OrderFormScreen';
-import { OrderPlacedScreen } from '../ordering/OrderPlacedScreen';
-import { ProviderCardScene } from '../ordering/ProviderCard';
-import { ProviderChoiceScreen } from '../ordering/ProviderChoiceScreen';
-import { ProviderListScreen } from '../ordering/ProviderListScreen';
-import { ProviderProfileScreen } from '../ordering/ProviderProfileScreen';
-import { ServicePickerScreen } from '../ordering/ServicePickerScreen';
-import { OrderListScreen, OrdersTabScreen } from '../tracking/OrderListScreen';
-import { BidListScreen } from '../tracking/BidListScreen';
-import { OrderDetailsScreen } from '../tracking/OrderDetailsScreen';
-import { OrderRatingScreen } from '../tracking/OrderRatingScreen';
-import { OrderSupportScreen } from '../tracking/OrderSupportScreen';
-import { SpecialistListScreen } from '../specialists/SpecialistListScreen';
-import { SpecialistProfileScreen } from '../specialists/SpecialistProfileScreen';
-import { SpecialtyCommentScreen } from '../specialists/SpecialtyCommentScreen';
-import { NewSpecialtyScreen } from '../specialists/NewSpecialtyScreen';
-import { EditSpecialtyScreen } from '../specialists/EditSpecialtyScreen';
-import { SpecialtySavedScreen } from '../specialists/SpecialtySavedScreen';
-import { CentrePollScreen } from '../inspection/CentrePollScreen';
-import { CentreRulesScreen } from '../inspection/CentreRulesScreen';
-import { CentreStatsScreen } from '../inspection/CentreStatsScreen';
-import { InspectionCentresScreen } from '../inspection/InspectionCentresScreen';
-import { ReservationDoneScreen } from '../inspection/ReservationDoneScreen';
-import { ReservationListScreen } from '../inspection/ReservationListScreen';
-import { ReservationFormScreen } from '../inspection/ReservationFormScreen';
-import { RevisitFormScreen } from '../inspection/RevisitFormScreen';
-import { AboutPageScreen } from '../account/AboutPageScreen';
-import { AudioPageScreen } from '../account/AudioPageScreen';
-import { ContactScreen } from '../account/ContactScreen';
-import { CreditScoreScreen } from '../account/CreditScoreScreen';
-import { EditProfileScreen } from '../account/EditProfileScreen';
-import { FeedbackScreen } from '../account/FeedbackScreen';
-import { GuidePageScreen } from '../account/GuidePageScreen';
-import { MessageListScreen } from '../account/MessageListScreen';
-import { ProfileScreen } from '../account/ProfileScreen';
-import { RulesPageScreen } from '../account/RulesPageScreen';
-import { SafeTripPageScreen } from '../account/SafeTripPageScreen';
-import { TermsPageScreen } from '../account/TermsPageScreen';
-import { CarListScreen } from '../cars/CarListScreen';
-import { EditCarScreen } from '../cars/EditCarScreen';
-import { NewCarScreen } from '../cars/NewCarScreen';
-import { ReminderListScreen } from '../cars/ReminderListScreen';
 import { placeholderFor } from './PlaceholderScreen';
-import { sceneTable, type SceneProps } from './sceneKeys';
+import type { SceneProps } from './sceneKeys';
 
 // The screen behind each scene key. A key without a built screen shows a placeholder.
+//
+// Every screen comes with the app's code at start; a screen's module is required where its
+// scene is first drawn, so that a start runs the code of the screens it shows and not of all.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<SceneProps<any>>;
 
-const built: Record<string, Screen> = {
-  new_car: NewCarScreen,
-  new_car2: NewCarScreen,
-  car_manage: CarListScreen,
-  edit_car: EditCarScreen,
-  reminders: ReminderListScreen,
-  reminders2: ReminderListScreen,
-  splash: SplashScreen,
-  signin: SignInScreen,
-  confirm: ConfirmCodeScreen,
-  signup: SignUpScreen,
-  home: HomeScreen,
-  connection: NoInternetScreen,
-  gps: LocationOffScreen,
-  sender: OrderFormScreen,
-  success_send: OrderPlacedScreen,
-  new_order: ServicePickerScreen,
-  service_type: OrderModeScreen,
-  service_type2: ProviderChoiceScreen,
-  providers: ProviderListScreen,
-  providers_map: NearbyProvidersScreen,
-  provider: ProviderCardScene,
-  ostad_profile: ProviderProfileScreen,
-  orders: OrdersTabScreen,
-  order: OrderListScreen,
-  providers_bid: BidListScreen,
-  order_info: OrderDetailsScreen,
-  poll: OrderRatingScreen,
-  support: OrderSupportScreen,
-  central_map: InspectionCentresScreen,
-  poll_center: CentrePollScreen,
-  poll_central_view: CentreStatsScreen,
-  rule_central: CentreRulesScreen,
-  faq: CentreRulesScreen,
-  success_send2: ReservationDoneScreen,
-  reserve_order: ReservationListScreen,
-  central_register: ReservationFormScreen,
-  central_register2: RevisitFormScreen,
-  comment_special: SpecialtyCommentScreen,
-  new_special: NewSpecialtyScreen,
-  edit_special: EditSpecialtyScreen,
-  success_special: SpecialtySavedScreen,
-  workers: SpecialistListScreen,
-  special_profile: SpecialistProfileScreen,
-  profile: ProfileScreen,
-  edit_profile: EditProfileScreen,
-  score_credit: CreditScoreScreen,
-  announce: MessageListScreen,
-  comment: FeedbackScreen,
-  contact: ContactScreen,
-  info: TermsPageScreen,
-  rules: RulesPageScreen,
-  intro2: GuidePageScreen,
-  about_us: AboutPageScreen,
-  secure: SafeTripPageScreen,
-  audio: AudioPageScreen,
+const built: Record<string, () => Screen> = {
+  new_car: () => (require('../cars/NewCarScreen') as typeof import('../cars/NewCarScreen')).NewCarScreen,
+  new_car2: () => (require('../cars/NewCarScreen') as typeof import('../cars/NewCarScreen')).NewCarScreen,
+  car_manage: () => (require('../cars/CarListScreen') as typeof import('../cars/CarListScreen')).CarListScreen,
+  edit_car: () => (require('../cars/EditCarScreen') as typeof import('../cars/EditCarScreen')).EditCarScreen,
+  reminders: () => (require('../cars/ReminderListScreen') as typeof import('../cars/ReminderListScreen')).ReminderListScreen,
+  reminders2: () => (require('../cars/ReminderListScreen') as typeof import('../cars/ReminderListScreen')).ReminderListScreen,
+  splash: () => (require('../frame/SplashScreen') as typeof import('../frame/SplashScreen')).SplashScreen,
+  signin: () => (require('../frame/SignInScreen') as typeof import('../frame/SignInScreen')).SignInScreen,
+  confirm: () => (require('../frame/ConfirmCodeScreen') as typeof import('../frame/ConfirmCodeScreen')).ConfirmCodeScreen,
+  signup: () => (require('../frame/SignUpScreen') as typeof import('../frame/SignUpScreen')).SignUpScreen,
+  home: () => (require('../frame/HomeScreen') as typeof import('../frame/HomeScreen')).HomeScreen,
+  connection: () => (require('../frame/NoInternetScreen') as typeof import('../frame/NoInternetScreen')).NoInternetScreen,
+  gps: () => (require('../frame/LocationOffScreen') as typeof import('../frame/LocationOffScreen')).LocationOffScreen,
+  sender: () => (require('../ordering/OrderFormScreen') as typeof import('../ordering/OrderFormScreen')).OrderFormScreen,
+  success_send: () => (require('../ordering/OrderPlacedScreen') as typeof import('../ordering/OrderPlacedScreen')).OrderPlacedScreen,
+  new_order: () => (require('../ordering/ServicePickerScreen') as typeof import('../ordering/ServicePickerScreen')).ServicePickerScreen,
+  service_type: () => (require('../ordering/OrderModeScreen') as typeof import('../ordering/OrderModeScreen')).OrderModeScreen,
+  service_type2: () => (require('../ordering/ProviderChoiceScreen') as typeof import('../ordering/ProviderChoiceScreen')).ProviderChoiceScreen,
+  providers: () => (require('../ordering/ProviderListScreen') as typeof import('../ordering/ProviderListScreen')).ProviderListScreen,
+  providers_map: () => (require('../ordering/NearbyProvidersScreen') as typeof import('../ordering/NearbyProvidersScreen')).NearbyProvidersScreen,
+  provider: () => (require('../ordering/ProviderCard') as typeof import('../ordering/ProviderCard')).ProviderCardScene,
+  ostad_profile: () => (require('../ordering/ProviderProfileScreen') as typeof import('../ordering/ProviderProfileScreen')).ProviderProfileScreen,
+  orders: () => (require('../tracking/OrderListScreen') as typeof import('../tracking/OrderListScreen')).OrdersTabScreen,
+  order: () => (require('../tracking/OrderListScreen') as typeof import('../tracking/OrderListScreen')).OrderListScreen,
+  providers_bid: () => (require('../tracking/BidListScreen') as typeof import('../tracking/BidListScreen')).BidListScreen,
+  order_info: () => (require('../tracking/OrderDetailsScreen') as typeof import('../tracking/OrderDetailsScreen')).OrderDetailsScreen,
+  poll: () => (require('../tracking/OrderRatingScreen') as typeof import('../tracking/OrderRatingScreen')).OrderRatingScreen,
+  support: () => (require('../tracking/OrderSupportScreen') as typeof import('../tracking/OrderSupportScreen')).OrderSupportScreen,
+  central_map: () => (require('../inspection/InspectionCentresScreen') as typeof import('../inspection/InspectionCentresScreen')).InspectionCentresScreen,
+  poll_center: () => (require('../inspection/CentrePollScreen') as typeof import('../inspection/CentrePollScreen')).CentrePollScreen,
+  poll_central_view: () => (require('../inspection/CentreStatsScreen') as typeof import('../inspection/CentreStatsScreen')).CentreStatsScreen,
+  rule_central: () => (require('../inspection/CentreRulesScreen') as typeof import('../inspection/CentreRulesScreen')).CentreRulesScreen,
+  faq: () => (require('../inspection/CentreRulesScreen') as typeof import('../inspection/CentreRulesScreen')).CentreRulesScreen,
+  success_send2: () => (require('../inspection/ReservationDoneScreen') as typeof import('../inspection/ReservationDoneScreen')).ReservationDoneScreen,
+  reserve_order: () => (require('../inspection/ReservationListScreen') as typeof import('../inspection/ReservationListScreen')).ReservationListScreen,
+  central_register: () => (require('../inspection/ReservationFormScreen') as typeof import('../inspection/ReservationFormScreen')).ReservationFormScreen,
+  central_register2: () => (require('../inspection/RevisitFormScreen') as typeof import('../inspection/RevisitFormScreen')).RevisitFormScreen,
+  comment_special: () => (require('../specialists/SpecialtyCommentScreen') as typeof import('../specialists/SpecialtyCommentScreen')).SpecialtyCommentScreen,
+  new_special: () => (require('../specialists/NewSpecialtyScreen') as typeof import('../specialists/NewSpecialtyScreen')).NewSpecialtyScreen,
+  edit_special: () => (require('../specialists/EditSpecialtyScreen') as typeof import('../specialists/EditSpecialtyScreen')).EditSpecialtyScreen,
+  success_special: () => (require('../specialists/SpecialtySavedScreen') as typeof import('../specialists/SpecialtySavedScreen')).SpecialtySavedScreen,
+  workers: () => (require('../specialists/SpecialistListScreen') as typeof import('../specialists/SpecialistListScreen')).SpecialistListScreen,
+  special_profile: () => (require('../specialists/SpecialistProfileScreen') as typeof import('../specialists/SpecialistProfileScreen')).SpecialistProfileScreen,
+  profile: () => (require('../account/ProfileScreen') as typeof import('../account/ProfileScreen')).ProfileScreen,
+  edit_profile: () => (require('../account/EditProfileScreen') as typeof import('../account/EditProfileScreen')).EditProfileScreen,
+  score_credit: () => (require('../account/CreditScoreScreen') as typeof import('../account/CreditScoreScreen')).CreditScoreScreen,
+  announce: () => (require('../account/MessageListScreen') as typeof import('../account/MessageListScreen')).MessageListScreen,
+  comment: () => (require('../account/FeedbackScreen') as typeof import('../account/FeedbackScreen')).FeedbackScreen,
+  contact: () => (require('../account/ContactScreen') as typeof import('../account/ContactScreen')).ContactScreen,
+  info: () => (require('../account/TermsPageScreen') as typeof import('../account/TermsPageScreen')).TermsPageScreen,
+  rules: () => (require('../account/RulesPageScreen') as typeof import('../account/RulesPageScreen')).RulesPageScreen,
+  intro2: () => (require('../account/GuidePageScreen') as typeof import('../account/GuidePageScreen')).GuidePageScreen,
+  about_us: () => (require('../account/AboutPageScreen') as typeof import('../account/AboutPageScreen')).AboutPageScreen,
+  secure: () => (require('../account/SafeTripPageScreen') as typeof import('../account/SafeTripPageScreen')).SafeTripPageScreen,
+  audio: () => (require('../account/AudioPageScreen') as typeof import('../account/AudioPageScreen')).AudioPageScreen,
 };
 
-export const sceneScreens: Record<string, Screen> = Object.fromEntries(
-  sceneTable.map((entry) => [entry.key, built[entry.key] ?? placeholderFor(entry.key)]),
-);
+const screenOf = new Map<string, Screen>();
+
+/** The screen of a scene key, the same component each time it is asked for. */
+export function sceneScreen(key: string): Screen {
+  let screen = screenOf.get(key);
+  if (!screen) {
+    screen = built[key]?.() ?? placeholderFor(key);
+    screenOf.set(key, screen);
+  }
+  return screen;
+}
