@@ -28,6 +28,32 @@ function idsOf(stand: Stand, tab: 'fast' | 'bid' | 'current' | 'archive'): numbe
     .sort((a, b) => b - a);
 }
 
+/** Places fast orders through the service until the sample user has `count` of them. */
+async function placeFastOrders(stand: Stand, count: number) {
+  const user = stand.state.users.get(mobile)!;
+  const [day] = serviceDays();
+  while (idsOf(stand, 'fast').length < count) {
+    await fetch(`${stand.baseUrl}/api/new-order`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        skills: [301],
+        car_id: carsOf(stand.state, user)[0].id,
+        token: user.token,
+        work_date: day.value,
+        work_time: '1',
+        type: 'fast',
+        description: '',
+        bid_time: 0,
+        provider_id: 1,
+        shop_id: 1,
+        discount_id: 0,
+        reserve_id: null,
+      }),
+    });
+  }
+}
+
 /** Starts the app and goes to the orders tab. */
 async function openOrders(stand: Stand) {
   await stand.page.goto(stand.baseUrl);
@@ -231,28 +257,7 @@ describe('order list paging in the browser', () => {
     await walk(stand, 'orderlists-order', async () => {
       const { page } = stand;
       // Five pages of fast orders.
-      const user = stand.state.users.get(mobile)!;
-      const [day] = serviceDays();
-      while (idsOf(stand, 'fast').length < 36) {
-        await fetch(`${stand.baseUrl}/api/new-order`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({
-            skills: [301],
-            car_id: carsOf(stand.state, user)[0].id,
-            token: user.token,
-            work_date: day.value,
-            work_time: '1',
-            type: 'fast',
-            description: '',
-            bid_time: 0,
-            provider_id: 1,
-            shop_id: 1,
-            discount_id: 0,
-            reserve_id: null,
-          }),
-        });
-      }
+      await placeFastOrders(stand, 36);
       const fast = idsOf(stand, 'fast');
       let slowFirstPage = false;
       await page.route(
@@ -298,6 +303,40 @@ describe('order list paging in the browser', () => {
       assert.deepEqual(shown, fast, 'every order once, in page order');
       await stand.shot('orderlists-11-paged-again');
       await page.unroute((url) => url.pathname === '/api/fast-order-list');
+    });
+  });
+});
+
+// A browser may hold its idle callbacks back for as long as the page is still; the lists must not
+// wait for them to draw the rows that came.
+describe('order list paging when the browser runs no idle callback', () => {
+  let stand: Stand;
+  before(async () => {
+    stand = await startStand();
+    await signInBeforeStart(stand, mobile);
+    await stand.context.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+  });
+  after(async () => stand?.close());
+
+  it('draws every row of the first page and asks the next at the end', async () => {
+    await walk(stand, 'orderlists-no-idle', async () => {
+      const { page } = stand;
+      await placeFastOrders(stand, 20);
+      const fast = idsOf(stand, 'fast');
+      const before = stand.state.requests.length;
+      await openOrders(stand);
+      await byTestId(page, `order.fast.${fast[0]}.details`).waitFor();
+      await byTestId(page, `order.fast.${fast[7]}.details`).waitFor({ state: 'attached', timeout: 5000 });
+      const list = byTestId(page, 'orders.list.Fast');
+      for (let i = 0; i < 30 && !pagesAsked(stand, 'fast-order-list', before).includes('2'); i++) {
+        await list.hover();
+        await page.mouse.wheel(0, 2500);
+        await page.waitForTimeout(150);
+      }
+      assert.deepEqual(pagesAsked(stand, 'fast-order-list', before), ['1', '2']);
+      await byTestId(page, `order.fast.${fast[15]}.details`).waitFor({ state: 'attached', timeout: 5000 });
     });
   });
 });

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { forceRightToLeft } from '../platform/direction';
 import { drawFocusInAppStyle } from '../platform/focusStyle';
+import { runInteractionTasksOnTimers } from '../platform/interactionTasks';
 import { RootDirection } from '../platform/RootDirection';
 import { createAppStore, type AppStore } from '../store/store';
 import { useAppFonts } from '../ui/text/fonts';
@@ -17,6 +18,7 @@ import { SceneTree } from './SceneTree';
 // while the code loads, before anything is drawn.
 forceRightToLeft();
 drawFocusInAppStyle();
+runInteractionTasksOnTimers();
 
 let appStore: AppStore | null = null;
 
