@@ -153,12 +153,14 @@ async function main() {
   for (const cpuRate of cpuRates) {
     const of = (start: Start, pick: (timings: Timings) => number) => (results.get(`${start} ${cpuRate}`) ?? []).map(pick);
     const emptyPaint = median(of('empty app', (timings) => timings.firstPaint));
+    // No ratio to an empty app that had no long task at all.
+    const emptyLongTasks = median(of('empty app', (timings) => timings.longTasks));
     const cpu = `${cpuRate}× CPU`;
     rows.push(
       `| first paint, new user, ${cpu} | ${ms(of('new user', (timings) => timings.firstPaint))} | ${ms(of('empty app', (timings) => timings.firstPaint))} | ${ratio(median(of('new user', (timings) => timings.firstPaint)), emptyPaint)} |`,
       `| sign-in text drawn, new user, ${cpu} | ${ms(of('new user', (timings) => timings.target))} | its line drawn ${ms(of('empty app', (timings) => timings.target))} | ${ratio(median(of('new user', (timings) => timings.target)), emptyPaint)} |`,
       `| restored user's home mounted, ${cpu} | ${ms(of('restored user', (timings) => timings.target))} | — | ${ratio(median(of('restored user', (timings) => timings.target)), emptyPaint)} |`,
-      `| long tasks until sign-in text, ${cpu} | ${ms(of('new user', (timings) => timings.longTasks))} | ${ms(of('empty app', (timings) => timings.longTasks))} | ${ratio(median(of('new user', (timings) => timings.longTasks)), median(of('empty app', (timings) => timings.longTasks)) || 1)} |`,
+      `| long tasks until sign-in text, ${cpu} | ${ms(of('new user', (timings) => timings.longTasks))} | ${ms(of('empty app', (timings) => timings.longTasks))} | ${emptyLongTasks ? ratio(median(of('new user', (timings) => timings.longTasks)), emptyLongTasks) : '—'} |`,
     );
   }
   console.log(`\n${runs} cold starts of each, interleaved; median (range); timing ratios are to the empty app's first paint at the same CPU speed, the long tasks' to the empty app's.\n`);
