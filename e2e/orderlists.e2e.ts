@@ -60,6 +60,16 @@ async function openOrders(stand: Stand) {
   await byTestId(stand.page, 'tabs.orders').click();
 }
 
+/** Scrolls the fast-order list towards its end `times` times, a wheel turn each. */
+async function scrollFastList(stand: Stand, times: number) {
+  const list = byTestId(stand.page, 'orders.list.Fast');
+  for (let i = 0; i < times; i++) {
+    await list.hover();
+    await stand.page.mouse.wheel(0, 2500);
+    await stand.page.waitForTimeout(120);
+  }
+}
+
 /** Presses a tab's title and lets the pages finish sliding. */
 async function chooseTab(stand: Stand, tab: string) {
   await byTestId(stand.page, `orders.tabs.tab.${tab}`).click();
@@ -271,14 +281,7 @@ describe('order list paging in the browser', () => {
       const askedNow = () => pagesAsked(stand, 'fast-order-list', before);
       await openOrders(stand);
       await byTestId(page, `order.fast.${fast[0]}`).waitFor();
-      const list = byTestId(page, 'orders.list.Fast');
-      const scrollToEnd = async (times: number) => {
-        for (let i = 0; i < times; i++) {
-          await list.hover();
-          await page.mouse.wheel(0, 2500);
-          await page.waitForTimeout(120);
-        }
-      };
+      const scrollToEnd = (times: number) => scrollFastList(stand, times);
       for (let i = 0; i < 60 && !askedNow().includes('3'); i++) await scrollToEnd(1);
       await page.waitForTimeout(300);
       assert.deepEqual(askedNow(), ['1', '2', '3']);
@@ -329,12 +332,7 @@ describe('order list paging when the browser runs no idle callback', () => {
       await openOrders(stand);
       await byTestId(page, `order.fast.${fast[0]}.details`).waitFor();
       await byTestId(page, `order.fast.${fast[7]}.details`).waitFor({ state: 'attached', timeout: 5000 });
-      const list = byTestId(page, 'orders.list.Fast');
-      for (let i = 0; i < 30 && !pagesAsked(stand, 'fast-order-list', before).includes('2'); i++) {
-        await list.hover();
-        await page.mouse.wheel(0, 2500);
-        await page.waitForTimeout(150);
-      }
+      for (let i = 0; i < 30 && !pagesAsked(stand, 'fast-order-list', before).includes('2'); i++) await scrollFastList(stand, 1);
       assert.deepEqual(pagesAsked(stand, 'fast-order-list', before), ['1', '2']);
       await byTestId(page, `order.fast.${fast[15]}.details`).waitFor({ state: 'attached', timeout: 5000 });
     });
