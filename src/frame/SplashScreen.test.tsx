@@ -25,7 +25,7 @@ function gatedStorage() {
 
 function startStore(user: CurrentUser) {
   const gate = gatedStorage();
-  const { store } = createAppStore({ storage: gate.storage, timeout: 0, preloadedUser: user });
+  const { store } = createAppStore({ storage: gate.storage, timeout: 0, preloadedUser: user, slowCheckWarnings: false });
   return { store, release: gate.release };
 }
 

@@ -15,7 +15,7 @@ function Profile({ id }: { id: string }) {
 }
 
 async function show(id = '12') {
-  const { store } = createAppStore({ timeout: 0, preloadedUser: testUser });
+  const { store } = createAppStore({ timeout: 0, preloadedUser: testUser, slowCheckWarnings: false });
   render(
     <Provider store={store}>
       <Profile id={id} />
