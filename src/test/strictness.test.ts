@@ -1,3 +1,6 @@
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { View } from 'react-native';
 import { expectConsole, failOnUnexpected } from './consoleGuard';
 import { apiPath, failOnUnanswered, useMswServer } from './msw';
 
@@ -38,5 +41,19 @@ describe('the test network', () => {
   it('answers home’s own requests with an empty reply', async () => {
     const reply = await fetch(apiPath('banners?token=t'));
     expect(await reply.json()).toEqual({ result: '1', msg: '', data: { home: [] } });
+  });
+});
+
+describe('a failing check on an element', () => {
+  it('names the element without printing the tree it sits in', () => {
+    render(createElement(View, { testID: 'outer' }, createElement(View, { testID: 'picker.filter' })));
+    let message = '';
+    try {
+      expect(screen.queryByTestId('picker.filter')).toBeNull();
+    } catch (error) {
+      message = String(error);
+    }
+    expect(message).toMatch(/<View testID=\W*picker\.filter\W*>/);
+    expect(message).not.toMatch(/_fiber|memoizedProps/);
   });
 });
