@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { openExternalUrl } from '../platform/externalUrl';
 import { shareContent } from '../platform/share';
 import { goBack } from '../startup/navigation';
-import { BaseUrl, SiteUrl } from '../startup/settings';
+import { SiteUrl } from '../startup/settings';
 import { answer, apiPath, requestsTo, seen, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 import { showToast } from '../ui/feedback/Toast';
@@ -45,7 +45,6 @@ beforeEach(() => {
 describe('credit and referral', () => {
   useMswServer();
   beforeEach(() => {
-    server.use(http.all(`${BaseUrl}*`, () => HttpResponse.json({ result: '1', msg: '', data: [] })));
     server.use(
       answer('get-credit', { result: '1', msg: '', data: { credit: 12345.75 } }),
       answer('history-credit', { result: '1', msg: '', data: { list: history } }),

@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { HttpResponse, http } from 'msw';
 import { currentSceneKey } from '../startup/navigation';
-import { BaseUrl } from '../startup/settings';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 
@@ -24,7 +23,6 @@ const look = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).p
 
 describe('the messages', () => {
   useMswServer();
-  beforeEach(() => server.use(http.all(`${BaseUrl}*`, () => HttpResponse.json({ result: '1', msg: '', data: [] }))));
 
   it('asks the list once with the token and shows each message under its date, unseen ones light blue', async () => {
     server.use(answer('message-list', { result: '0', msg: '', data: messages }));

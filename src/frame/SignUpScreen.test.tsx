@@ -27,11 +27,9 @@ const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(`signup.form.${id}`), text);
 const sendButton = () => screen.getByTestId('signup.form.send');
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-const otherPaths = http.all(apiPath('*'), () => HttpResponse.json({ result: '1', msg: '', data: [] }));
 
-/** Provinces and cities; the paths of the screens after sign-up get an empty success. */
+/** Provinces and cities. */
 function answerLists() {
-  server.use(otherPaths);
   server.use(
     answer('get-state', states),
     answer('get-city', ({ url }) => citiesOf[url.searchParams.get('id') ?? ''] ?? []),

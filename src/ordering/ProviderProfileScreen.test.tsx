@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { answer, requestsTo, seen, server, useMswServer } from '../test/msw';
+import { answer, ownPaths, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene, testUser } from '../test/renderApp';
 
 const info = {
@@ -82,7 +82,7 @@ describe('ProviderProfileScreen', () => {
     expect(details.url.searchParams.get('token')).toBe(testUser.apiToken);
     expect(requestsTo('poll-percent')[0].keys).toEqual(['token', 'provider_id']);
     expect(requestsTo('check-favorite')[0].body).toEqual({ token: testUser.apiToken, provider_id: 1002 });
-    expect(seen.map((request) => request.path).filter((path) => path !== 'check-favorite')).toEqual(['provider-info', 'poll-percent']);
+    expect(ownPaths().filter((path) => path !== 'check-favorite')).toEqual(['provider-info', 'poll-percent']);
     expect(requestsTo('poll-list')).toHaveLength(0);
     await waitFor(() => expect(screen.getByTestId('ostad_profile.heart').props.accessibilityState.checked).toBe(true));
   });

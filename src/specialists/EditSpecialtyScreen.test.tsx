@@ -3,7 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { setLogSink } from '../api/devLog';
 import { encodePicture, launchPicture } from '../platform/pictures';
 import { currentSceneKey } from '../startup/navigation';
-import { answer, apiPath, requestsTo, seen, server, useMswServer } from '../test/msw';
+import { answer, apiPath, ownPaths, requestsTo, server, useMswServer } from '../test/msw';
 import { multipartParts, multipartPartTypes } from '../test/multipartParts';
 import { renderScene, testUser } from '../test/renderApp';
 import { showToast } from '../ui/feedback/Toast';
@@ -72,7 +72,7 @@ describe('the specialty editor', () => {
     expect(screen.getByTestId('edit_special.loading')).toBeTruthy();
     expect(screen.queryByTestId(id('form'))).toBeNull();
     await waitFor(() => expect(requestsTo('user-specialty-info')).toHaveLength(1));
-    expect(seen.map((request) => request.path).sort()).toEqual(['get-specialty-category', 'user-specialty-info']);
+    expect(ownPaths().sort()).toEqual(['get-specialty-category', 'user-specialty-info']);
     expect(requestsTo('user-specialty-info')[0].keys).toEqual(['token', 'specialty_id']);
     expect(Object.fromEntries(requestsTo('user-specialty-info')[0].url.searchParams)).toEqual({ token: testUser.apiToken, specialty_id: '17' });
     await act(async () => release());
