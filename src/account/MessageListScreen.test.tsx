@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { currentSceneKey } from '../startup/navigation';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
+import { heldReply } from '../test/heldReply';
 
 jest.setTimeout(15000);
 
@@ -55,14 +56,13 @@ describe('the messages', () => {
   });
 
   it('with no answer the overlay goes after 3000 ms; a late reply still fills the list', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(answer('message-list', async () => (await held, { result: '1', msg: '', data: messages })));
+    const held = heldReply('message-list', { result: '1', msg: '', data: messages });
+    server.use(held.handler);
     await renderScene('announce');
     expect(screen.getByTestId('announce.spinner')).toBeTruthy();
     await overlayTime();
     expect(screen.queryByTestId('announce.spinner')).toBeNull();
-    release();
+    await held.release();
     await settle();
     expect(screen.getByTestId('announce.message.1')).toBeTruthy();
   });

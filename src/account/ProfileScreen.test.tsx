@@ -6,6 +6,7 @@ import { StorageKeys, clearDeviceStorage, readItem, writeItem } from '../store/d
 import { emptyUser } from '../store/user';
 import { answer, answerNothing, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderApp, renderScene, testUser } from '../test/renderApp';
+import { heldReply } from '../test/heldReply';
 
 jest.mock('../store/deviceStorage', () => {
   const actual = jest.requireActual('../store/deviceStorage');
@@ -87,14 +88,13 @@ describe('the profile tab', () => {
   }, 10000);
 
   it('a reply slower than 3000 ms: the overlay goes first, the figures come with the reply', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(answer('customer-profile', async () => (await held, profileReply(figures))));
+    const held = heldReply('customer-profile', profileReply(figures));
+    server.use(held.handler);
     await openTab();
     await overlayTime();
     expect(screen.queryByTestId('profile.spinner')).toBeNull();
     expect(screen.getByTestId('profile.credit').props.children).toBe(' تومان');
-    release();
+    await held.release();
     await waitFor(() => expect(screen.getByTestId('profile.credit')).toHaveTextContent('20000 تومان'));
   }, 10000);
 

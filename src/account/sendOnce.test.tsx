@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { answer, answerNothing, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
-import { expectOneRequestPerPress, heldReply } from '../test/sendOnce';
+import { heldReply } from '../test/heldReply';
+import { expectOneRequestPerPress } from '../test/sendOnce';
 
 // Every send button of the account screens, pressed three times while its reply is held back,
 // sends one request; once the reply has come the button sends again.

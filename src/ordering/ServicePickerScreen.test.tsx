@@ -7,6 +7,7 @@ import { currentSceneKey, goBack, navigationRef } from '../startup/navigation';
 import { StorageKeys, readItem, writeItem } from '../store/deviceStorage';
 import { answer, apiPath, requestsTo, seen, server, useMswServer } from '../test/msw';
 import { renderScene, testUser } from '../test/renderApp';
+import { heldReply } from '../test/heldReply';
 
 const categories = [
   { key: '1', label: 'روغن و فیلتر' },
@@ -84,20 +85,13 @@ describe('service picker', () => {
   });
 
   it('shows the loading picture until the categories have been read, even when services came first', async () => {
-    let release: () => void = () => undefined;
-    const categoriesLater = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      answer('get-services', servicesReply),
-      answer('get-worker-category', async () => {
-        await categoriesLater;
-        return categoriesReply;
-      }),
-    );
+    const categoriesLater = heldReply('get-worker-category', categoriesReply);
+    server.use(answer('get-services', servicesReply), categoriesLater.handler);
     await renderScene('new_order');
     await waitFor(() => expect(requestsTo('get-services')).toHaveLength(1));
     expect(screen.getByTestId('new_order.loading')).toBeTruthy();
     expect(screen.queryByTestId('new_order.screen')).toBeNull();
-    await act(async () => release());
+    await categoriesLater.release();
     expect(await screen.findByTestId('new_order.services.101')).toBeTruthy();
   });
 

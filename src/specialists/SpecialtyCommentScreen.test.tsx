@@ -7,6 +7,7 @@ import { BaseUrl } from '../startup/settings';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 import { showToast } from '../ui/feedback/Toast';
+import { heldReply } from '../test/heldReply';
 
 jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -96,16 +97,15 @@ describe('the specialty comment form', () => {
   });
 
   it('two quick presses send one comment, and the button is free again after the answer', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(answer('save-comment', async () => (await held, { result: '0', msg: '' })));
+    const held = heldReply('save-comment', { result: '0', msg: '' });
+    server.use(held.handler);
     await openForm();
     type('دوبار');
     await send();
     await send();
     await waitFor(() => expect(requestsTo('save-comment')).toHaveLength(1));
     expect(screen.getByTestId('comment_special.send.spinner')).toBeTruthy();
-    release();
+    await held.release();
     await settle();
     await waitFor(() => expect(screen.queryByTestId('comment_special.send.spinner')).toBeNull());
     expect(requestsTo('save-comment')).toHaveLength(1);

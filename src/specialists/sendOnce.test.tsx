@@ -3,7 +3,8 @@ import { HttpResponse, http } from 'msw';
 import { BaseUrl } from '../startup/settings';
 import { answer, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
-import { expectOneRequestPerPress, heldReply } from '../test/sendOnce';
+import { heldReply } from '../test/heldReply';
+import { expectOneRequestPerPress } from '../test/sendOnce';
 
 // Every send button of the specialists directory, pressed three times while its reply is held
 // back, sends one request; once the reply has come the button sends again.

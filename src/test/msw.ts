@@ -63,7 +63,7 @@ export function apiPath(path: string): string {
   return `${BaseUrl}${path}`;
 }
 
-type Answer = JsonBodyType | ((request: SeenRequest) => JsonBodyType | Promise<JsonBodyType>);
+export type Answer = JsonBodyType | ((request: SeenRequest) => JsonBodyType | Promise<JsonBodyType>);
 
 /** Answers GET and POST to `path` with a JSON body (or what the function returns). */
 export function answer(path: string, reply: Answer, status = 200) {
