@@ -4,6 +4,7 @@ import { setLogSink } from '../api/devLog';
 import { currentSceneKey, openScene } from '../startup/navigation';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderApp, renderScene } from '../test/renderApp';
+import { holdBack } from '../test/heldReply';
 
 const centre = { CentralID: 3, CentralTitle: 'مرکز معاینه فنی شهید رجایی' };
 const options = { result: '1', msg: '', data: { cars: [{ value: 11, label: 'پژو ۲۰۶ سفید' }, { value: '12', label: 'سمند' }], alarm_title: [] } };
@@ -87,14 +88,11 @@ describe('inspection reservation form', () => {
   });
 
   it('fills the slots only from the reply to the latest day asked', async () => {
-    let releaseFirst: () => void = () => undefined;
-    const firstHeld = new Promise<void>((resolve) => {
-      releaseFirst = resolve;
-    });
+    const firstHeld = holdBack();
     server.use(
       answer('reserve-time', async (request) => {
         if (request.url.searchParams.get('in_date') !== '1405-02-13') return { result: '1', msg: '', data: [{ value: '14-16', label: 'ساعت ۱۴ تا ۱۶' }] };
-        await firstHeld;
+        await firstHeld.until;
         return slots;
       }),
     );
@@ -103,7 +101,7 @@ describe('inspection reservation form', () => {
     await choose('day', 1);
     await waitFor(() => expect(requestsTo('reserve-time')).toHaveLength(2));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
-    releaseFirst();
+    await firstHeld.release();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
     tap('central_register.time.field');
     expect(screen.getByText('ساعت ۱۴ تا ۱۶')).toBeTruthy();
