@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setLogSink } from '../api/devLog';
 import { currentSceneKey, openScene } from '../startup/navigation';
-import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderApp, renderScene } from '../test/renderApp';
 import { holdBack } from '../test/heldReply';
 
@@ -10,7 +10,6 @@ const centre = { CentralID: 3, CentralTitle: 'مرکز معاینه فنی شه�
 const options = { result: '1', msg: '', data: { cars: [{ value: 11, label: 'پژو ۲۰۶ سفید' }, { value: '12', label: 'سمند' }], alarm_title: [] } };
 const days = { result: '1', msg: '', data: null, days: [{ value: '1405-02-13', label: 'یکشنبه ۱۳ اردیبهشت' }, { value: '1405-02-14', label: 'دوشنبه ۱۴ اردیبهشت' }] };
 const slots = { result: '1', msg: '', data: [{ value: '08-10', label: 'ساعت ۸ تا ۱۰' }, { value: '10-12', label: 'ساعت ۱۰ تا ۱۲' }] };
-const otherPaths = http.all(apiPath('*'), () => HttpResponse.json({ result: '1', msg: '', data: [] }));
 
 async function openForm() {
   await renderScene('central_register', centre);
@@ -33,7 +32,7 @@ describe('inspection reservation form', () => {
   useMswServer();
   let logged: string[];
   beforeEach(() => {
-    server.use(answer('alarm-option', options), answer('order-option', days), answer('reserve-time', slots), otherPaths);
+    server.use(answer('alarm-option', options), answer('order-option', days), answer('reserve-time', slots));
     logged = [];
     setLogSink((label) => logged.push(label));
   });
@@ -147,7 +146,8 @@ describe('inspection reservation form', () => {
   });
 
   it('sends every choice as it was served and typed', async () => {
-    server.use(answer('reserve', { result: '1', msg: '', id: 9 }));
+    // Paid online, the accepted booking asks for its payment page.
+    server.use(answer('reserve', { result: '1', msg: '', id: 9 }), ...answerNothing('reserve-payment'));
     await openForm();
     await choose('car', 1);
     await choose('weight', 0);

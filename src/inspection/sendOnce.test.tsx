@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
+import type { JsonBodyType } from 'msw';
 import { Linking } from 'react-native';
-import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 import { heldReply } from '../test/heldReply';
 
@@ -45,6 +45,8 @@ const cases: Case[] = [
     answers: () => [
       answer('alarm-option', { result: '1', data: { cars: [{ value: 11, label: 'پژو' }], alarm_title: [] } }),
       answer('order-option', { result: '1', data: null, days }),
+      // A chosen day asks its time slots; the booking goes without one.
+      ...answerNothing('reserve-time'),
     ],
     reply: { result: '0', msg: 'ظرفیت پر است' },
     prepare: async () => {
@@ -71,6 +73,7 @@ const cases: Case[] = [
       answer('alarm-option', { result: '1', data: { cars: [{ value: 11, label: 'پژو' }], alarm_title: [] } }),
       answer('order-option', { result: '1', data: null, days }),
       answer('reserve', { result: '1', msg: '', id: 77 }),
+      ...answerNothing('reserve-time'),
     ],
     reply: { result: '0', msg: '' },
     prepare: async () => {
@@ -130,7 +133,7 @@ describe.each(cases)('sending once: $name', (sendCase) => {
   afterEach(() => openURL.mockRestore());
 
   it('three presses while the reply is held send one request, and a press after the reply sends again', async () => {
-    server.use(...sendCase.answers(), http.all(apiPath('*'), () => HttpResponse.json({ result: '1', msg: '', data: [] })));
+    server.use(...sendCase.answers());
     await sendCase.prepare();
     const before = sendCase.before ?? 0;
     const held = heldReply(sendCase.path, sendCase.reply);

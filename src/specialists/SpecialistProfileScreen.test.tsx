@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 import { Modal } from 'react-native';
 import { currentSceneKey } from '../startup/navigation';
-import { BaseUrl } from '../startup/settings';
 import { currentParams } from '../test/providers';
 import { answer, apiPath, requestsTo, seen, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
@@ -58,7 +57,6 @@ async function openProfile(handlers: Parameters<typeof server.use> = []) {
 
 describe('the specialist profile', () => {
   useMswServer();
-  beforeEach(() => server.use(http.all(`${BaseUrl}*`, () => HttpResponse.json({ result: '1', msg: '', data: [] }))));
 
   it('asks the heart by OstadId and the profile, then the comments, by UserId', async () => {
     await openProfile();
