@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 import { openExternalUrl } from '../platform/externalUrl';
 import { currentSceneKey } from '../startup/navigation';
-import { BaseUrl, SocialPageUrl } from '../startup/settings';
+import { SocialPageUrl } from '../startup/settings';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 
@@ -23,7 +23,6 @@ beforeEach(() => browser.mockClear());
 
 describe('the contact screen', () => {
   useMswServer();
-  beforeEach(() => server.use(http.all(`${BaseUrl}*`, () => HttpResponse.json({ result: '1', msg: '', data: [] }))));
 
   it('asks the details with the token and shows them whatever the result', async () => {
     await open();

@@ -4,11 +4,12 @@ import { StyleSheet } from 'react-native';
 import { openExternalUrl } from '../platform/externalUrl';
 import { shareContent } from '../platform/share';
 import { goBack } from '../startup/navigation';
-import { BaseUrl, SiteUrl } from '../startup/settings';
+import { SiteUrl } from '../startup/settings';
 import { answer, apiPath, requestsTo, seen, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 import { showToast } from '../ui/feedback/Toast';
 import { shareIntro } from './credit';
+import { heldReply } from '../test/heldReply';
 
 jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 jest.mock('../platform/externalUrl', () => ({ ...jest.requireActual('../platform/externalUrl'), openExternalUrl: jest.fn() }));
@@ -45,7 +46,6 @@ beforeEach(() => {
 describe('credit and referral', () => {
   useMswServer();
   beforeEach(() => {
-    server.use(http.all(`${BaseUrl}*`, () => HttpResponse.json({ result: '1', msg: '', data: [] })));
     server.use(
       answer('get-credit', { result: '1', msg: '', data: { credit: 12345.75 } }),
       answer('history-credit', { result: '1', msg: '', data: { list: history } }),
@@ -188,12 +188,11 @@ describe('credit and referral', () => {
   });
 
   it('a late reply after the screen has closed is dropped without a crash', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(answer('get-credit', async () => (await held, { result: '1', msg: '', data: { credit: 1 } })));
+    const credit = heldReply('get-credit', { result: '1', msg: '', data: { credit: 1 } });
+    server.use(credit.handler);
     await open();
     await act(async () => goBack());
-    release();
+    await credit.release();
     await settle();
     expect(screen.queryByTestId('score_credit.screen')).toBeNull();
   });

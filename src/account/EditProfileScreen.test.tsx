@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
-import { BaseUrl } from '../startup/settings';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { multipartParts, multipartPartTypes } from '../test/multipartParts';
 import { renderScene } from '../test/renderApp';
@@ -56,7 +55,6 @@ beforeEach(() => {
 
 describe('the profile editor', () => {
   useMswServer();
-  beforeEach(() => server.use(http.all(`${BaseUrl}*`, () => HttpResponse.json({ result: '1', msg: '', data: [] }))));
 
   it('fills the form, the title and both pictures from the profile', async () => {
     server.use(answer('customer-profile', profileReply()));

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { HttpResponse, http } from 'msw';
 import { setLogSink } from '../api/devLog';
 import { currentSceneKey, openScene } from '../startup/navigation';
-import { BaseUrl } from '../startup/settings';
-import { answer, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 import { showToast } from '../ui/feedback/Toast';
 
@@ -26,7 +24,6 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 
 describe('the message to support', () => {
   useMswServer();
-  beforeEach(() => server.use(http.all(`${BaseUrl}*`, () => HttpResponse.json({ result: '1', msg: '', data: [] }))));
 
   it('shows its own placeholder and button', async () => {
     await renderScene('comment');
@@ -43,7 +40,7 @@ describe('the message to support', () => {
   });
 
   it('sends message then token, untrimmed, and a "1" lands on home with a fresh history; the reply is not logged', async () => {
-    server.use(answer('message-insert', { result: '1', msg: 'ok' }));
+    server.use(answer('message-insert', { result: '1', msg: 'ok' }), ...answerNothing('get-services', 'get-worker-category'));
     // Opened from the service picker's skill request: nothing of the picker goes with the message.
     await renderScene('new_order');
     await act(async () => openScene('comment'));

@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { HttpResponse, http } from 'msw';
 import { currentSceneKey } from '../startup/navigation';
-import { BaseUrl } from '../startup/settings';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
+import { heldReply } from '../test/heldReply';
 
 jest.setTimeout(15000);
 
@@ -24,7 +24,6 @@ const look = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).p
 
 describe('the messages', () => {
   useMswServer();
-  beforeEach(() => server.use(http.all(`${BaseUrl}*`, () => HttpResponse.json({ result: '1', msg: '', data: [] }))));
 
   it('asks the list once with the token and shows each message under its date, unseen ones light blue', async () => {
     server.use(answer('message-list', { result: '0', msg: '', data: messages }));
@@ -57,14 +56,13 @@ describe('the messages', () => {
   });
 
   it('with no answer the overlay goes after 3000 ms; a late reply still fills the list', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(answer('message-list', async () => (await held, { result: '1', msg: '', data: messages })));
+    const held = heldReply('message-list', { result: '1', msg: '', data: messages });
+    server.use(held.handler);
     await renderScene('announce');
     expect(screen.getByTestId('announce.spinner')).toBeTruthy();
     await overlayTime();
     expect(screen.queryByTestId('announce.spinner')).toBeNull();
-    release();
+    await held.release();
     await settle();
     expect(screen.getByTestId('announce.message.1')).toBeTruthy();
   });

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 import { isOffline } from '../platform/connectivity';
 import { currentSceneKey, openScene } from '../startup/navigation';
-import { BaseUrl } from '../startup/settings';
 import { StorageKeys, clearDeviceStorage, readItem, writeItem } from '../store/deviceStorage';
 import { emptyUser } from '../store/user';
-import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderApp, renderScene, testUser } from '../test/renderApp';
+import { heldReply } from '../test/heldReply';
 
 jest.mock('../store/deviceStorage', () => {
   const actual = jest.requireActual('../store/deviceStorage');
@@ -33,7 +33,6 @@ describe('the profile tab', () => {
   useMswServer();
   // Home, which the tab bar builds beside the tab, asks its own paths; a refused banners reply
   // would sign the user out.
-  beforeEach(() => server.use(http.all(`${BaseUrl}*`, () => HttpResponse.json({ result: '1', msg: '', data: [] }))));
 
   it('shows the stored user, asks the profile once with the token and shows its figures', async () => {
     server.use(answer('customer-profile', profileReply(figures)));
@@ -89,24 +88,24 @@ describe('the profile tab', () => {
   }, 10000);
 
   it('a reply slower than 3000 ms: the overlay goes first, the figures come with the reply', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(answer('customer-profile', async () => (await held, profileReply(figures))));
+    const held = heldReply('customer-profile', profileReply(figures));
+    server.use(held.handler);
     await openTab();
     await overlayTime();
     expect(screen.queryByTestId('profile.spinner')).toBeNull();
     expect(screen.getByTestId('profile.credit').props.children).toBe(' تومان');
-    release();
+    await held.release();
     await waitFor(() => expect(screen.getByTestId('profile.credit')).toHaveTextContent('20000 تومان'));
   }, 10000);
 
+  // Each row with the scene it opens, its parameter, and what that scene asks for first.
   it.each([
-    ['profile.row.edit', 'edit_profile', undefined],
-    ['profile.row.credit', 'score_credit', undefined],
-    ['profile.row.invite', 'score_credit', 2],
-    ['profile.row.orders', 'order', undefined],
-  ])('%s opens %s', async (row, scene, index) => {
-    server.use(answer('customer-profile', profileReply(figures)));
+    ['profile.row.edit', 'edit_profile', undefined, []],
+    ['profile.row.credit', 'score_credit', undefined, ['get-credit']],
+    ['profile.row.invite', 'score_credit', 2, ['score-info']],
+    ['profile.row.orders', 'order', undefined, []],
+  ])('%s opens %s', async (row, scene, index, asked) => {
+    server.use(answer('customer-profile', profileReply(figures)), ...answerNothing(...asked));
     await openTab();
     await act(async () => fireEvent.press(screen.getByTestId(row)));
     await waitFor(() => expect(currentSceneKey()).toBe(scene));

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { HttpResponse, http } from 'msw';
 import { currentSceneKey, goBack, openScene } from '../startup/navigation';
-import { BaseUrl, SiteUrl } from '../startup/settings';
-import { server, useMswServer } from '../test/msw';
+import { SiteUrl } from '../startup/settings';
+import { useMswServer } from '../test/msw';
 import { renderApp, renderScene } from '../test/renderApp';
 
 jest.setTimeout(15000);
 
 describe('the information pages', () => {
   useMswServer();
-  beforeEach(() => server.use(http.all(`${BaseUrl}*`, () => HttpResponse.json({ result: '1', msg: '', data: [] }))));
 
   it.each([
     ['rules', 'mobile-post/50'],

@@ -1,16 +1,25 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { HttpResponse, http } from 'msw';
-import { BaseUrl } from '../startup/settings';
-import { answer, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
-import { expectOneRequestPerPress, heldReply } from '../test/sendOnce';
+import { heldReply } from '../test/heldReply';
+import { expectOneRequestPerPress } from '../test/sendOnce';
 
 // Every send button of the account screens, pressed three times while its reply is held back,
 // sends one request; once the reply has come the button sends again.
 
 const profile = { fname: 'علی', lname: 'رضایی', mobile: '09121234567', state: 8, city: 301, token: 'test-token-1234' };
 
-const cases: Array<[string, { path: string; scene: string; params?: Record<string, unknown>; fill: () => Promise<void>; button: string }]> = [
+interface SendCase {
+  path: string;
+  scene: string;
+  params?: Record<string, unknown>;
+  /** What the scene asks for itself besides the profile. */
+  asks?: string[];
+  fill: () => Promise<void>;
+  button: string;
+}
+
+const cases: Array<[string, SendCase]> = [
   [
     'the profile save',
     {
@@ -28,6 +37,7 @@ const cases: Array<[string, { path: string; scene: string; params?: Record<strin
       path: 'charge-credit',
       scene: 'score_credit',
       params: { index: 0 },
+      asks: ['get-credit'],
       fill: async () => fireEvent.changeText(await screen.findByTestId('score_credit.credit.cost'), '5000'),
       button: 'score_credit.credit.charge',
     },
@@ -46,12 +56,11 @@ const cases: Array<[string, { path: string; scene: string; params?: Record<strin
 describe('one request for three presses of an account send button', () => {
   useMswServer();
 
-  it.each(cases)('%s', async (_case, { path, scene, params, fill, button }) => {
+  it.each(cases)('%s', async (_case, { path, scene, params, asks = [], fill, button }) => {
     const held = heldReply(path);
-    // Home, under the screen, asks its own paths.
-    server.use(http.all(`${BaseUrl}*`, () => HttpResponse.json({ result: '1', msg: '', data: [] })));
     server.use(
       answer('customer-profile', { result: '1', msg: '', data: profile, madrak: [] }),
+      ...answerNothing(...asks),
       held.handler,
     );
     await renderScene(scene, params);

@@ -37,7 +37,7 @@ const profileReply = (token: string) => ({
 });
 
 it('never writes the token of verify, signup or customer-profile to the log', async () => {
-  const { store } = createAppStore({ timeout: 0 });
+  const { store } = createAppStore({ timeout: 0, slowCheckWarnings: false });
 
   // Signing in: verify answers the user fields with the token at the top level.
   server.answerWith({ body: JSON.stringify({ result: '1', exist: '1', msg: '', fname: 'علی', lname: 'رضایی', mobile: '09121234567', avatar: '', city_name: 'تهران', token: TOKEN }) });

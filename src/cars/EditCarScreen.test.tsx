@@ -5,6 +5,7 @@ import { clearFocusLog, focusedTestIds } from '../test/focusLog';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 import { showToast } from '../ui/feedback/Toast';
+import { heldReply } from '../test/heldReply';
 
 jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -157,15 +158,15 @@ describe('the car editor', () => {
   });
 
   it('sends nothing before the stored car has come, and keeps what was typed meanwhile over it', async () => {
-    let release: () => void = () => undefined;
-    server.use(answer('car-info', () => new Promise((resolve) => (release = () => resolve({ result: '1', msg: '', data: stored })))));
+    const carInfo = heldReply('car-info', { result: '1', msg: '', data: stored });
+    server.use(carInfo.handler);
     await renderScene('edit_car', { Car_id: 12 });
     await waitFor(() => expect(requestsTo('car-info')).toHaveLength(1));
     for (const name of [...detailKeys, 'model', 'plate.plaque1', 'plate.plaque2', 'plate.plaque3']) fireEvent.changeText(field(name), '7');
     await send();
     expect(toast).toHaveBeenCalledWith('لطفا تمام موارد را درست وارد کنید');
     expect(requestsTo('car-edit')).toHaveLength(0);
-    await act(async () => release());
+    await carInfo.release();
     await waitFor(() => expect(field('fuelType.label')).toHaveTextContent('دوگانه کارخانه'));
     expect(field('vin').props.value).toBe('7');
     expect(field('plate.plaque4').props.value).toBe('48');

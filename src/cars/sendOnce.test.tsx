@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SceneParams } from '../startup/sceneKeys';
 import { answer, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
+import { heldReply } from '../test/heldReply';
 
 // Every send button of the cars and reminders, pressed three times (in one frame and again
 // once it has redrawn) while its reply is held back, sends one request.
@@ -95,26 +96,19 @@ async function prepare({ scene, params, loaded, presses = [], picks = [], typed 
   for (const [testID, text] of typed) fireEvent.changeText(screen.getByTestId(testID), text);
 }
 
-/** A reply held back until the test lets it go. */
-function held(reply: object) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { respond: () => gate.then(() => reply), release: () => release() };
-}
-
 describe('one request for each press of a send button while its reply is on the way', () => {
   useMswServer();
 
   it.each(cases)('%s', async (_case, sendCase) => {
     const { path, button } = sendCase;
-    const reply = held({ result: '0', msg: '', data: null });
+    const reply = heldReply(path, { result: '0', msg: '', data: null });
     server.use(
       answer('car-system', { result: '1', msg: '', data: [] }),
       answer('car-info', { result: '1', msg: '', data: stored }),
       answer('car-list', { result: '1', msg: '', data: [car] }),
       answer('alarm-list', { result: '1', msg: '', data: [reminder] }),
       answer('alarm-option', { result: '1', msg: '', data: options }),
-      answer(path, reply.respond),
+      reply.handler,
     );
     await prepare(sendCase);
     await act(async () => {
@@ -124,7 +118,7 @@ describe('one request for each press of a send button while its reply is on the 
     const again = screen.queryByTestId(button);
     if (again) await act(async () => fireEvent.press(again));
     await waitFor(() => expect(requestsTo(path)).toHaveLength(1));
-    await act(async () => reply.release());
+    await reply.release();
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(requestsTo(path)).toHaveLength(1);
   });

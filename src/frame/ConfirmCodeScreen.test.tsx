@@ -49,10 +49,9 @@ async function typeAndSend(code: string) {
 describe('code screen: verify', () => {
   useMswServer();
   // Home's requests after a sign-in get an empty success.
-  const otherPaths = http.all(apiPath('*'), () => HttpResponse.json({ result: '1', msg: '', data: [] }));
 
   it('sends the code as typed, the role, the number and the stored push token, in this order', async () => {
-    server.use(answer('verify', { result: '0', msg: '' }), otherPaths);
+    server.use(answer('verify', { result: '0', msg: '' }));
     await openConfirm();
     await waitFor(async () => expect(await AsyncStorage.getItem(StorageKeys.fcmToken)).toBe('fake-device-token'));
     await typeAndSend('12');
@@ -64,7 +63,7 @@ describe('code screen: verify', () => {
 
   it('sends fcm_token null while no push token is stored, and an empty code unchanged', async () => {
     fakePush.token = null;
-    server.use(answer('verify', { result: '0', msg: '' }), otherPaths);
+    server.use(answer('verify', { result: '0', msg: '' }));
     await openConfirm();
     await typeAndSend('');
     await waitFor(() => expect(requestsTo('verify')).toHaveLength(1));
@@ -76,7 +75,7 @@ describe('code screen: verify', () => {
     ['the text "0"', '0'],
     ['missing', undefined],
   ])('with exist %s signs the user in from the reply and restarts through the splash into root', async (_, exist) => {
-    server.use(answer('verify', { ...signedInReply, exist }), otherPaths);
+    server.use(answer('verify', { ...signedInReply, exist }));
     const { store } = await openConfirm();
     await typeAndSend('12345');
     await waitFor(() => expect(currentSceneKey()).toBe('_home'));
@@ -134,7 +133,7 @@ describe('code screen: verify', () => {
   });
 
   it('never writes the token to the log', async () => {
-    server.use(answer('verify', signedInReply), otherPaths);
+    server.use(answer('verify', signedInReply));
     await openConfirm();
     await typeAndSend('12345');
     await waitFor(() => expect(currentSceneKey()).toBe('_home'));

@@ -13,6 +13,7 @@ import { answer, answerNothing, apiPath, requestsTo, server, useMswServer } from
 import { testUser } from '../test/renderApp';
 import { renderAppWithFakeTimers, useAppFakeTimers } from '../test/renderAppFakeTimers';
 import { EXIT_HINT } from './HomeScreen';
+import { heldReply } from '../test/heldReply';
 
 jest.mock('../platform/backButton', () => {
   const handlers: Array<() => boolean> = [];
@@ -43,13 +44,6 @@ jest.mock('../platform/incomingLinks', () => {
 const backHandlers = (backButton as unknown as { handlers: Array<() => boolean> }).handlers;
 const linkListeners = (links as unknown as { listeners: Array<(address: string) => void> }).listeners;
 const launch = (links as unknown as { launch: { address: string | null } }).launch;
-
-/** A reply that the test releases when it wants. */
-function gate<T>(reply: T) {
-  let release: () => void = () => undefined;
-  const opened = new Promise<void>((resolve) => (release = resolve));
-  return { release, handler: async () => (await opened, reply) };
-}
 
 const services = [
   { id: 101, title: 'تعویض روغن موتور', thumbnail: 'http://x/oil.png', in_city: 'yes', img: '' },
@@ -123,7 +117,7 @@ describe('HomeScreen', () => {
   });
 
   it('shows the loading picture for 3000 ms, then the dashboard even without replies', async () => {
-    server.use(...homePaths.map((path) => answer(path, gate(replies[path]).handler)));
+    server.use(...homePaths.map((path) => heldReply(path, replies[path]).handler));
     await startHome();
     await act(async () => {
       jest.advanceTimersByTime(2999);
@@ -142,11 +136,11 @@ describe('HomeScreen', () => {
     [['alarm-count', 'last-car', 'service-much-use', 'banners']],
     [['service-much-use', 'alarm-count', 'banners', 'last-car']],
   ] as HomePath[][][])('draws each reply as it arrives, in the order %j', async (order: HomePath[]) => {
-    const gates = Object.fromEntries(homePaths.map((path) => [path, gate(replies[path])])) as Record<
+    const gates = Object.fromEntries(homePaths.map((path) => [path, heldReply(path, replies[path])])) as Record<
       HomePath,
-      ReturnType<typeof gate>
+      ReturnType<typeof heldReply>
     >;
-    server.use(...homePaths.map((path) => answer(path, gates[path].handler)));
+    server.use(...homePaths.map((path) => gates[path].handler));
     await startHome();
     await passLoading();
     const drawn: Record<HomePath, () => boolean> = {
@@ -157,7 +151,7 @@ describe('HomeScreen', () => {
     };
     const released: HomePath[] = [];
     for (const path of order) {
-      await act(async () => gates[path].release());
+      await gates[path].release();
       released.push(path);
       await waitFor(() => expect(drawn[path]()).toBe(true));
       for (const other of homePaths.filter((candidate) => !released.includes(candidate) && candidate !== 'last-car')) {
@@ -280,9 +274,9 @@ describe('HomeScreen', () => {
       ['"2"', { result: '2', msg: '' }],
       ['missing', { msg: '' }],
     ])('on a banners result %s: user emptied, storage cleared and awaited, then sign-in alone', async (_what, refusal) => {
-      const banners = gate(refusal);
+      const banners = heldReply('banners', refusal);
       answerAll();
-      server.use(answer('banners', banners.handler));
+      server.use(banners.handler);
       const { store } = await startHome();
       await seedStorage();
       const steps: string[] = [];
@@ -299,7 +293,7 @@ describe('HomeScreen', () => {
         steps.push(`reset to ${key}`);
         realReset(key);
       });
-      await act(async () => banners.release());
+      await banners.release();
       await waitFor(() => expect(steps).toEqual(['clearing, token null']));
       expect(store.getState().user).toEqual(emptyUser);
       expect(navigation.currentSceneKey()).toBe('_home');

@@ -5,6 +5,7 @@ import { currentSceneKey, goBack, navigationRef } from '../startup/navigation';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderApp, renderScene } from '../test/renderApp';
 import { AUTHORIZATION_REPEATS } from './signIn';
+import { heldReply } from '../test/heldReply';
 
 const mobileField = () => screen.getByTestId('signin.form.mobile');
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -77,16 +78,14 @@ describe('sign-in', () => {
   });
 
   it('shows a spinner while sending and ignores further presses', async () => {
-    let release: () => void = () => undefined;
-    server.use(
-      answer('authorization', () => new Promise((resolve) => (release = () => resolve({ result: '2', msg: '' })))),
-    );
+    const held = heldReply('authorization', { result: '2', msg: '' });
+    server.use(held.handler);
     await openSignIn();
     await typeAndConfirm('09121234567');
     expect(await screen.findByTestId('signin.form.send.spinner')).toBeTruthy();
     tap('signin.form.send');
     expect(screen.queryByTestId('signin.box')).toBeNull();
-    await act(async () => release());
+    await held.release();
     await waitFor(() => expect(screen.queryByTestId('signin.form.send.spinner')).toBeNull());
     expect(requestsTo('authorization')).toHaveLength(1);
   });

@@ -5,6 +5,7 @@ import { setLogSink } from '../api/devLog';
 import { currentSceneKey, navigationRef, openScene } from '../startup/navigation';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
+import { heldReply } from '../test/heldReply';
 
 const mobile = '09351112233';
 const states = [
@@ -27,11 +28,9 @@ const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(`signup.form.${id}`), text);
 const sendButton = () => screen.getByTestId('signup.form.send');
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-const otherPaths = http.all(apiPath('*'), () => HttpResponse.json({ result: '1', msg: '', data: [] }));
 
-/** Provinces and cities; the paths of the screens after sign-up get an empty success. */
+/** Provinces and cities. */
 function answerLists() {
-  server.use(otherPaths);
   server.use(
     answer('get-state', states),
     answer('get-city', ({ url }) => citiesOf[url.searchParams.get('id') ?? ''] ?? []),
@@ -75,10 +74,8 @@ describe('sign-up: provinces and cities', () => {
 
   it('asks get-state with no query and get-city with the picked key, closing the picker once the cities arrive', async () => {
     answerLists();
-    let release: () => void = () => undefined;
-    server.use(
-      answer('get-city', ({ url }) => new Promise((resolve) => (release = () => resolve(citiesOf[url.searchParams.get('id') ?? ''])))),
-    );
+    const cities = heldReply('get-city', ({ url }) => citiesOf[url.searchParams.get('id') ?? ''] ?? []);
+    server.use(cities.handler);
     await openSignUp();
     await waitFor(() => expect(requestsTo('get-state')).toHaveLength(1));
     expect(requestsTo('get-state')[0].keys).toEqual([]);
@@ -87,7 +84,7 @@ describe('sign-up: provinces and cities', () => {
     await waitFor(() => expect(requestsTo('get-city')).toHaveLength(1));
     expect([...requestsTo('get-city')[0].url.searchParams]).toEqual([['id', '17']]);
     expect(screen.getByTestId('signup.states.filter')).toBeTruthy();
-    await act(async () => release());
+    await cities.release();
     await waitFor(() => expect(screen.queryByTestId('signup.states.filter')).toBeNull());
     expect(screen.getByTestId('signup.form.state')).toHaveTextContent('فارس');
     tap('signup.form.city');
@@ -210,18 +207,15 @@ describe('sign-up: sending', () => {
 
   it('stays busy until the profile is read, so a second press sends nothing', async () => {
     answerLists();
-    let release: () => void = () => undefined;
-    server.use(
-      answer('signup', { result: '1', msg: '', token: newToken }),
-      answer('customer-profile', () => new Promise((resolve) => (release = () => resolve(profile)))),
-    );
+    const profileReply = heldReply('customer-profile', profile);
+    server.use(answer('signup', { result: '1', msg: '', token: newToken }), profileReply.handler);
     await openSignUp();
     await fillForm();
     tap('signup.form.send');
     await waitFor(() => expect(requestsTo('customer-profile')).toHaveLength(1));
     expect(sendButton().props.accessibilityState.busy).toBe(true);
     tap('signup.form.send');
-    await act(async () => release());
+    await profileReply.release();
     await waitFor(() => expect(currentSceneKey()).toBe('_home'));
     expect(requestsTo('signup')).toHaveLength(1);
     expect(requestsTo('customer-profile')).toHaveLength(1);

@@ -6,26 +6,26 @@ import { createAppStore } from '../store/store';
 import { emptyUser, type CurrentUser } from '../store/user';
 import { testUser } from '../test/renderApp';
 import { decidesNow, startDestination } from './splashDecision';
+import { holdBack } from '../test/heldReply';
 
 // Device storage whose restore ends only when the test says so; it holds nothing, so the
 // restored user is the one the store starts with.
 function gatedStorage() {
-  let release: () => void = () => undefined;
-  const restored = new Promise<void>((resolve) => (release = resolve));
+  const restored = holdBack();
   const storage: Storage = {
     getItem: async () => {
-      await restored;
+      await restored.until;
       return null;
     },
     setItem: async () => undefined,
     removeItem: async () => undefined,
   };
-  return { storage, release: () => release() };
+  return { storage, release: restored.release };
 }
 
 function startStore(user: CurrentUser) {
   const gate = gatedStorage();
-  const { store } = createAppStore({ storage: gate.storage, timeout: 0, preloadedUser: user });
+  const { store } = createAppStore({ storage: gate.storage, timeout: 0, preloadedUser: user, slowCheckWarnings: false });
   return { store, release: gate.release };
 }
 
@@ -58,7 +58,7 @@ describe('SplashScreen', () => {
     ['nobody signed in', 'login', emptyUser],
   ])('restored before mounting: decides at once, for %s to %s, and never again', async (_who, destination, user) => {
     const { store, release } = startStore(user);
-    release();
+    await release();
     await wait(0);
     expect(store.getState().rehydrated).toBe(true);
     await mountApp(store);
@@ -75,7 +75,7 @@ describe('SplashScreen', () => {
     const { store, release } = startStore(user);
     await mountApp(store);
     await wait(1000);
-    release();
+    await release();
     await wait(2990);
     expect(store.getState().rehydrated).toBe(true);
     expect(outerRoutes()).toEqual(['splash']);
@@ -93,7 +93,7 @@ describe('SplashScreen', () => {
     await wait(6000);
     expect(outerRoutes()).toEqual(['splash']);
     expect(resetSpy).not.toHaveBeenCalled();
-    release();
+    await release();
     await wait(0);
     expect(resetSpy).toHaveBeenCalledTimes(1);
     expect(resetSpy).toHaveBeenCalledWith('root');
@@ -106,7 +106,7 @@ describe('SplashScreen', () => {
     const setSpy = jest.spyOn(global, 'setTimeout');
     const clearSpy = jest.spyOn(global, 'clearTimeout');
     const { store, release } = startStore(emptyUser);
-    release();
+    await release();
     await wait(0);
     await mountApp(store);
     const splashTimer = setSpy.mock.calls.findIndex((call) => call[1] === 4000);

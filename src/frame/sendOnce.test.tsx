@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 import { openDrawer, openScene } from '../startup/navigation';
 import type { SceneParams } from '../startup/sceneKeys';
-import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, requestsTo, server, useMswServer } from '../test/msw';
 import { testUser } from '../test/renderApp';
 import { renderAppWithFakeTimers, useAppFakeTimers } from '../test/renderAppFakeTimers';
+import { heldReply } from '../test/heldReply';
 
 // Every send button of sign-in, the code screen, sign-up and the side menu, pressed three times
 // in one go while its reply is held back, sends one request; once the reply has come the button
@@ -36,6 +36,8 @@ interface Row {
   /** Brings the screen to where the button can be pressed. */
   prepare: () => Promise<void>;
   button: string;
+  /** What the screens on the way ask for besides the lists answered for every row. */
+  asks?: string[];
 }
 
 const rows: Row[] = [
@@ -97,6 +99,8 @@ const rows: Row[] = [
       await screen.findByTestId('drawer.cities.option.301');
     },
     button: 'drawer.cities.option.301',
+    // The contact screen and the side menu's profile.
+    asks: ['setting', 'customer-profile'],
   },
 ];
 
@@ -106,20 +110,20 @@ describe('send buttons of sign-in, sign-up and the side menu', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each(rows.map((row) => [row.name, row]))('%s sends once for three quick presses', async (_name, row) => {
-    const held: Array<() => void> = [];
+    const held = heldReply(row.path, { result: '2', msg: '' });
     server.use(
-      answer(row.path, () => new Promise((resolve) => held.push(() => resolve({ result: '2', msg: '' })))),
+      held.handler,
+      ...answerNothing(...(row.asks ?? [])),
       answer('get-state', [{ key: 17, label: 'فارس' }]),
       answer('get-city', [{ key: 1361, label: 'شیراز' }]),
       answer('get-active-city', { result: '1', data: [{ key: 301, label: 'تهران' }] }),
-      http.all(apiPath('*'), () => HttpResponse.json({ result: '1', msg: '', data: [] })),
     );
     await row.prepare();
     await pressThreeTimes(row.button);
     await waitFor(() => expect(requestsTo(row.path)).toHaveLength(1));
     await advance(100);
     expect(requestsTo(row.path)).toHaveLength(1);
-    await act(async () => held.forEach((release) => release()));
+    await held.release();
     await advance(100);
     expect(requestsTo(row.path)).toHaveLength(1);
   });

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setLogSink } from '../api/devLog';
 import { currentSceneKey, openScene } from '../startup/navigation';
-import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderApp, renderScene } from '../test/renderApp';
+import { holdBack } from '../test/heldReply';
 
 const centre = { CentralID: 3, CentralTitle: 'مرکز معاینه فنی شهید رجایی' };
 const options = { result: '1', msg: '', data: { cars: [{ value: 11, label: 'پژو ۲۰۶ سفید' }, { value: '12', label: 'سمند' }], alarm_title: [] } };
 const days = { result: '1', msg: '', data: null, days: [{ value: '1405-02-13', label: 'یکشنبه ۱۳ اردیبهشت' }, { value: '1405-02-14', label: 'دوشنبه ۱۴ اردیبهشت' }] };
 const slots = { result: '1', msg: '', data: [{ value: '08-10', label: 'ساعت ۸ تا ۱۰' }, { value: '10-12', label: 'ساعت ۱۰ تا ۱۲' }] };
-const otherPaths = http.all(apiPath('*'), () => HttpResponse.json({ result: '1', msg: '', data: [] }));
 
 async function openForm() {
   await renderScene('central_register', centre);
@@ -32,7 +32,7 @@ describe('inspection reservation form', () => {
   useMswServer();
   let logged: string[];
   beforeEach(() => {
-    server.use(answer('alarm-option', options), answer('order-option', days), answer('reserve-time', slots), otherPaths);
+    server.use(answer('alarm-option', options), answer('order-option', days), answer('reserve-time', slots));
     logged = [];
     setLogSink((label) => logged.push(label));
   });
@@ -87,14 +87,11 @@ describe('inspection reservation form', () => {
   });
 
   it('fills the slots only from the reply to the latest day asked', async () => {
-    let releaseFirst: () => void = () => undefined;
-    const firstHeld = new Promise<void>((resolve) => {
-      releaseFirst = resolve;
-    });
+    const firstHeld = holdBack();
     server.use(
       answer('reserve-time', async (request) => {
         if (request.url.searchParams.get('in_date') !== '1405-02-13') return { result: '1', msg: '', data: [{ value: '14-16', label: 'ساعت ۱۴ تا ۱۶' }] };
-        await firstHeld;
+        await firstHeld.until;
         return slots;
       }),
     );
@@ -103,7 +100,7 @@ describe('inspection reservation form', () => {
     await choose('day', 1);
     await waitFor(() => expect(requestsTo('reserve-time')).toHaveLength(2));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
-    releaseFirst();
+    await firstHeld.release();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
     tap('central_register.time.field');
     expect(screen.getByText('ساعت ۱۴ تا ۱۶')).toBeTruthy();
@@ -149,7 +146,8 @@ describe('inspection reservation form', () => {
   });
 
   it('sends every choice as it was served and typed', async () => {
-    server.use(answer('reserve', { result: '1', msg: '', id: 9 }));
+    // Paid online, the accepted booking asks for its payment page.
+    server.use(answer('reserve', { result: '1', msg: '', id: 9 }), ...answerNothing('reserve-payment'));
     await openForm();
     await choose('car', 1);
     await choose('weight', 0);

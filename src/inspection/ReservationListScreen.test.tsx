@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 import { setLogSink } from '../api/devLog';
 import { currentSceneKey, navigationRef, openScene } from '../startup/navigation';
 import { NavigationAppKey } from '../startup/settings';
 import { StorageKeys, readItem, writeItem } from '../store/deviceStorage';
-import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, requestsTo, server, useMswServer } from '../test/msw';
 import { renderApp, renderScene } from '../test/renderApp';
 import { renderAppWithFakeTimers, useAppFakeTimers } from '../test/renderAppFakeTimers';
 import { fixedServices } from './reservationList';
@@ -36,7 +35,6 @@ const reservation = (fields: Record<string, unknown>) => ({
 const listReply = (...list: unknown[]) => ({ result: '1', msg: '', data: list });
 
 // The paths of the screens opened from the list answer an empty success.
-const otherPaths = http.all(apiPath('*'), () => HttpResponse.json({ result: '1', msg: '', data: [] }));
 
 async function openList(...list: unknown[]) {
   server.use(answer('reserve-list', listReply(...list)));
@@ -60,7 +58,6 @@ describe('reservation list', () => {
   let logged: string[];
   beforeEach(() => {
     jest.clearAllMocks();
-    server.use(otherPaths);
     logged = [];
     setLogSink((label) => logged.push(label));
   });
@@ -128,6 +125,7 @@ describe('reservation list', () => {
   });
 
   it('opens the poll of a done reservation with its centre and id', async () => {
+    server.use(...answerNothing('central-poll-list'));
     await openList(reservation({ status_en: 'success', id: 8, central_id: '7' }));
     tap('reserve_order.card.0.poll');
     await waitFor(() => expect(currentSceneKey()).toBe('poll_center'));
@@ -135,6 +133,7 @@ describe('reservation list', () => {
   });
 
   it('opens the re-inspection form with the centre, the car, the fuel class and the old id', async () => {
+    server.use(...answerNothing('revisit-time'));
     await openList(reservation({ status_en: 'forward', id: 8, central_id: 7, car_id: '11', fuel_type: 'two_manual' }));
     tap('reserve_order.card.0.revisit');
     await waitFor(() => expect(currentSceneKey()).toBe('central_register2'));
@@ -142,6 +141,7 @@ describe('reservation list', () => {
   });
 
   it('stores the id as text under ReserveId and opens the service picker only once the write has completed', async () => {
+    server.use(...answerNothing('get-services', 'get-worker-category'));
     await openList(reservation({ status_en: 'forward', id: 42 }));
     let finishWrite: () => void = () => undefined;
     const realSetItem = setItem.getMockImplementation();
@@ -264,7 +264,6 @@ describe('reservation countdowns', () => {
   useMswServer();
   beforeEach(() => {
     useAppFakeTimers();
-    server.use(otherPaths);
   });
   afterEach(() => jest.useRealTimers());
 
@@ -325,8 +324,9 @@ describe('reservation countdowns', () => {
 describe('reservation list offline', () => {
   useMswServer();
   it('opens the no-internet overlay over the list', async () => {
+    // The list asks once before the overlay covers it.
+    server.use(...answerNothing('reserve-list'));
     const NetInfo = jest.requireMock('@react-native-community/netinfo');
-    server.use(otherPaths);
     await renderApp();
     NetInfo.fetch.mockResolvedValueOnce({ isConnected: false, isInternetReachable: false });
     await act(async () => openScene('reserve_order'));

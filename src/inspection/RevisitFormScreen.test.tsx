@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 import { setLogSink } from '../api/devLog';
-import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 
 const reservation = { CentralID: 7, CentralTitle: 'مرکز معاینه فنی آزادی', CarID: 12, Fueltype: 'two_company', OldId: 502 };
@@ -16,7 +15,6 @@ const times = {
     ],
   },
 };
-const otherPaths = http.all(apiPath('*'), () => HttpResponse.json({ result: '1', msg: '', data: [] }));
 
 async function openForm(params: Record<string, unknown> = reservation) {
   await renderScene('central_register2', params);
@@ -30,7 +28,7 @@ describe('re-inspection form', () => {
   useMswServer();
   let logged: string[];
   beforeEach(() => {
-    server.use(answer('revisit-time', times), otherPaths);
+    server.use(answer('revisit-time', times));
     logged = [];
     setLogSink((label) => logged.push(label));
   });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import type { JsonBodyType } from 'msw';
 import { Linking } from 'react-native';
-import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
+import { heldReply } from '../test/heldReply';
 
 // Every send button of technical inspection, pressed three times while its reply is held back,
 // sends one request; once the reply comes the button works again.
@@ -28,7 +29,7 @@ interface Case {
   /** Answers of the other paths the screen asks. */
   answers: () => ReturnType<typeof answer>[];
   /** The reply the held path gives in the end. */
-  reply: Record<string, unknown>;
+  reply: JsonBodyType;
   /** Opens the screen and brings it to the point where one press sends. */
   prepare: () => Promise<void>;
   /** One press of the send button. */
@@ -44,6 +45,8 @@ const cases: Case[] = [
     answers: () => [
       answer('alarm-option', { result: '1', data: { cars: [{ value: 11, label: 'پژو' }], alarm_title: [] } }),
       answer('order-option', { result: '1', data: null, days }),
+      // A chosen day asks its time slots; the booking goes without one.
+      ...answerNothing('reserve-time'),
     ],
     reply: { result: '0', msg: 'ظرفیت پر است' },
     prepare: async () => {
@@ -70,6 +73,7 @@ const cases: Case[] = [
       answer('alarm-option', { result: '1', data: { cars: [{ value: 11, label: 'پژو' }], alarm_title: [] } }),
       answer('order-option', { result: '1', data: null, days }),
       answer('reserve', { result: '1', msg: '', id: 77 }),
+      ...answerNothing('reserve-time'),
     ],
     reply: { result: '0', msg: '' },
     prepare: async () => {
@@ -129,19 +133,11 @@ describe.each(cases)('sending once: $name', (sendCase) => {
   afterEach(() => openURL.mockRestore());
 
   it('three presses while the reply is held send one request, and a press after the reply sends again', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    server.use(...sendCase.answers(), http.all(apiPath('*'), () => HttpResponse.json({ result: '1', msg: '', data: [] })));
+    server.use(...sendCase.answers());
     await sendCase.prepare();
     const before = sendCase.before ?? 0;
-    server.use(
-      answer(sendCase.path, async () => {
-        await held;
-        return sendCase.reply;
-      }),
-    );
+    const held = heldReply(sendCase.path, sendCase.reply);
+    server.use(held.handler);
     for (let press = 0; press < 3; press += 1) {
       sendCase.press();
       await settle(10);
@@ -149,7 +145,7 @@ describe.each(cases)('sending once: $name', (sendCase) => {
     await waitFor(() => expect(requestsTo(sendCase.path)).toHaveLength(before + 1));
     await settle(100);
     expect(requestsTo(sendCase.path)).toHaveLength(before + 1);
-    release();
+    await held.release();
     await settle(100);
     sendCase.press();
     await waitFor(() => expect(requestsTo(sendCase.path)).toHaveLength(before + 2));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 import { currentSceneKey } from '../startup/navigation';
-import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 
 // What the reply of a booking leads to, the same on the reservation form and the re-inspection
@@ -19,6 +19,8 @@ const forms = [
     answers: [
       answer('alarm-option', { result: '1', data: { cars: [{ value: 11, label: 'پژو' }], alarm_title: [] } }),
       answer('order-option', { result: '1', data: null, days }),
+      // A chosen day asks its time slots; the booking goes without one.
+      ...answerNothing('reserve-time'),
     ],
     async fill(paymentType: 'online' | 'manual') {
       for (const field of ['car', 'day']) {
@@ -40,7 +42,6 @@ const forms = [
   },
 ];
 
-const otherPaths = http.all(apiPath('*'), () => HttpResponse.json({ result: '1', msg: '', data: [] }));
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 
 describe.each(forms)('the booking reply on $key', (form) => {
@@ -49,7 +50,7 @@ describe.each(forms)('the booking reply on $key', (form) => {
   beforeEach(() => {
     jest.clearAllMocks();
     openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    server.use(...form.answers, otherPaths);
+    server.use(...form.answers);
   });
   afterEach(() => openURL.mockRestore());
 
@@ -97,6 +98,8 @@ describe.each(forms)('the booking reply on $key', (form) => {
   });
 
   it('paid online: an accepted booking without an id is never sent again; the next press opens the reservation list', async () => {
+    // The reservation list it opens asks for its rows.
+    server.use(...answerNothing('reserve-list'));
     await sendWith('online', { result: '1', msg: '' });
     await waitFor(() => expect(screen.getByText(paymentUnopened)).toBeTruthy());
     expect(requestsTo(form.payment)).toHaveLength(0);

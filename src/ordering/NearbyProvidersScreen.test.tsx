@@ -3,7 +3,8 @@ import * as location from '../platform/location';
 import { LocationFailure } from '../platform/locationTypes';
 import { SpinnerOverlay } from '../ui/feedback/SpinnerOverlay';
 import { answer, requestsTo, server, useMswServer } from '../test/msw';
-import { emptyPage, later, openWithCart, pageOf } from '../test/providers';
+import { emptyPage, openWithCart, pageOf } from '../test/providers';
+import { holdBack } from '../test/heldReply';
 
 jest.mock('../platform/location', () => ({
   locationServicesOn: jest.fn(),
@@ -104,11 +105,11 @@ describe('nearby providers', () => {
   }, 10000);
 
   it('shows the footer spinner while the next page loads', async () => {
-    const second = later<void>();
+    const second = holdBack();
     server.use(
       answer('provider-map-list', async (request) => {
         if (request.url.searchParams.get('page') === '1') return pageOf(1, 2, 1, 2);
-        await second.promise;
+        await second.until;
         return emptyPage();
       }),
     );

@@ -10,6 +10,7 @@ import { multipartParts } from '../test/multipartParts';
 import { fillForm, formOptionReplies, pickPhoto } from '../test/orderForm';
 import { renderScene, testUser } from '../test/renderApp';
 import { showToast } from '../ui/feedback/Toast';
+import { heldReply } from '../test/heldReply';
 
 jest.mock('../platform/pictures', () => ({ launchPicture: jest.fn(), encodePicture: jest.fn() }));
 jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
@@ -168,9 +169,8 @@ describe('the order form', () => {
   });
 
   it('stays busy from new-order until the upload has answered; a press meanwhile sends nothing', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(answer('order-image', async () => (await held, { result: '1', msg: '', data: null })));
+    const upload = heldReply('order-image', { result: '1', msg: '', data: null });
+    server.use(upload.handler);
     await openForm();
     await fillForm();
     await pickPhoto(2);
@@ -180,7 +180,7 @@ describe('the order form', () => {
     await send();
     expect(requestsTo('new-order')).toHaveLength(1);
     expect(requestsTo('order-image')).toHaveLength(1);
-    await act(async () => release());
+    await upload.release();
     await waitFor(() => expect(currentSceneKey()).toBe('success_send'));
   });
 

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 import { FlatList } from 'react-native';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
-import { emptyPage, later, openWithCart, pageOf } from '../test/providers';
+import { emptyPage, openWithCart, pageOf } from '../test/providers';
+import { holdBack } from '../test/heldReply';
 
 const query = (path: string, index = 0) => requestsTo(path)[index]?.url.searchParams;
 const pagesAsked = () => requestsTo('provider-list').map((request) => request.url.searchParams.get('page'));
@@ -79,13 +80,13 @@ describe('provider list', () => {
   });
 
   it('ignores the end of the list while a page is loading, and asks a failed page again', async () => {
-    const second = later<void>();
+    const second = holdBack();
     let failOnce = true;
     server.use(
       http.get(apiPath('provider-list'), async ({ request }) => {
         const page = new URL(request.url).searchParams.get('page');
         if (page === '1') return HttpResponse.json(pageOf(1, 2, 1, 3));
-        await second.promise;
+        await second.until;
         if (failOnce) {
           failOnce = false;
           return HttpResponse.text('not json');
@@ -112,13 +113,13 @@ describe('provider list', () => {
   });
 
   it('drops a page that answers after a refresh', async () => {
-    const slow = later<void>();
+    const slow = holdBack();
     let firstCalls = 0;
     server.use(
       answer('provider-list', async (request) => {
         const page = request.url.searchParams.get('page');
         if (page === '1') return ++firstCalls === 1 ? pageOf(1, 2, 1, 3) : pageOf(11, 12, 1, 3);
-        await slow.promise;
+        await slow.until;
         return pageOf(3, 4, 2, 3);
       }),
     );

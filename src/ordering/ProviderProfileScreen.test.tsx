@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { answer, requestsTo, seen, server, useMswServer } from '../test/msw';
+import { answer, ownPaths, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene, testUser } from '../test/renderApp';
+import { heldReply } from '../test/heldReply';
 
 const info = {
   result: '1',
@@ -61,11 +62,10 @@ describe('ProviderProfileScreen', () => {
   useMswServer();
 
   it('asks the heart and the details together, the statistics only once the details have ended, and no comments', async () => {
-    let releaseInfo: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (releaseInfo = resolve));
+    const heldInfo = heldReply('provider-info', info);
     server.use(
       answer('check-favorite', { result: '1' }),
-      answer('provider-info', async () => (await held, info)),
+      heldInfo.handler,
       answer('poll-percent', percents),
       answer('poll-list', pollPages),
     );
@@ -74,7 +74,7 @@ describe('ProviderProfileScreen', () => {
     await waitFor(() => expect(requestsTo('check-favorite')).toHaveLength(1));
     expect(requestsTo('poll-percent')).toHaveLength(0);
     expect(screen.getByTestId('ostad_profile.loading')).toBeTruthy();
-    await act(async () => releaseInfo());
+    await heldInfo.release();
     await waitFor(() => expect(requestsTo('poll-percent')).toHaveLength(1));
     const [details] = requestsTo('provider-info');
     expect(details.keys).toEqual(['token', 'provider_id']);
@@ -82,7 +82,7 @@ describe('ProviderProfileScreen', () => {
     expect(details.url.searchParams.get('token')).toBe(testUser.apiToken);
     expect(requestsTo('poll-percent')[0].keys).toEqual(['token', 'provider_id']);
     expect(requestsTo('check-favorite')[0].body).toEqual({ token: testUser.apiToken, provider_id: 1002 });
-    expect(seen.map((request) => request.path).filter((path) => path !== 'check-favorite')).toEqual(['provider-info', 'poll-percent']);
+    expect(ownPaths().filter((path) => path !== 'check-favorite')).toEqual(['provider-info', 'poll-percent']);
     expect(requestsTo('poll-list')).toHaveLength(0);
     await waitFor(() => expect(screen.getByTestId('ostad_profile.heart').props.accessibilityState.checked).toBe(true));
   });

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { setLogSink } from '../api/devLog';
-import { BaseUrl } from '../startup/settings';
 import { currentSceneKey, goBack, navigationRef } from '../startup/navigation';
 import { StorageKeys, readItem, writeItem } from '../store/deviceStorage';
 import { answer, apiPath, requestsTo, seen, server, useMswServer } from '../test/msw';
 import { renderScene, testUser } from '../test/renderApp';
+import { heldReply } from '../test/heldReply';
 
 const categories = [
   { key: '1', label: 'روغن و فیلتر' },
@@ -22,7 +22,6 @@ const categoriesReply = { result: '1', msg: '', data: categories };
 const servicesReply = ({ url }: { url: URL }) => ({ result: '1', msg: '', data: byCategory[url.searchParams.get('cat_id') ?? ''] ?? [] });
 
 // The paths of other screens (home, under the picker) get an empty success.
-const otherPaths = http.all(`${BaseUrl}*`, () => HttpResponse.json({ result: '1', msg: '', data: [] }));
 
 function answerAll() {
   server.use(answer('get-worker-category', categoriesReply), answer('get-services', servicesReply));
@@ -57,7 +56,6 @@ describe('service picker', () => {
   useMswServer();
   let logged: string[];
   beforeEach(() => {
-    server.use(otherPaths);
     logged = [];
     setLogSink((label) => logged.push(label));
   });
@@ -78,26 +76,19 @@ describe('service picker', () => {
     expect(requestsTo('get-services')[0].keys).toEqual(['token', 'cat_id']);
     expect(requestsTo('get-services')[0].url.searchParams.get('cat_id')).toBe('0');
     expect(requestsTo('get-worker-category')[0].keys).toEqual(['token']);
-    for (const request of seen) expect(request.url.searchParams.get('token')).toBe(testUser.apiToken);
+    for (const request of seen.filter((sent) => !sent.backdrop)) expect(request.url.searchParams.get('token')).toBe(testUser.apiToken);
     expect(screen.getByText('روغن و فیلتر')).toBeTruthy();
     expect(screen.getByText('باتری و برق خودرو')).toBeTruthy();
   });
 
   it('shows the loading picture until the categories have been read, even when services came first', async () => {
-    let release: () => void = () => undefined;
-    const categoriesLater = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      answer('get-services', servicesReply),
-      answer('get-worker-category', async () => {
-        await categoriesLater;
-        return categoriesReply;
-      }),
-    );
+    const categoriesLater = heldReply('get-worker-category', categoriesReply);
+    server.use(answer('get-services', servicesReply), categoriesLater.handler);
     await renderScene('new_order');
     await waitFor(() => expect(requestsTo('get-services')).toHaveLength(1));
     expect(screen.getByTestId('new_order.loading')).toBeTruthy();
     expect(screen.queryByTestId('new_order.screen')).toBeNull();
-    await act(async () => release());
+    await categoriesLater.release();
     expect(await screen.findByTestId('new_order.services.101')).toBeTruthy();
   });
 

@@ -5,8 +5,9 @@ import { writeCart } from '../store/cart';
 import { clearDeviceStorage } from '../store/deviceStorage';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { fillForm, formOptionReplies, pickPhoto } from '../test/orderForm';
-import { later, openWithCart, providerRecord } from '../test/providers';
+import { openWithCart, providerRecord } from '../test/providers';
 import { renderScene } from '../test/renderApp';
+import { holdBack } from '../test/heldReply';
 
 jest.mock('../platform/pictures', () => ({ launchPicture: jest.fn(), encodePicture: jest.fn() }));
 
@@ -76,8 +77,8 @@ describe('each send button of the ordering screens sends once', () => {
   it.each(sendButtons.map((button) => [button.name, button] as const))('%s', async (_name, button) => {
     await button.open();
     const before = requestsTo(button.path).length;
-    const held = later<void>();
-    server.use(answer(button.path, async () => (await held.promise, { result: '0', msg: '', data: null })));
+    const held = holdBack();
+    server.use(answer(button.path, async () => (await held.until, { result: '0', msg: '', data: null })));
     for (let press = 0; press < 3; press++) await button.press();
     await waitFor(() => expect(requestsTo(button.path)).toHaveLength(before + 1));
     await settle();

@@ -3,10 +3,11 @@ import { HttpResponse, http } from 'msw';
 import { setLogSink } from '../api/devLog';
 import { encodePicture, launchPicture } from '../platform/pictures';
 import { currentSceneKey } from '../startup/navigation';
-import { answer, apiPath, requestsTo, seen, server, useMswServer } from '../test/msw';
+import { answer, apiPath, ownPaths, requestsTo, server, useMswServer } from '../test/msw';
 import { multipartParts, multipartPartTypes } from '../test/multipartParts';
 import { renderScene, testUser } from '../test/renderApp';
 import { showToast } from '../ui/feedback/Toast';
+import { heldReply } from '../test/heldReply';
 
 jest.mock('../platform/pictures', () => ({ launchPicture: jest.fn(), encodePicture: jest.fn() }));
 jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
@@ -65,17 +66,16 @@ describe('the specialty editor', () => {
   useMswServer();
 
   it('shows the loading picture until the record is read; it asks the categories, then the record by token and id', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(answer('user-specialty-info', async () => (await held, { result: '1', msg: '', data: { data: record, images: [] } })));
+    const held = heldReply('user-specialty-info', { result: '1', msg: '', data: { data: record, images: [] } });
+    server.use(held.handler);
     await renderScene('edit_special', { SpecialId: 17 });
     expect(screen.getByTestId('edit_special.loading')).toBeTruthy();
     expect(screen.queryByTestId(id('form'))).toBeNull();
     await waitFor(() => expect(requestsTo('user-specialty-info')).toHaveLength(1));
-    expect(seen.map((request) => request.path).sort()).toEqual(['get-specialty-category', 'user-specialty-info']);
+    expect(ownPaths().sort()).toEqual(['get-specialty-category', 'user-specialty-info']);
     expect(requestsTo('user-specialty-info')[0].keys).toEqual(['token', 'specialty_id']);
     expect(Object.fromEntries(requestsTo('user-specialty-info')[0].url.searchParams)).toEqual({ token: testUser.apiToken, specialty_id: '17' });
-    await act(async () => release());
+    await held.release();
     expect(await screen.findByTestId(id('form'))).toBeTruthy();
     expect(screen.queryByTestId('edit_special.loading')).toBeNull();
   });

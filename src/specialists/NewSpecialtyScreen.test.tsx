@@ -8,6 +8,7 @@ import { answer, answerNothing, apiPath, requestsTo, server, useMswServer } from
 import { multipartParts, multipartPartTypes } from '../test/multipartParts';
 import { renderScene, testUser } from '../test/renderApp';
 import { showToast } from '../ui/feedback/Toast';
+import { heldReply, holdBack } from '../test/heldReply';
 
 jest.mock('../platform/pictures', () => ({ launchPicture: jest.fn(), encodePicture: jest.fn() }));
 jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
@@ -207,12 +208,11 @@ describe('the new specialty form', () => {
   });
 
   it('takes only the category chosen last when two choices cross', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = holdBack();
     server.use(
       answer('get-specialty-sub-category', async ({ url }) => {
         const parent = url.searchParams.get('parent_id') ?? '';
-        if (parent === '5') await held;
+        if (parent === '5') await held.until;
         return { result: '1', msg: '', data: subCategories[parent] };
       }),
     );
@@ -221,7 +221,7 @@ describe('the new specialty form', () => {
     fireEvent.press(screen.getByTestId(id('categories.option.6')));
     await waitFor(() => expect(screen.queryByTestId(id('categories.filter'))).toBeNull());
     expect(screen.getByText('برق خودرو')).toBeTruthy();
-    await act(async () => release());
+    await held.release();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText('برق خودرو')).toBeTruthy();
     await chooseSubCategory('61');
@@ -294,15 +294,14 @@ describe('the new specialty form', () => {
   });
 
   it('sends once while the upload is on its way', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = heldReply('insertSpecialty', { result: '1', msg: '', data: null });
     await openForm();
     await fillForm();
-    server.use(answer('insertSpecialty', async () => (await held, { result: '1', msg: '', data: null })));
+    server.use(held.handler);
     await send();
     await waitFor(() => expect(isBusy()).toBe(true));
     await send();
-    release();
+    await held.release();
     await waitFor(() => expect(currentSceneKey()).toBe('success_special'));
     expect(requestsTo('insertSpecialty')).toHaveLength(1);
   });

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 import { currentSceneKey } from '../startup/navigation';
-import { BaseUrl } from '../startup/settings';
 import { currentParams } from '../test/providers';
-import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 import { showToast } from '../ui/feedback/Toast';
 
@@ -64,7 +63,6 @@ async function chooseCategory(key: number) {
 describe('the specialists list', () => {
   useMswServer();
   // Home, below the list, asks its own paths.
-  beforeEach(() => server.use(http.all(`${BaseUrl}*`, () => HttpResponse.json({ result: '1', msg: '', data: [] }))));
 
   it('asks the categories and page 1 with every filter unset, keys in order', async () => {
     await openList();
@@ -78,6 +76,8 @@ describe('the specialists list', () => {
   });
 
   it('draws the edit button on the user\'s own records only, and the placeholder for an empty picture', async () => {
+    // The editor it opens asks for the record.
+    server.use(...answerNothing('user-specialty-info'));
     await openList();
     expect(screen.queryByTestId('workers.card.1.edit')).toBeNull();
     expect(screen.getByTestId('workers.card.1.avatar').props.accessibilityLabel).toBe('avatar');
@@ -88,6 +88,8 @@ describe('the specialists list', () => {
   });
 
   it('"جزییات متخصص" opens the profile with the record id and the specialist\'s user id as served', async () => {
+    // The profile it opens asks for its own.
+    server.use(...answerNothing('check-specialty-favorite', 'expert-profile', 'user-specialty-comments-list'));
     await openList(page([record(7, { id: '7', user_id: 'u-70' })]));
     await press('workers.card.7.profile');
     await waitFor(() => expect(currentSceneKey()).toBe('special_profile'));

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 import { Modal } from 'react-native';
 import { currentSceneKey } from '../startup/navigation';
-import { BaseUrl } from '../startup/settings';
-import { currentParams, later } from '../test/providers';
+import { currentParams } from '../test/providers';
 import { answer, apiPath, requestsTo, seen, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 import { showToast } from '../ui/feedback/Toast';
+import { holdBack } from '../test/heldReply';
 
 jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -57,7 +57,6 @@ async function openProfile(handlers: Parameters<typeof server.use> = []) {
 
 describe('the specialist profile', () => {
   useMswServer();
-  beforeEach(() => server.use(http.all(`${BaseUrl}*`, () => HttpResponse.json({ result: '1', msg: '', data: [] }))));
 
   it('asks the heart by OstadId and the profile, then the comments, by UserId', async () => {
     await openProfile();
@@ -79,12 +78,12 @@ describe('the specialist profile', () => {
   });
 
   it('asks the comments only after the profile reply, and still when it fails', async () => {
-    const profile = later<void>();
+    const profile = holdBack();
     await act(async () => {
       server.use(
         answer('check-specialty-favorite', { result: '0', msg: '' }),
         http.all(apiPath('expert-profile'), async () => {
-          await profile.promise;
+          await profile.until;
           return HttpResponse.error();
         }),
         answer('user-specialty-comments-list', noComments),
@@ -150,10 +149,10 @@ describe('the specialist profile', () => {
   });
 
   it('the empty heart waits for the toggle answer, and one other than "1" leaves it empty without a word', async () => {
-    const toggle = later<void>();
+    const toggle = holdBack();
     await openProfile([
       answer('add-specialty-favorite', async () => {
-        await toggle.promise;
+        await toggle.until;
         return { result: '0', msg: '' };
       }),
     ]);

@@ -3,10 +3,10 @@ import { DeviceEventEmitter } from 'react-native';
 import { HttpResponse, http } from 'msw';
 import { setLogSink } from '../api/devLog';
 import { currentSceneKey, openScene } from '../startup/navigation';
-import { BaseUrl } from '../startup/settings';
-import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 import { showToast } from '../ui/feedback/Toast';
+import { heldReply } from '../test/heldReply';
 
 jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -30,7 +30,6 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 describe('the specialty comment form', () => {
   useMswServer();
   // Home, below the form and shown after the reset, asks its own paths.
-  beforeEach(() => server.use(http.all(`${BaseUrl}*`, () => HttpResponse.json({ result: '1', msg: '', data: [] }))));
 
   it('shows its picture, placeholder and button', async () => {
     await openForm();
@@ -63,6 +62,8 @@ describe('the specialty comment form', () => {
   });
 
   it('a "1" reply shows the thanks, logs the reply and resets to the tab bar; back cannot return', async () => {
+    // What the tab bar it lands on asks for.
+    server.use(...answerNothing('get-specialty-category', 'user-specialty-list'));
     server.use(answer('save-comment', { result: '1', msg: 'ok' }));
     await renderScene('workers');
     await act(async () => openScene('comment_special', { OstadId: 5 }));
@@ -96,16 +97,15 @@ describe('the specialty comment form', () => {
   });
 
   it('two quick presses send one comment, and the button is free again after the answer', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(answer('save-comment', async () => (await held, { result: '0', msg: '' })));
+    const held = heldReply('save-comment', { result: '0', msg: '' });
+    server.use(held.handler);
     await openForm();
     type('دوبار');
     await send();
     await send();
     await waitFor(() => expect(requestsTo('save-comment')).toHaveLength(1));
     expect(screen.getByTestId('comment_special.send.spinner')).toBeTruthy();
-    release();
+    await held.release();
     await settle();
     await waitFor(() => expect(screen.queryByTestId('comment_special.send.spinner')).toBeNull());
     expect(requestsTo('save-comment')).toHaveLength(1);

@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { HttpResponse, http } from 'msw';
-import { BaseUrl } from '../startup/settings';
 import { answer, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
-import { expectOneRequestPerPress, heldReply } from '../test/sendOnce';
+import { heldReply } from '../test/heldReply';
+import { expectOneRequestPerPress } from '../test/sendOnce';
 
 // Every send button of the specialists directory, pressed three times while its reply is held
 // back, sends one request; once the reply has come the button sends again.
@@ -59,7 +58,6 @@ describe('one request for three presses of a specialists send button', () => {
   it.each(cases)('%s', async (_case, { path, scene, params, fill, button }) => {
     const held = heldReply(path);
     // Home, under the screen, asks its own paths.
-    server.use(http.all(`${BaseUrl}*`, () => HttpResponse.json({ result: '1', msg: '', data: [] })));
     server.use(
       answer('get-specialty-category', { result: '1', msg: '', data: [{ key: 4, label: 'تاسیسات خودرو' }] }),
       answer('get-specialty-sub-category', { result: '1', msg: '', data: [{ key: 41, label: 'کولر خودرو' }] }),

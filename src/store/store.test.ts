@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setLogSink } from '../api/devLog';
+import { expectConsole } from '../test/consoleGuard';
 import { clearDeviceStorage } from './deviceStorage';
 import { createAppStore, type StoreState } from './store';
 import { setUser, signedOutRecord, updateUser } from './user';
@@ -111,5 +112,33 @@ describe('store of the signed-in user', () => {
     expect(log).toContain('SET_USER');
     expect(log).toContain('persist/REHYDRATE');
     expect(log).not.toContain(record.token);
+  });
+});
+
+describe('the development checks on a slow machine', () => {
+  // Each reading of the clock is 40 ms after the one before: every check takes longer than 32 ms.
+  const slowClock = () => {
+    let now = 0;
+    return jest.spyOn(Date, 'now').mockImplementation(() => (now += 40));
+  };
+  afterEach(() => jest.restoreAllMocks());
+
+  it('warn about their time by default, and keep quiet about it when told', async () => {
+    const warned = expectConsole('warn', /InvariantMiddleware took \d+ms/);
+    const loud = createAppStore().store;
+    await restored(loud);
+    slowClock();
+    loud.dispatch(setUser(record));
+    expect(warned.join('\n')).toMatch(/ImmutableStateInvariantMiddleware took/);
+    expect(warned.join('\n')).toMatch(/SerializableStateInvariantMiddleware took/);
+
+    jest.restoreAllMocks();
+    warned.length = 0;
+    const quiet = createAppStore({ slowCheckWarnings: false }).store;
+    await restored(quiet);
+    slowClock();
+    quiet.dispatch(setUser(record));
+    expect(warned).toEqual([]);
+    expect(quiet.getState().user.Fname).toBe('سارا');
   });
 });

@@ -66,6 +66,12 @@ export interface StoreOptions {
   /** redux-persist's restore time-out; tests pass 0. */
   timeout?: number;
   preloadedUser?: CurrentUser;
+  /**
+   * Whether the development checks (mutation, serializability) warn when they took longer than
+   * 32 ms. On a busy machine that time measures the load, not the state: tests turn it off and
+   * keep the checks.
+   */
+  slowCheckWarnings?: boolean;
 }
 
 export function createAppStore(options: StoreOptions = {}) {
@@ -87,10 +93,13 @@ export function createAppStore(options: StoreOptions = {}) {
     preloadedState: options.preloadedUser
       ? ({ rehydrated: false, user: options.preloadedUser } as ReturnType<typeof persisted>)
       : undefined,
-    middleware: (getDefault) =>
-      getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).concat(actionLog),
+    middleware: (getDefault) => {
+      const warnAfter = options.slowCheckWarnings === false ? Infinity : undefined;
+      return getDefault({
+        immutableCheck: { warnAfter },
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER], warnAfter },
+      }).concat(actionLog);
+    },
   });
   store.subscribe(() => rememberSecret(store.getState().user.apiToken));
   const persistor: Persistor = persistStore(store);

@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { cleanup, configure } from '@testing-library/react-native/pure';
+import { printElementsBriefly } from './briefElements';
 import { guardConsole } from './consoleGuard';
 
 // Screen tests start the whole app; on a loaded machine a screen can take more than the default
@@ -15,6 +16,9 @@ afterEach(cleanup);
 // The icon fonts are in memory before a test draws, so an icon is drawn with its glyph at once
 // rather than on an update after the test has looked.
 beforeAll(() => Promise.all([FontAwesome.loadFont(), Ionicons.loadFont()]));
+
+// A failing check on an element says which element, without printing the app it sits in.
+printElementsBriefly();
 
 // Registered after the clean-up, so what unmounting writes counts too.
 guardConsole();

@@ -12,6 +12,8 @@ export interface SeenRequest {
   /** The query keys in the order sent. */
   keys: string[];
   body: unknown;
+  /** Answered by the backdrop's default reply rather than by a handler the test declared. */
+  backdrop: boolean;
 }
 
 export const seen: SeenRequest[] = [];
@@ -23,7 +25,8 @@ const emptyPage = answered({ list: [] });
  * What the scenes every signed-in test stands on ask for themselves: home (under every scene a
  * test opens), the side menu beside it and the other tabs, which a scene may go back to. Each
  * gets a harmless empty answer, so that a test declares only the requests of what it tests. A
- * test's own `answer` for one of these paths goes first; these are not recorded in `seen`.
+ * test's own `answer` for one of these paths goes first. These are recorded in `seen` too, marked
+ * `backdrop`, so that a test can tell that nothing else was sent.
  */
 const backdrop: Array<[string, JsonBodyType]> = [
   ['banners', answered({ home: [] })],
@@ -41,7 +44,7 @@ const backdrop: Array<[string, JsonBodyType]> = [
 const unanswered: string[] = [];
 
 export const server = setupServer(
-  ...backdrop.map(([path, body]) => http.all(apiPath(path), () => HttpResponse.json(body))),
+  ...backdrop.map(([path, body]) => recording(path, () => body, { backdrop: true })),
   // Last, below every other handler: the request fails on the network, as one would with no
   // service, and the test fails once it has run.
   http.all('*', ({ request }) => {
@@ -60,10 +63,14 @@ export function apiPath(path: string): string {
   return `${BaseUrl}${path}`;
 }
 
-type Answer = JsonBodyType | ((request: SeenRequest) => JsonBodyType | Promise<JsonBodyType>);
+export type Answer = JsonBodyType | ((request: SeenRequest) => JsonBodyType | Promise<JsonBodyType>);
 
 /** Answers GET and POST to `path` with a JSON body (or what the function returns). */
 export function answer(path: string, reply: Answer, status = 200) {
+  return recording(path, reply, { backdrop: false, status });
+}
+
+function recording(path: string, reply: Answer, { backdrop, status = 200 }: { backdrop: boolean; status?: number }) {
   return http.all(apiPath(path), async ({ request }) => {
     const url = new URL(request.url);
     let body: unknown = null;
@@ -75,7 +82,7 @@ export function answer(path: string, reply: Answer, status = 200) {
         body = text;
       }
     }
-    const record: SeenRequest = { method: request.method, path, url, keys: [...url.searchParams.keys()], body };
+    const record: SeenRequest = { method: request.method, path, url, keys: [...url.searchParams.keys()], body, backdrop };
     seen.push(record);
     const json = typeof reply === 'function' ? await reply(record) : reply;
     return HttpResponse.json(json, { status });
@@ -89,6 +96,9 @@ export function answerNothing(...paths: string[]) {
 
 /** Requests to one path, in the order they were sent. */
 export const requestsTo = (path: string) => seen.filter((request) => request.path === path);
+
+/** The paths the test's own handlers answered, in the order sent: what the backdrop answered is left out. */
+export const ownPaths = () => seen.filter((request) => !request.backdrop).map((request) => request.path);
 
 export function useMswServer(): void {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -19,13 +19,6 @@ export function pageOf(from: number, to: number, currentPage: number, total: num
 
 export const emptyPage = (result = '0') => ({ result, msg: '', data: { list: [], current_page: 1, total: 1 } });
 
-/** A reply that the test releases when it wants. */
-export function later<T>() {
-  let release!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (release = resolve));
-  return { promise, release: (value: T) => act(async () => release(value)) };
-}
-
 /** Starts the app signed in, stores the cart (none for null), then opens the scene. */
 export async function openWithCart(items: ServiceItem[] | null, key: string, params: SceneParams) {
   await renderApp();

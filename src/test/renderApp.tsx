@@ -38,7 +38,7 @@ function untilRehydrated(store: AppStore): Promise<void> {
 export async function renderApp(options: RenderAppOptions = {}) {
   const user = options.user === undefined ? testUser : (options.user ?? emptyUser);
   if (!options.keepStorage) await clearDeviceStorage();
-  const { store } = createAppStore({ timeout: 0, preloadedUser: user });
+  const { store } = createAppStore({ timeout: 0, preloadedUser: user, slowCheckWarnings: false });
   // The restore is awaited first, so the splash decides when it is mounted rather than after
   // its 4000 ms (which it would, when a quick second start mounts it before the restore ends).
   await act(() => untilRehydrated(store));

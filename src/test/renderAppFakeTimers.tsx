@@ -12,7 +12,7 @@ import { testUser } from './renderApp';
 // first scene after it is showing when this returns, with its own timers still to come.
 export async function renderAppWithFakeTimers(user: CurrentUser | null = testUser) {
   await clearDeviceStorage();
-  const { store } = createAppStore({ timeout: 0, preloadedUser: user ?? emptyUser });
+  const { store } = createAppStore({ timeout: 0, preloadedUser: user ?? emptyUser, slowCheckWarnings: false });
   const view = render(<AppRoot store={store} />);
   await act(async () => {
     jest.advanceTimersByTime(4000);

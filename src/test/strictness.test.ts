@@ -1,5 +1,8 @@
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { View } from 'react-native';
 import { expectConsole, failOnUnexpected } from './consoleGuard';
-import { apiPath, failOnUnanswered, useMswServer } from './msw';
+import { apiPath, failOnUnanswered, ownPaths, requestsTo, useMswServer } from './msw';
 
 // What keeps a test run quiet: an undeclared console write and an unanswered request each fail
 // the test that made them (the checks run after every test; here they are called at once).
@@ -38,5 +41,22 @@ describe('the test network', () => {
   it('answers home’s own requests with an empty reply', async () => {
     const reply = await fetch(apiPath('banners?token=t'));
     expect(await reply.json()).toEqual({ result: '1', msg: '', data: { home: [] } });
+    // Recorded, marked as the backdrop's, so a test can see that it was sent.
+    expect(requestsTo('banners').map((request) => [request.method, request.backdrop])).toEqual([['GET', true]]);
+    expect(ownPaths()).toEqual([]);
+  });
+});
+
+describe('a failing check on an element', () => {
+  it('names the element without printing the tree it sits in', () => {
+    render(createElement(View, { testID: 'outer' }, createElement(View, { testID: 'picker.filter' })));
+    let message = '';
+    try {
+      expect(screen.queryByTestId('picker.filter')).toBeNull();
+    } catch (error) {
+      message = String(error);
+    }
+    expect(message).toMatch(/<View testID=\W*picker\.filter\W*>/);
+    expect(message).not.toMatch(/_fiber|memoizedProps/);
   });
 });

@@ -4,6 +4,7 @@ import { currentSceneKey, goBack } from '../startup/navigation';
 import { currentParams } from '../test/providers';
 import { answer, answerNothing, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
+import { heldReply } from '../test/heldReply';
 
 function bid(id: number, overrides: Record<string, unknown> = {}) {
   return {
@@ -77,14 +78,14 @@ describe('tender bids', () => {
   });
 
   it('shows the empty text before the first page and no list to pull', async () => {
-    let release!: () => void;
-    server.use(answer('provider-bid-list', () => new Promise((resolve) => (release = () => resolve(page([1]))))));
+    const bids = heldReply('provider-bid-list', page([1]));
+    server.use(bids.handler);
     await openBids();
     expect(screen.getByText('خدمت دهنده ای با تخصص انتخابی یافت نشد')).toBeTruthy();
     expect(screen.queryByTestId('bids.list')).toBeNull();
     expect(screen.queryByTestId('loading.screen')).toBeNull();
-    await waitFor(() => expect(release).toBeDefined());
-    await act(async () => release());
+    await waitFor(() => expect(requestsTo('provider-bid-list')).toHaveLength(1));
+    await bids.release();
     await screen.findByTestId('bid.1');
   });
 

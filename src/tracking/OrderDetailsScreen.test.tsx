@@ -6,6 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { currentSceneKey, goBack } from '../startup/navigation';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
+import { heldReply } from '../test/heldReply';
 
 const photos = [1, 2, 3].map((n) => ({ url: `http://127.0.0.1:8080/media/orders/car${n}.png` }));
 
@@ -194,11 +195,8 @@ describe('order details', () => {
   });
 
   it('sends a typed price, busy until the reply, then opens the order lists', async () => {
-    let release!: () => void;
-    server.use(
-      answer('p-order-info', detail()),
-      answer('p-suggest-price1', () => new Promise((resolve) => (release = () => resolve({ result: '1', msg: '' })))),
-    );
+    const suggestion = heldReply('p-suggest-price1', { result: '1', msg: '' });
+    server.use(answer('p-order-info', detail()), suggestion.handler);
     await openDetails({ OrderType: 'bid' });
     await act(async () => fireEvent.press(await screen.findByTestId('orderInfo.footer.suggestPrice')));
     fireEvent.changeText(screen.getByTestId('orderInfo.price.field'), '۴۵۰۰۰۰');
@@ -206,7 +204,7 @@ describe('order details', () => {
     await waitFor(() => expect(requestsTo('p-suggest-price1')).toHaveLength(1));
     expect(screen.getByTestId('orderInfo.price.send.spinner')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('orderInfo.price.send')));
-    await act(async () => release());
+    await suggestion.release();
     expect(await screen.findByText('قیمت پیشنهادی شما با موفقیت اعمال شد')).toBeTruthy();
     expect(requestsTo('p-suggest-price1')).toHaveLength(1);
     const body = requestsTo('p-suggest-price1')[0].body as Record<string, unknown>;

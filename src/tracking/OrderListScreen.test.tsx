@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentSceneKey, openScene } from '../startup/navigation';
 import { answer, requestsTo, server, useMswServer } from '../test/msw';
-import { later } from '../test/providers';
+import { holdBack } from '../test/heldReply';
 import { renderScene } from '../test/renderApp';
 import { emptyOrderPage, listPaths, orderPage, tabKeys } from '../test/orders';
 
@@ -112,8 +112,8 @@ describe('order lists', () => {
   });
 
   it('drops a page that answers after the tab was chosen again', async () => {
-    const slow = later<void>();
-    answerPagesHolding('current-orders', 3, (page) => (page === 2 ? slow.promise : null));
+    const slow = holdBack();
+    answerPagesHolding('current-orders', 3, (page) => (page === 2 ? slow.until : null));
     await renderScene('order');
     await chooseTab('Current');
     await screen.findByTestId('order.current.1');
@@ -220,9 +220,9 @@ describe('order lists', () => {
   });
 
   it('holds back load-more while a tab change reloads page 1, then pages on from 2', async () => {
-    const slowFirst = later<void>();
+    const slowFirst = holdBack();
     let slow = false;
-    answerPagesHolding('bid-order-list', 5, (page) => (page === 1 && slow ? slowFirst.promise : null));
+    answerPagesHolding('bid-order-list', 5, (page) => (page === 1 && slow ? slowFirst.until : null));
     await renderScene('order');
     await showThreeTenderPagesThenFast();
     slow = true;

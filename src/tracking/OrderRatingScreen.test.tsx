@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { currentSceneKey, goBack } from '../startup/navigation';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
+import { heldReply } from '../test/heldReply';
 
 const openRating = () => renderScene('poll', { OrderId: 41 });
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -85,14 +86,14 @@ describe('order rating', () => {
   });
 
   it('is busy from the press until the reply, and a double tap sends one rating', async () => {
-    let release!: () => void;
-    server.use(answer('new-poll', () => new Promise((resolve) => (release = () => resolve({ result: '1', msg: '' })))));
+    const rating = heldReply('new-poll', { result: '1', msg: '' });
+    server.use(rating.handler);
     await openRating();
     fireEvent.press(screen.getByTestId('poll.send'));
     fireEvent.press(screen.getByTestId('poll.send'));
     await waitFor(() => expect(requestsTo('new-poll')).toHaveLength(1));
     expect(screen.getByTestId('poll.send.spinner')).toBeTruthy();
-    await act(async () => release());
+    await rating.release();
     expect(await screen.findByText('ثبت نظرسنجی با موفقیت انجام شد')).toBeTruthy();
     expect(screen.queryAllByTestId('toast.message')).toHaveLength(1);
     expect(requestsTo('new-poll')).toHaveLength(1);

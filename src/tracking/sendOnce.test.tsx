@@ -3,6 +3,7 @@ import type { SceneParams } from '../startup/sceneKeys';
 import { answer, requestsTo, server, useMswServer } from '../test/msw';
 import { bidOrder, currentOrder, fastOrder, pageWith } from '../test/orders';
 import { renderScene } from '../test/renderApp';
+import { heldReply } from '../test/heldReply';
 
 // Every send button of the order screens, pressed three times while its reply is held back,
 // sends one request.
@@ -96,15 +97,8 @@ describe('send buttons of the order screens', () => {
   useMswServer();
 
   it.each(table)('%s sends once while its reply is held back', async (_name, row) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      ...row.loads.map(([path, reply]) => answer(path, reply)),
-      answer(row.path, async () => {
-        await held;
-        return { result: '0', msg: '' };
-      }),
-    );
+    const held = heldReply(row.path, { result: '0', msg: '' });
+    server.use(...row.loads.map(([path, reply]) => answer(path, reply)), held.handler);
     await renderScene(row.scene, row.params);
     await row.before?.();
     await screen.findByTestId(row.ready);
@@ -113,7 +107,7 @@ describe('send buttons of the order screens', () => {
       await pause();
     }
     expect(requestsTo(row.path)).toHaveLength(1);
-    await act(async () => release());
+    await held.release();
     await pause();
   });
 });

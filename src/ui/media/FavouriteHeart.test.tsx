@@ -6,6 +6,7 @@ import { testUser } from '../../test/renderApp';
 import { FavouriteHeart, useFavouriteHeart } from './FavouriteHeart';
 import { FavouriteKinds } from './favourite';
 import { ToastHost } from '../feedback/Toast';
+import { heldReply } from '../../test/heldReply';
 
 const kind = FavouriteKinds.provider;
 
@@ -15,7 +16,7 @@ function Profile({ id }: { id: string }) {
 }
 
 async function show(id = '12') {
-  const { store } = createAppStore({ timeout: 0, preloadedUser: testUser });
+  const { store } = createAppStore({ timeout: 0, preloadedUser: testUser, slowCheckWarnings: false });
   render(
     <Provider store={store}>
       <Profile id={id} />
@@ -26,13 +27,6 @@ async function show(id = '12') {
 }
 
 const heartIsFull = () => screen.getByTestId('favourite.heart').props.accessibilityState.checked;
-
-/** A reply that waits until the test lets it go. */
-function heldReply(result: string) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { reply: async () => (await gate, { result, msg: '' }), release: () => release() };
-}
 
 describe('FavouriteHeart', () => {
   useMswServer();
@@ -65,9 +59,8 @@ describe('FavouriteHeart', () => {
     ['an outline', '0', 'broken', false, null],
     ['a full heart', '1', 'broken', true, null],
   ])('a press on %s (check %p) with the reply %p leaves it full: %p and says %p', async (_, checked, reply, full, text) => {
-    const toggle = heldReply(typeof reply === 'string' ? reply : reply.result);
-    const body = typeof reply === 'string' ? async () => (await toggle.reply(), reply) : toggle.reply;
-    server.use(answer('check-favorite', { result: checked }), answer('add-favorite', body));
+    const toggle = heldReply('add-favorite', typeof reply === 'string' ? reply : { result: reply.result, msg: '' });
+    server.use(answer('check-favorite', { result: checked }), toggle.handler);
     await show('7');
     await waitFor(() => expect(heartIsFull()).toBe(checked === '1'));
     fireEvent.press(screen.getByTestId('favourite.heart'));
@@ -76,7 +69,7 @@ describe('FavouriteHeart', () => {
     // Nothing changes and nothing is said before the reply.
     expect(heartIsFull()).toBe(checked === '1');
     expect(screen.queryByTestId('toast.message')).toBeNull();
-    await act(async () => toggle.release());
+    await toggle.release();
     await waitFor(() => expect(heartIsFull()).toBe(full));
     if (text) expect(await screen.findByText(text)).toBeTruthy();
     else {
@@ -86,15 +79,15 @@ describe('FavouriteHeart', () => {
   });
 
   it('sends nothing for presses while a toggle is on its way, then takes presses again', async () => {
-    const first = heldReply('1');
-    server.use(answer('check-favorite', { result: '0' }), answer('add-favorite', first.reply));
+    const first = heldReply('add-favorite', { result: '1', msg: '' });
+    server.use(answer('check-favorite', { result: '0' }), first.handler);
     await show();
     await waitFor(() => expect(requestsTo('check-favorite')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('favourite.heart'));
     fireEvent.press(screen.getByTestId('favourite.heart'));
     fireEvent.press(screen.getByTestId('favourite.heart'));
     await waitFor(() => expect(requestsTo('add-favorite')).toHaveLength(1));
-    await act(async () => first.release());
+    await first.release();
     await waitFor(() => expect(heartIsFull()).toBe(true));
     fireEvent.press(screen.getByTestId('favourite.heart'));
     await waitFor(() => expect(requestsTo('add-favorite')).toHaveLength(2));
