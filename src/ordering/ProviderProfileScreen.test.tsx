@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { answer, requestsTo, seen, server, useMswServer } from '../test/msw';
+import { later } from '../test/providers';
 import { renderScene, testUser } from '../test/renderApp';
 
 const info = {
@@ -148,10 +149,14 @@ describe('ProviderProfileScreen', () => {
 
   it('an empty first page answered with another result also stops the spinner', async () => {
     standardAnswers();
-    server.use(answer('poll-list', { result: '2', msg: '', data: { list: [], current_page: 1, total: 1 } }));
+    // Held back, so that the spinner is seen before it stops.
+    const reply = later<void>();
+    server.use(answer('poll-list', async () => (await reply.promise, { result: '2', msg: '', data: { list: [], current_page: 1, total: 1 } })));
     await openProfile();
     await enterTab('Comments');
     await waitFor(() => expect(requestsTo('poll-list')).toHaveLength(1));
+    expect(screen.getByTestId('ostad_profile.comments.footer')).toBeTruthy();
+    await reply.release();
     await waitFor(() => expect(screen.queryByTestId('ostad_profile.comments.footer')).toBeNull());
   });
 
