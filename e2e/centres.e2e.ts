@@ -80,6 +80,8 @@ describe('inspection centres, rules and poll', () => {
       await visible(stand, 'central_register.screen').waitFor();
       // The reservation form is the centre's.
       await visible(stand, 'central_register.banner').getByText('مرکز معاینه فنی آزادی').waitFor();
+      // The banner's picture and texts have finished coming in.
+      await page.waitForTimeout(1000);
       await stand.shot('centres-reservation-form');
     });
   });
