@@ -77,7 +77,11 @@ describe('inspection centres, rules and poll', () => {
       await frame.getByText('ثبت نام با شماره همراه و کد تأیید پیامکی انجام می شود.').waitFor();
       assert.ok(await visible(stand, 'rule_central.screen').isVisible());
       await visible(stand, 'rule_central.reserve').click();
-      await byTestId(page, 'central_register.screen').or(byTestId(page, 'central_register.placeholder')).first().waitFor();
+      await visible(stand, 'central_register.screen').waitFor();
+      // The reservation form is the centre's.
+      await visible(stand, 'central_register.banner').getByText('مرکز معاینه فنی آزادی').waitFor();
+      // The banner's picture and texts have finished coming in.
+      await page.waitForTimeout(1000);
       await stand.shot('centres-reservation-form');
     });
   });
@@ -191,10 +195,17 @@ describe('inspection centres, no dead ends', () => {
       await openCentres(stand);
       await byTestId(page, 'central_map.tabs.tab.Central_map').click();
       await byTestId(page, 'central_map.map.marker.7').waitFor();
-      await page.route('**/api/central-city-list**', (route) => route.abort('failed'));
+      // The failure comes half a second late, so that the loading picture is seen first (a wait
+      // for its end alone passes before it has come); it ends with the failure, well before its
+      // 3000 ms.
+      await page.route('**/api/central-city-list**', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        await route.abort('failed');
+      });
       try {
         await byTestId(page, 'central_map.tabs.tab.Central_list').click();
-        await byTestId(page, 'central_map.loading').waitFor({ state: 'detached', timeout: 4_000 });
+        await byTestId(page, 'central_map.loading').waitFor();
+        await byTestId(page, 'central_map.loading').waitFor({ state: 'detached', timeout: 2_000 });
         for (const id of ['central_map.header', 'central_map.tabs.tab.Central_list', 'central_map.footer.reservations', 'central_map.list.3']) {
           assert.ok(await byTestId(page, id).isVisible(), id);
         }

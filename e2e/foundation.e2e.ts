@@ -12,10 +12,30 @@ describe('start-up in the browser', () => {
   it('a first start lands in the sign-in group, right to left', async () => {
     await walk(stand, 'first-start', async () => {
       await stand.page.goto(stand.baseUrl);
-      await byTestId(stand.page, 'signin.placeholder').or(byTestId(stand.page, 'signin.screen')).first().waitFor();
+      await byTestId(stand.page, 'signin.screen').waitFor();
       const dir = await stand.page.evaluate(() => document.documentElement.dir);
       assert.equal(dir, 'rtl');
       await stand.shot('foundation-first-start');
+    });
+  });
+
+  it('a page error fails the walk that raised it, and only that one', async () => {
+    await assert.rejects(
+      walk(stand, 'page-error-on-purpose', async () => {
+        await stand.page.goto(stand.baseUrl);
+        await byTestId(stand.page, 'signin.screen').waitFor();
+        await stand.page.evaluate(() => {
+          setTimeout(() => {
+            throw new Error('raised on purpose');
+          });
+        });
+        await stand.page.waitForTimeout(100);
+      }),
+      /uncaught error\(s\) in the walk page-error-on-purpose:\n\nError: raised on purpose/,
+    );
+    await walk(stand, 'after-a-page-error', async () => {
+      await stand.page.reload();
+      await byTestId(stand.page, 'signin.screen').waitFor();
     });
   });
 });

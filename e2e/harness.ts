@@ -56,6 +56,8 @@ export interface Stand {
   page: Page;
   /** Saves a screenshot under e2e/screenshots/<name>.png. */
   shot: (name: string) => Promise<string>;
+  /** Uncaught errors of the stand's pages that no walk has answered for yet. */
+  pageErrors: string[];
   close: () => Promise<void>;
 }
 
@@ -70,7 +72,14 @@ export async function startStand(options: { geolocation?: { latitude: number; lo
   const browser = await launchBrowser();
   const context = await newPhoneContext(browser, options.geolocation);
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  // Every page of the context, the app's and any it opens; a walk fails on what they raise.
+  const pageErrors: string[] = [];
+  context.on('weberror', (webError) => {
+    const error = webError.error();
+    const text = error.stack ?? error.message;
+    console.error('[page error]', text);
+    pageErrors.push(text);
+  });
   mkdirSync(screenshotDir, { recursive: true });
   const shot = async (name: string) => {
     const file = join(screenshotDir, `${name}.png`);
@@ -80,17 +89,43 @@ export async function startStand(options: { geolocation?: { latitude: number; lo
   const close = async () => {
     await browser.close();
     await app.close();
+    failOnPageErrors(pageErrors, 'after the last walk');
   };
-  return { baseUrl, state, browser, context, page, shot, close };
+  return { baseUrl, state, browser, context, page, shot, pageErrors, close };
 }
 
-/** Runs a browser walk and keeps a screenshot of where it stood when it failed. */
+/** What a walk fails with when the stand's pages raised uncaught errors. */
+function pageErrorsFailure(raised: string[], when: string): Error {
+  return new Error(`The page raised ${raised.length} uncaught error(s) ${when}:\n\n${raised.join('\n\n')}`);
+}
+
+function failOnPageErrors(pageErrors: string[], when: string): void {
+  const raised = pageErrors.splice(0);
+  if (raised.length > 0) throw pageErrorsFailure(raised, when);
+}
+
+/**
+ * Runs a browser walk and keeps a screenshot of where it stood when it failed. An uncaught error
+ * of a page fails the walk it was raised in (one raised between walks fails the next).
+ */
 export async function walk(stand: Stand, name: string, steps: () => Promise<void>): Promise<void> {
+  let failure: unknown = null;
   try {
+    failOnPageErrors(stand.pageErrors, 'since the previous walk ended');
     await steps();
+    // A round trip to the page, so that what it raised before the last step has reached us.
+    await stand.page.evaluate(() => undefined).catch(() => undefined);
   } catch (error) {
+    failure = error;
+  }
+  const raised = stand.pageErrors.splice(0);
+  if (raised.length > 0) {
+    if (failure instanceof Error) failure.message += `\n\nThe page also raised:\n\n${raised.join('\n\n')}`;
+    else failure ??= pageErrorsFailure(raised, `in the walk ${name}`);
+  }
+  if (failure !== null) {
     await stand.shot(`FAILED-${name}`).catch(() => undefined);
-    throw error;
+    throw failure;
   }
 }
 
@@ -115,12 +150,19 @@ export async function signInBeforeStart(stand: Pick<Stand, 'state' | 'context'>,
   };
   await stand.context.addInitScript(
     ([savedState, secret]) => {
-      // Only the app's own page: the init script also runs in sandboxed site frames.
+      // Only the app's own page: the init script also runs in sandboxed site frames, and in the
+      // windows they open, which keep the sandbox and so have no storage to read.
       if (window.top !== window) return;
-      if (!window.sessionStorage.getItem('tavin-e2e-seeded')) {
+      let session: Storage;
+      try {
+        session = window.sessionStorage;
+      } catch {
+        return;
+      }
+      if (!session.getItem('tavin-e2e-seeded')) {
         window.localStorage.setItem('persist:root', savedState);
         window.localStorage.setItem('secure:tavin.apiToken', secret);
-        window.sessionStorage.setItem('tavin-e2e-seeded', '1');
+        session.setItem('tavin-e2e-seeded', '1');
       }
     },
     [JSON.stringify(saved), token] as const,

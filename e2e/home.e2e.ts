@@ -204,10 +204,10 @@ describe('a token the service refuses', () => {
     await walk(stand, 'home-refused-token', async () => {
       const { page } = stand;
       await page.goto(stand.baseUrl);
-      await byTestId(page, 'signin.screen').or(byTestId(page, 'signin.placeholder')).first().waitFor({ timeout: 15_000 });
+      await byTestId(page, 'signin.screen').waitFor({ timeout: 15_000 });
       await page.waitForFunction(() => window.localStorage.getItem('secure:tavin.apiToken') === null);
       await page.reload();
-      await byTestId(page, 'signin.screen').or(byTestId(page, 'signin.placeholder')).first().waitFor({ timeout: 15_000 });
+      await byTestId(page, 'signin.screen').waitFor({ timeout: 15_000 });
       await page.waitForTimeout(4500);
       assert.equal(await byTestId(page, 'home.screen').count(), 0);
       await stand.shot('home-refused-token');

@@ -15,7 +15,8 @@ const cards: ReadonlyArray<readonly [string, string, Record<string, string>]> = 
 describe('starting an order in the browser', () => {
   let stand: Stand;
   before(async () => {
-    stand = await startStand();
+    // A position, so that the nearby card's list asks for the providers around it.
+    stand = await startStand({ geolocation: { latitude: 35.7, longitude: 51.4 } });
     await signInBeforeStart(stand, '09121234567');
   });
   after(async () => stand?.close());
@@ -111,26 +112,39 @@ describe('starting an order in the browser', () => {
 });
 
 /**
- * Presses a card's button and checks what opened: a screen not built yet shows its key and
- * parameters; the provider list shows what it received in the request it sends.
+ * Presses a card's button and checks that its screen opened with the card's parameters, as the
+ * screen shows them: the provider list in what it asks (the favourites choice, no order, the
+ * cart's services), the nearby list in what it asks once it has the position (no order, the
+ * cart's services), the order form as a tender with its bidding time.
  */
 async function openCard(stand: Stand, card: string, target: string, params: Record<string, string>) {
   const { page } = stand;
   const before = stand.state.requests.length;
+  const cart = JSON.parse((await page.evaluate(() => localStorage.getItem('CART'))) ?? '[]') as { id: number }[];
+  const skills = cart.map((service) => String(service.id));
   await byTestId(page, `service_type.cards.${card}.next`).click();
-  const placeholder = byTestId(page, `${target}.placeholder`);
-  await placeholder.or(byTestId(page, `${target}.screen`)).first().waitFor();
-  await stand.shot(`picker-${card}-${target}`);
-  if (await placeholder.isVisible()) {
-    assert.ok(await placeholder.getByText(JSON.stringify(params), { exact: true }).isVisible(), `${card} -> ${target}`);
-    return;
-  }
+  await byTestId(page, `${target}.screen`).waitFor();
+  const sentSince = (path: string) => stand.state.requests.slice(before).filter((request) => request.url.startsWith(`/api/${path}?`));
+  const firstQuery = async (path: string) => {
+    for (let tries = 0; tries < 50 && sentSince(path).length === 0; tries++) await page.waitForTimeout(100);
+    const [request] = sentSince(path);
+    assert.ok(request, `${card} -> ${target} asks ${path}`);
+    return new URL(request.url, stand.baseUrl).searchParams;
+  };
   if (target === 'providers') {
-    const listed = () => stand.state.requests.slice(before).find((request) => request.url.startsWith('/api/provider-list?'));
-    for (let tries = 0; tries < 50 && !listed(); tries++) await page.waitForTimeout(100);
-    const query = new URLSearchParams(listed()?.url.split('?')[1] ?? '');
+    const query = await firstQuery('provider-list');
     assert.equal(query.get('favorite'), params.Favorite);
-    assert.ok(query.getAll('skills[]').length > 0, 'the provider list asks for the cart\'s services');
+    assert.equal(query.get('order_id'), params.OrderId);
+    assert.deepEqual(query.getAll('skills[]'), skills);
+  } else if (target === 'providers_map') {
+    const query = await firstQuery('provider-map-list');
+    assert.equal(query.get('order_id'), params.OrderId);
+    assert.deepEqual(query.getAll('skills[]'), skills);
+    assert.equal(sentSince('order-service').length, 0, 'no order to ask the services of');
+  } else {
+    assert.equal(target, 'sender');
+    assert.equal(params.OrderType, 'bid');
+    await byTestId(page, 'sender.bidTime').waitFor();
   }
+  await stand.shot(`picker-${card}-${target}`);
 }
-

@@ -87,12 +87,20 @@ describe('provider list in the browser', () => {
       const { page } = stand;
       await openFromHome(stand, 'providerList');
       const first = withOil()[0];
+      const before = stand.state.requests.length;
       await byTestId(page, `provider.${first.id}.profile`).click();
-      await byTestId(page, 'ostad_profile.screen').or(byTestId(page, 'ostad_profile.placeholder')).first().waitFor();
+      await byTestId(page, 'ostad_profile.screen').waitFor();
+      // The profile is the card's provider's.
+      const asked = stand.state.requests.slice(before).find((request) => request.url.startsWith('/api/provider-info?'));
+      assert.ok(asked, 'provider-info asked');
+      assert.equal(new URL(asked.url, stand.baseUrl).searchParams.get('provider_id'), String(first.id));
       await stand.shot('providers-card-profile');
       await openFromHome(stand, 'providerList');
       await byTestId(page, `provider.${first.id}.main`).click();
-      await byTestId(page, 'sender.screen').or(byTestId(page, 'sender.placeholder')).first().waitFor();
+      await byTestId(page, 'sender.screen').locator('visible=true').first().waitFor();
+      // An order for the chosen provider, not a tender: no bidding time to choose.
+      await byTestId(page, 'sender.time').locator('visible=true').first().waitFor();
+      assert.equal(await byTestId(page, 'sender.bidTime').locator('visible=true').count(), 0);
       await stand.shot('providers-card-order-form');
     });
   });

@@ -33,6 +33,13 @@ const targets: Record<Start, Target> = {
   'empty app': { selector: '[data-testid="empty.text"]', text: {} },
 };
 
+/** What the page's watch keeps (watchForTarget). */
+interface BenchMarks {
+  target: number;
+  tasks: { start: number; duration: number }[];
+  flush: () => void;
+}
+
 interface Timings {
   firstPaint: number;
   target: number;
@@ -56,16 +63,17 @@ function entryChunkGzip(webRoot: string): number {
 
 /**
  * Runs in the page before its own code: notes the first frame in which the target is drawn and
- * the long tasks until then. Plain text, so that nothing of the script runner's output reaches
- * the page.
+ * every long task. Plain text, so that nothing of the script runner's output reaches the page.
  */
 const watchForTarget = ({ selector, text }: Target) => `
-  const marks = { target: 0, longTasks: 0 };
+  const marks = { target: 0, tasks: [] };
   window.benchMarks = marks;
-  new PerformanceObserver((list) => {
-    if (marks.target) return;
-    for (const entry of list.getEntries()) marks.longTasks += entry.duration;
-  }).observe({ type: 'longtask', buffered: true });
+  const note = (entries) => {
+    for (const entry of entries) marks.tasks.push({ start: entry.startTime, duration: entry.duration });
+  };
+  marks.observer = new PerformanceObserver((list) => note(list.getEntries()));
+  marks.observer.observe({ type: 'longtask', buffered: true });
+  marks.flush = () => note(marks.observer.takeRecords());
   const look = () => {
     const element = document.querySelector(${JSON.stringify(selector)});
     const text = ${JSON.stringify(text ?? null)};
@@ -89,8 +97,16 @@ async function coldStart(browser: Browser, url: string, start: Start, cpuRate: n
     await context.addInitScript({ content: watchForTarget(targets[start]) });
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { benchMarks: { target: number } }).benchMarks.target > 0, undefined, { timeout: 60_000, polling: 100 });
-    return await page.evaluate(() => {
-      const { target, longTasks } = (window as unknown as { benchMarks: { target: number; longTasks: number } }).benchMarks;
+    return await page.evaluate(async () => {
+      const marks = (window as unknown as { benchMarks: BenchMarks }).benchMarks;
+      // A task is reported once it has ended, and to the observer later still: the one that drew
+      // the target ends after the mark. Past a later task, it has ended; the records not yet
+      // handed to the observer are taken.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      marks.flush();
+      const { target } = marks;
+      // Every long task that started before the mark, whole.
+      const longTasks = marks.tasks.filter((task) => task.start < target).reduce((sum, task) => sum + task.duration, 0);
       const paint = performance.getEntriesByName('first-paint')[0];
       return { firstPaint: paint ? paint.startTime : target, target, longTasks };
     });

@@ -7,6 +7,7 @@ import { goBack } from '../startup/navigation';
 import { SiteUrl } from '../startup/settings';
 import { answer, apiPath, requestsTo, seen, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
+import { pressAndWaitOut } from '../test/spinner';
 import { showToast } from '../ui/feedback/Toast';
 import { shareIntro } from './credit';
 import { heldReply } from '../test/heldReply';
@@ -169,7 +170,7 @@ describe('credit and referral', () => {
     server.use(answer('charge-credit', reply));
     await open();
     typeAmount('5000');
-    await charge();
+    await pressAndWaitOut('score_credit.credit.charge');
     await settle();
     expect(toast.mock.calls.map((call) => call[0])).toEqual(toasts);
     expect(browser).not.toHaveBeenCalled();
@@ -180,7 +181,7 @@ describe('credit and referral', () => {
     server.use(http.all(apiPath('charge-credit'), () => HttpResponse.error()));
     await open();
     typeAmount('5000');
-    await charge();
+    await pressAndWaitOut('score_credit.credit.charge');
     await settle();
     expect(toast).not.toHaveBeenCalled();
     expect(screen.queryByTestId('score_credit.credit.charge.spinner')).toBeNull();

@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { multipartParts, multipartPartTypes } from '../test/multipartParts';
 import { renderScene } from '../test/renderApp';
+import { pressAndWaitOut } from '../test/spinner';
 import { picker, type PickedImage } from '../ui/media/picker';
 import { showToast } from '../ui/feedback/Toast';
 
@@ -182,7 +183,7 @@ describe('the profile editor', () => {
   ])('a save answered %s frees the button and reloads nothing', async (_, reply, toasts) => {
     server.use(answer('customer-profile', profileReply()), answer('update-profile', reply));
     await open();
-    await save();
+    await pressAndWaitOut('edit_profile.save');
     await settle();
     expect(toast.mock.calls.map((call) => call[0])).toEqual(toasts);
     expect(requestsTo('customer-profile')).toHaveLength(1);
@@ -196,7 +197,7 @@ describe('the profile editor', () => {
     server.use(answer('customer-profile', profileReply()), handler());
     await open();
     fireEvent.changeText(field('fname'), 'رضا');
-    await save();
+    await pressAndWaitOut('edit_profile.save');
     await settle();
     expect(toast).not.toHaveBeenCalled();
     expect(screen.queryByTestId('edit_profile.save.spinner')).toBeNull();

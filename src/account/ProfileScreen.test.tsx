@@ -84,7 +84,9 @@ describe('the profile tab', () => {
     await settle();
     expect(screen.getByTestId('profile.credit').props.children).toBe(' تومان');
     expect(screen.getByTestId('profile.order.value')).toHaveTextContent('');
-    await waitFor(() => expect(screen.queryByTestId('profile.spinner')).toBeNull());
+    // The overlay goes after its fade, well before its own 3000 ms (which would end it anyway).
+    await wait(400);
+    expect(screen.queryByTestId('profile.spinner')).toBeNull();
   }, 10000);
 
   it('a reply slower than 3000 ms: the overlay goes first, the figures come with the reply', async () => {

@@ -4,6 +4,7 @@ import { currentSceneKey } from '../startup/navigation';
 import { clearFocusLog, focusedTestIds } from '../test/focusLog';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
+import { pressAndWaitOut } from '../test/spinner';
 import { showToast } from '../ui/feedback/Toast';
 import { heldReply } from '../test/heldReply';
 
@@ -197,8 +198,7 @@ describe('the car editor', () => {
     await openEditor();
     server.use(handler);
     fireEvent.changeText(field('title'), 'ماشین خانواده');
-    await send();
-    await waitFor(() => expect(screen.queryByTestId('editCar.submit.spinner')).toBeNull());
+    await pressAndWaitOut('editCar.submit');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(currentSceneKey()).toBe('edit_car');

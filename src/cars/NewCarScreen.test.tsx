@@ -4,6 +4,7 @@ import { currentSceneKey, goBack } from '../startup/navigation';
 import { clearFocusLog, focusedTestIds } from '../test/focusLog';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
+import { pressAndWaitOut } from '../test/spinner';
 import { showToast } from '../ui/feedback/Toast';
 
 jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
@@ -174,8 +175,7 @@ describe('the new car form', () => {
     server.use(answer('new-car', reply));
     await openForm();
     fillRequired();
-    await send();
-    await waitFor(() => expect(screen.queryByTestId('newCar.submit.spinner')).toBeNull());
+    await pressAndWaitOut('newCar.submit');
     expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(currentSceneKey()).not.toBe('car_manage');
     await send();
@@ -189,8 +189,7 @@ describe('the new car form', () => {
     server.use(handler);
     await openForm();
     fillRequired();
-    await send();
-    await waitFor(() => expect(screen.queryByTestId('newCar.submit.spinner')).toBeNull());
+    await pressAndWaitOut('newCar.submit');
     expect(toast).not.toHaveBeenCalled();
     expect(screen.getByTestId('newCar.model').props.value).toBe('1401');
     expect(screen.getByTestId('newCar.plate.plaque3').props.value).toBe('د');

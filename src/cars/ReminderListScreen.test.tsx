@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
+import { pressAndWaitOut } from '../test/spinner';
 import { showToast } from '../ui/feedback/Toast';
 import { maskDate } from './reminders';
 
@@ -170,8 +171,7 @@ describe('the reminders', () => {
     await openBox('km');
     await choose('reminders.kmBox.car', 0);
     type('reminders.kmBox.km', '91000');
-    await press('reminders.kmBox.send');
-    await waitFor(() => expect(screen.queryByTestId('reminders.kmBox.send.spinner')).toBeNull());
+    await pressAndWaitOut('reminders.kmBox.send');
     expect(toast).not.toHaveBeenCalled();
     expect(screen.getByTestId('reminders.kmBox.km').props.value).toBe('91000');
     server.use(answer('kilometer', { result: '1', msg: '', data: null }));
@@ -184,8 +184,7 @@ describe('the reminders', () => {
     server.use(http.post(apiPath('new-alarm'), () => HttpResponse.error()));
     await openReminders();
     await fillReminderBox();
-    await press('reminders.reminderBox.send');
-    await waitFor(() => expect(screen.queryByTestId('reminders.reminderBox.send.spinner')).toBeNull());
+    await pressAndWaitOut('reminders.reminderBox.send');
     expect(toast).not.toHaveBeenCalled();
     expect(screen.getByTestId('reminders.reminderBox.New_km_reminder').props.value).toBe('25000');
     expect(screen.getByTestId('reminders.reminderBox.send')).toBeEnabled();

@@ -108,7 +108,9 @@ describe('inspection centres, the list', () => {
   it('shows an empty list and no message for an empty "1" reply', async () => {
     server.use(answer('central-city-list', { result: '1', data: [] }));
     await renderScene('central_map');
-    await waitFor(() => expect(loading()).toBeNull());
+    // Well before the loading picture's own 3000 ms, which would end it anyway.
+    await waitFor(() => expect(loading()).toBeNull(), { timeout: 1000 });
+    expect(requestsTo('central-city-list')).toHaveLength(1);
     expect(screen.queryByText('در شهر شما مرکزی یافت نشد')).toBeNull();
   });
 

@@ -148,10 +148,14 @@ describe('ProviderProfileScreen', () => {
 
   it('an empty first page answered with another result also stops the spinner', async () => {
     standardAnswers();
-    server.use(answer('poll-list', { result: '2', msg: '', data: { list: [], current_page: 1, total: 1 } }));
+    // Held back, so that the spinner is seen before it stops.
+    const reply = heldReply('poll-list', { result: '2', msg: '', data: { list: [], current_page: 1, total: 1 } });
+    server.use(reply.handler);
     await openProfile();
     await enterTab('Comments');
     await waitFor(() => expect(requestsTo('poll-list')).toHaveLength(1));
+    expect(screen.getByTestId('ostad_profile.comments.footer')).toBeTruthy();
+    await reply.release();
     await waitFor(() => expect(screen.queryByTestId('ostad_profile.comments.footer')).toBeNull());
   });
 

@@ -94,7 +94,8 @@ describe('the specialist profile', () => {
     expect(requestsTo('user-specialty-comments-list')).toHaveLength(0);
     await profile.release();
     await waitFor(() => expect(requestsTo('user-specialty-comments-list')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('special_profile.loading')).toBeNull());
+    // The failure ends the loading picture, well before its own 3000 ms would.
+    await waitFor(() => expect(screen.queryByTestId('special_profile.loading')).toBeNull(), { timeout: 1000 });
     expect(screen.getByTestId('special_profile.avatar').props.accessibilityLabel).toBe('avatar-placeholder');
     expect(screen.queryByTestId(/^special_profile\.specialty\.\d+$/)).toBeNull();
   });
