@@ -126,7 +126,7 @@ export function SpecialistListScreen() {
             { caption: 'تخصص های من', onPress: mySpecial, color: '#4c46e6', testID: 'workers.mine' },
           ]}
         />
-        <BottomSheet visible={sheetVisible} onClose={() => setSheetVisible(false)} height={300} openDuration={270} testID="workers.sheet">
+        <BottomSheet visible={sheetVisible} onClose={() => setSheetVisible(false)} height={300} openDuration={270} label="جستجو براساس موارد زیر" testID="workers.sheet">
           <AppText font="IRANYekanBold" style={styles.title}>
             جستجو براساس موارد زیر
           </AppText>
