@@ -111,7 +111,7 @@ describe('accessible names and states', () => {
     });
   });
 
-  it('the sort sheet of the provider list is a named dialog of named switches', async () => {
+  it('the sort sheet of the provider list and the specialists\' filter sheet are named dialogs of named switches', async () => {
     await walk(stand, 'a11y-sort', async () => {
       const { page } = stand;
       await openHome(stand);
@@ -124,6 +124,14 @@ describe('accessible names and states', () => {
       await page.getByRole('dialog', { name: 'مرتب سازی بر اساس موارد زیر' }).waitFor();
       assert.equal(await page.getByRole('switch', { checked: true }).count(), 1);
       await stand.shot('a11y-sort-sheet');
+
+      await openHome(stand);
+      await byTestId(page, 'home.tiles.workers').click();
+      await byTestId(page, 'workers.search').click({ timeout: 15_000 });
+      await page.getByRole('dialog', { name: 'جستجو براساس موارد زیر' }).waitFor();
+      await page.waitForTimeout(400);
+      await expectNamedControls(page, 'specialists filter sheet');
+      await page.getByRole('switch', { name: 'متخصص های مورد علاقه' }).waitFor();
     });
   });
 
