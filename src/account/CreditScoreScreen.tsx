@@ -38,6 +38,8 @@ import {
 type Params = { index: number | string };
 
 const divider = require('../img/line.png');
+/** The caption over the amount field, which is also the field's name. */
+const topUpHint = 'مبلغ افزایش اعتبار را به تومان وارد کنید';
 
 export function CreditScoreScreen({ params }: SceneProps<Params>) {
   useConnectivityGuard();
@@ -91,9 +93,9 @@ export function CreditScoreScreen({ params }: SceneProps<Params>) {
             <MoneyText form="display" amount={Credit} font="Vazir-Black-FD" style={styles.credit} testID="score_credit.credit.amount" />
             <Image source={divider} style={styles.divider} />
             <AppText font="iranyekan" style={styles.hint}>
-              مبلغ افزایش اعتبار را به تومان وارد کنید
+              {topUpHint}
             </AppText>
-            <MoneyField value={Cost} onChangeText={setCost} style={styles.amount} testID="score_credit.credit.cost" />
+            <MoneyField label={topUpHint} value={Cost} onChangeText={setCost} style={styles.amount} testID="score_credit.credit.cost" />
             <BusyButton caption=" افزایش اعتبار" busy={charge.busy} onPress={BtnCharge} style={styles.charge} testID="score_credit.credit.charge" />
           </ScrollView>
         );

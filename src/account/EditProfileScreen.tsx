@@ -41,6 +41,8 @@ import {
 // soon as it is picked. After each save or accepted upload the profile is read again and handed
 // to the store, so the rest of the app shows the new name and picture.
 
+const certificateCaption = ' بارگذاری تصویر مهارت شغلی ';
+
 export function EditProfileScreen() {
   useConnectivityGuard();
   const token = useApiToken();
@@ -128,16 +130,22 @@ export function EditProfileScreen() {
       foreground={
         <View>
           <AvatarImage uri={profilePictures?.avatar} picked={avatar.source} size={100} testID="edit_profile.avatar" />
-          <ImagePick image={avatar} onPick={showImagePicker} style={styles.pencil} testID="edit_profile.avatar.change">
+          <ImagePick image={avatar} onPick={showImagePicker} style={styles.pencil} label="تغییر تصویر پروفایل" testID="edit_profile.avatar.change">
             <FontAwesome name="pencil" size={16} color="#03a9f4" />
           </ImagePick>
         </View>
       }
     >
       <View style={styles.body}>
-        <ImagePick image={certificate} onPick={showMadrakPicker} style={styles.certificateButton} testID="edit_profile.certificate.change">
+        <ImagePick
+          image={certificate}
+          onPick={showMadrakPicker}
+          style={styles.certificateButton}
+          label={certificateCaption.trim()}
+          testID="edit_profile.certificate.change"
+        >
           <AppText font="IRANYekanBold" style={styles.certificateButtonText}>
-            {' بارگذاری تصویر مهارت شغلی '}
+            {certificateCaption}
           </AppText>
         </ImagePick>
         <View style={styles.certificateBox} testID="edit_profile.certificate">

@@ -74,7 +74,7 @@ export function CarListScreen(_props: SceneProps) {
           ))}
         </ScrollView>
       )}
-      <FloatingActionButton onPress={() => openScene('new_car2')} testID="carList.add" />
+      <FloatingActionButton onPress={() => openScene('new_car2')} label="افزودن خودرو" testID="carList.add" />
       {deleteFlow.dialog}
     </View>
   );
@@ -86,9 +86,12 @@ interface RowButtonProps {
   testID: string;
 }
 
+/** What each row button does, said in place of its icon. */
+const rowButtonNames = { pencil: 'ویرایش خودرو', trash: 'حذف خودرو' } as const;
+
 function RowButton({ glyph, onPress, testID }: RowButtonProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.rowButton} hitSlop={6} testID={testID}>
+    <Pressable role="button" aria-label={rowButtonNames[glyph]} onPress={onPress} style={styles.rowButton} hitSlop={6} testID={testID}>
       <FontAwesome name={glyph} size={widthPercent(5)} color="#8a8a8a" />
     </Pressable>
   );

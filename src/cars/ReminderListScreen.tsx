@@ -148,9 +148,9 @@ export function ReminderListScreen(_props: SceneProps) {
           ))}
         </ScrollView>
       )}
-      <FloatingActionButton actions={actions} onAction={OpenModal} testID="reminders.fab" />
+      <FloatingActionButton actions={actions} onAction={OpenModal} label="ثبت کیلومتر یا یادآور" testID="reminders.fab" />
 
-      <ModalSheet visible={isModalVisible} onClose={() => setModalVisible(false)} height={heightPercent(38)} testID="reminders.kmBox">
+      <ModalSheet visible={isModalVisible} onClose={() => setModalVisible(false)} height={heightPercent(38)} label="ثبت کیلومتر" testID="reminders.kmBox">
         <ScrollView contentContainerStyle={styles.box} keyboardShouldPersistTaps="handled">
           <BoxRow label="نام خودرو">
             <DropdownField items={Cars} shown={kmBox.Car_id_km ?? carPrompt} onChange={SetCarId} testID="reminders.kmBox.car" />
@@ -169,7 +169,7 @@ export function ReminderListScreen(_props: SceneProps) {
         </ScrollView>
       </ModalSheet>
 
-      <ModalSheet visible={isModalVisible2} onClose={() => setModalVisible2(false)} height={heightPercent(72)} testID="reminders.reminderBox">
+      <ModalSheet visible={isModalVisible2} onClose={() => setModalVisible2(false)} height={heightPercent(72)} label="ثبت یادآور" testID="reminders.reminderBox">
         <ScrollView contentContainerStyle={styles.box} keyboardShouldPersistTaps="handled">
           <BoxRow label="نام خودرو">
             <DropdownField items={Cars} shown={reminderBox.Car_id_reminder ?? carPrompt} onChange={SetRemindCarId} testID="reminders.reminderBox.car" />
@@ -238,7 +238,7 @@ function ReminderCard({ reminder, onDelete, testID }: ReminderCardProps) {
       <View style={styles.cardBody}>
         <View style={styles.pictureColumn}>
           <Image source={require('../img/reminder.png')} style={styles.picture} />
-          <FontAwesome name="trash-o" size={27} color="#ff7675" onPress={onDelete} testID={`${testID}.delete`} accessibilityRole="button" />
+          <FontAwesome name="trash-o" size={27} color="#ff7675" onPress={onDelete} testID={`${testID}.delete`} role="button" aria-label="حذف یادآور" />
         </View>
         <View style={styles.linesColumn}>
           {lines.map(([label, value]) => (

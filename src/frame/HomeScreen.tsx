@@ -166,18 +166,19 @@ export function HomeScreen(_props: SceneProps<{ scheme: string }>) {
           <BannerSlider pictures={banners.value?.kind === 'pictures' ? banners.value.pictures : noPictures} />
           <View style={styles.grid}>
             {tiles.map((tile) => (
-              <View key={tile.sceneKey} style={styles.tile}>
-                <Pressable
-                  onPress={() => openScene(tile.sceneKey)}
-                  accessibilityRole="button"
-                  testID={`home.tiles.${tile.sceneKey}`}
-                >
-                  <Image source={tile.picture} style={styles.tilePicture} />
-                </Pressable>
+              // The whole tile is the button, so that its caption is its name.
+              <Pressable
+                key={tile.sceneKey}
+                style={styles.tile}
+                onPress={() => openScene(tile.sceneKey)}
+                role="button"
+                testID={`home.tiles.${tile.sceneKey}`}
+              >
+                <Image source={tile.picture} style={styles.tilePicture} />
                 <AppText font="IRANYekanBold" style={styles.tileCaption}>
                   {tile.caption}
                 </AppText>
-              </View>
+              </Pressable>
             ))}
           </View>
           {muchList.value && muchList.value.length > 0 ? (

@@ -7,7 +7,7 @@ import { SettingsOpener } from './SettingsOpener';
 // The location-off prompt (`gps`): asks the user to switch location on and opens its settings.
 export function LocationOffScreen() {
   return (
-    <LightboxFrame horizontalPercent={0.7} verticalPercent={0.4} testID="gps.frame">
+    <LightboxFrame horizontalPercent={0.7} verticalPercent={0.4} label="لطفا مکان یاب دستگاه را فعال کنید" testID="gps.frame">
       <Image source={require('../img/gps.png')} style={styles.picture} />
       <AppText font="Vazir-Bold-FD" style={styles.message}>
         لطفا مکان یاب دستگاه را فعال کنید

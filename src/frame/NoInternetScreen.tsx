@@ -28,7 +28,7 @@ export function NoInternetScreen() {
   };
 
   return (
-    <LightboxFrame horizontalPercent={0.7} verticalPercent={0.4} testID="connection.frame">
+    <LightboxFrame horizontalPercent={0.7} verticalPercent={0.4} label="خطا در دسترسی به اینترنت" testID="connection.frame">
       <Image source={require('../img/WIFI.gif')} style={styles.picture} />
       <AppText font="IRANSansMobile_Bold" style={styles.message}>
         خطا در دسترسی به اینترنت

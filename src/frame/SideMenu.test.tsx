@@ -68,6 +68,19 @@ describe('SideMenu', () => {
     spies.length = 0;
   });
 
+  it('is reached once open, and hidden from screen readers and the keyboard once closed', async () => {
+    server.use(answer('get-active-city', { result: '1', data: cities }));
+    await openMenu();
+    const menu = () => screen.getByTestId('drawer.menu', { includeHiddenElements: true });
+    const entry = () => screen.getByTestId('drawer.entries.home', { includeHiddenElements: true });
+    expect(menu().props['aria-hidden']).toBe(false);
+    expect(entry().props.tabIndex).toBe(0);
+    await act(async () => navigation.closeDrawer());
+    await settle();
+    expect(menu().props['aria-hidden']).toBe(true);
+    expect(entry().props.tabIndex).toBe(-1);
+  });
+
   it('shows the active city between blanks', async () => {
     server.use(answer('get-active-city', { result: '1', data: cities }));
     await openMenu();

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
@@ -34,6 +34,7 @@ export function SideMenu(_props: DrawerContentComponentProps) {
   // The token is copied once, when the menu is created with the main part.
   const apiToken = useRef(user.apiToken).current;
   const [visibleCity, setVisibleCity] = useState(false);
+  const open = useDrawerStatus() === 'open';
   // A failure is logged; the picker then opens on an empty list.
   const cities = useLoad('get-active-city', () => apiGet('get-active-city').then(readActiveCities));
 
@@ -60,13 +61,16 @@ export function SideMenu(_props: DrawerContentComponentProps) {
   };
 
   return (
-    <View style={drawer.container} testID="drawer.menu">
+    // Closed, the menu stands beside the window: hidden from screen readers and out of the
+    // keyboard's way until it opens.
+    <View style={drawer.container} aria-hidden={!open} testID="drawer.menu">
       <View style={drawer.imagebox}>
-        <Image source={require('../img/logo.png')} style={styles.logo} accessibilityLabel="logo" />
+        <Image source={require('../img/logo.png')} style={styles.logo} accessibilityLabel="تاوین" />
         <Pressable
           style={styles.city}
           onPress={() => setVisibleCity(true)}
-          accessibilityRole="button"
+          role="button"
+          tabIndex={open ? 0 : -1}
           testID="drawer.city"
         >
           <AppText font="IRANSansMobile" numberOfLines={1} style={styles.cityText} testID="drawer.city.label">
@@ -81,7 +85,8 @@ export function SideMenu(_props: DrawerContentComponentProps) {
             key={entry.id}
             style={drawer.item}
             onPress={() => openEntry(entry)}
-            accessibilityRole="button"
+            role="button"
+            tabIndex={open ? 0 : -1}
             testID={`drawer.entries.${entry.id}`}
           >
             <FontAwesome name={entry.glyph} style={drawer.itemIcon} />

@@ -134,8 +134,8 @@ function ServiceRow({ service, ticked, onToggle }: ServiceRowProps) {
   const offered = isOffered(service);
   return (
     <Pressable
-      accessibilityRole={offered ? 'checkbox' : undefined}
-      accessibilityState={offered ? { checked: ticked } : undefined}
+      role={offered ? 'checkbox' : undefined}
+      aria-checked={offered ? ticked : undefined}
       disabled={!offered}
       onPress={onToggle}
       style={styles.row}

@@ -36,6 +36,9 @@ import { fetchSpecialtyCategories, fetchSpecialtySubCategories } from './special
 // filters add up until "نمایش همه" clears them. The footer starts a new specialty or shows only
 // the user's own.
 
+/** The favourites switch's caption, which is also its name. */
+const favouritesCaption = 'متخصص های مورد علاقه';
+
 export function SpecialistListScreen() {
   useConnectivityGuard();
   const token = useApiToken();
@@ -126,7 +129,7 @@ export function SpecialistListScreen() {
             { caption: 'تخصص های من', onPress: mySpecial, color: '#4c46e6', testID: 'workers.mine' },
           ]}
         />
-        <BottomSheet visible={sheetVisible} onClose={() => setSheetVisible(false)} height={300} openDuration={270} testID="workers.sheet">
+        <BottomSheet visible={sheetVisible} onClose={() => setSheetVisible(false)} height={300} openDuration={270} label="جستجو براساس موارد زیر" testID="workers.sheet">
           <AppText font="IRANYekanBold" style={styles.title}>
             جستجو براساس موارد زیر
           </AppText>
@@ -160,8 +163,9 @@ export function SpecialistListScreen() {
             <SheetButton caption={filters.Sub_Cat_label} colour="#0097e6" onPress={() => setSubCatPickerVisible(true)} testID="workers.sheet.subcategory" />
           </View>
           <View style={styles.switchRow}>
-            <AppText style={styles.switchLabel}>متخصص های مورد علاقه</AppText>
+            <AppText style={styles.switchLabel}>{favouritesCaption}</AppText>
             <Switch
+              accessibilityLabel={favouritesCaption}
               value={filters.Favorite}
               // `UseFavorite`
               onValueChange={() => setFilters({ ...filtersNow.current, Favorite: !filtersNow.current.Favorite })}

@@ -51,6 +51,7 @@ export function AppRoot({ store, initialState }: AppRootProps) {
               theme={theme}
               initialState={initialState}
               onReady={onNavigationReady}
+              documentTitle={documentTitle}
             >
               <SceneTree />
             </NavigationContainer>
@@ -62,6 +63,10 @@ export function AppRoot({ store, initialState }: AppRootProps) {
     </Provider>
   );
 }
+
+/** The browser tab shows the app's name on every scene, not the scene's key. */
+export const appTitle = 'تاوین';
+const documentTitle = { formatter: () => appTitle };
 
 export default function App() {
   return <AppRoot store={getAppStore()} />;

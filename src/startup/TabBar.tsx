@@ -46,7 +46,7 @@ const renderers: Record<TabKey, (props: { focused: boolean }) => React.JSX.Eleme
 
 export function TabBar({ state, navigation }: MaterialTopTabBarProps) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="tablist">
       {state.routes.map((route, index) => {
         const Renderer = renderers[route.name as TabKey];
         const focused = state.index === index;
@@ -54,8 +54,8 @@ export function TabBar({ state, navigation }: MaterialTopTabBarProps) {
           <Pressable
             key={route.key}
             testID={`tabs.${route.name}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
+            role="tab"
+            aria-selected={focused}
             style={styles.item}
             onPress={() => {
               if (!focused) navigation.navigate(route.name);

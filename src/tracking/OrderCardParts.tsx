@@ -87,7 +87,7 @@ export function CardButton({ caption, color, onPress, disabled = false, style, t
 /** The small round close picture that starts the cancel question. */
 export function CancelIcon({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="cancel" hitSlop={8} onPress={onPress} testID={testID}>
+    <Pressable role="button" aria-label="لغو سفارش" hitSlop={8} onPress={onPress} testID={testID}>
       <Image source={closePicture} style={styles.close} />
     </Pressable>
   );

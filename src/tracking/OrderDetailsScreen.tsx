@@ -220,7 +220,7 @@ function PriceBox({ visible, orderId, token, onClose }: PriceBoxProps) {
     } else if (resultIs(reply, '0')) showToast(messageOf(reply));
   });
   return (
-    <ModalSheet visible={visible} onClose={onClose} height={230} testID="orderInfo.price">
+    <ModalSheet visible={visible} onClose={onClose} height={230} label="پیشنهاد قیمتی شما" testID="orderInfo.price">
       <AppText font="IRANYekanBold" style={styles.priceTitle}>
         پیشنهاد قیمتی شما
       </AppText>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { ToastHost } from '../feedback/Toast';
+import { closeName } from './dialogNames';
 
 // A sheet that slides up from the bottom of the screen over a dimmed backdrop, opened and closed
 // by the screen's flag. A tap on the backdrop or the back button hands the flag back to the
@@ -12,11 +13,13 @@ export interface BottomSheetProps {
   height: number;
   /** How long the sheet takes to slide in, in milliseconds. */
   openDuration: number;
+  /** The sheet's name for a screen reader: its title. */
+  label: string;
   children: ReactNode;
   testID?: string;
 }
 
-export function BottomSheet({ visible, onClose, height, openDuration, children, testID }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, height, openDuration, label, children, testID }: BottomSheetProps) {
   const offset = useRef(new Animated.Value(height)).current;
   useEffect(() => {
     if (!visible) return;
@@ -25,9 +28,10 @@ export function BottomSheet({ visible, onClose, height, openDuration, children, 
   }, [visible, height, openDuration, offset]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    // The modal is the dialog (in the browser its layer carries the role); the label names it.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
       <View style={styles.backdrop}>
-        <Pressable style={styles.outside} onPress={onClose} accessibilityLabel="close" testID={testID ? `${testID}.outside` : undefined} />
+        <Pressable style={styles.outside} onPress={onClose} aria-label={closeName} testID={testID ? `${testID}.outside` : undefined} />
         <Animated.View style={[styles.sheet, { height, transform: [{ translateY: offset }] }]} testID={testID}>
           {children}
         </Animated.View>

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { AppText } from '../text/AppText';
+import { dialogProps } from './dialogNames';
 import { answerQuestion, onQuestionChange, openQuestion } from './choiceDialog';
 
 // Draws the question of `askChoice` as a dialog over the whole app. Mounted once, inside the
@@ -13,6 +14,8 @@ export function ChoiceDialogHost() {
   return (
     <Portal>
       <Dialog visible onDismiss={() => answerQuestion(null)} style={styles.box} testID={`${question.testID}.dialog`}>
+        {/* Named by its title, or, untitled, by the choices it offers. */}
+        <View {...dialogProps(question.title !== '' ? question.title : question.choices.map((choice) => choice.label).join('، '))}>
         {question.title !== '' && (
           <Dialog.Content>
             <AppText font="IRANYekanBold" numberOfLines={3} style={styles.title}>
@@ -35,6 +38,7 @@ export function ChoiceDialogHost() {
           >
             <AppText style={[styles.label, styles.cancel]}>{question.cancelLabel}</AppText>
           </Pressable>
+        </View>
         </View>
       </Dialog>
     </Portal>

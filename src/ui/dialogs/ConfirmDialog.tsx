@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { AppText } from '../text/AppText';
+import { dialogProps } from './dialogNames';
 
 // A yes-or-no question in the app's own dialog, so that it works in the browser as on the phone.
 // "خیر" and any other way of closing it (back button, a press beside the box) run nothing;
@@ -26,15 +27,16 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} style={styles.box} testID={testID}>
-        {title !== '' && (
-          <AppText font="IRANYekanBold" style={styles.title}>
-            {title}
-          </AppText>
-        )}
-        <Dialog.Content>
-          <AppText style={styles.question}>{question}</AppText>
-        </Dialog.Content>
-        <View style={styles.buttons}>
+        <View {...dialogProps(title !== '' ? title : question)}>
+          {title !== '' && (
+            <AppText font="IRANYekanBold" style={styles.title}>
+              {title}
+            </AppText>
+          )}
+          <Dialog.Content>
+            <AppText style={styles.question}>{question}</AppText>
+          </Dialog.Content>
+          <View style={styles.buttons}>
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.button} testID={`${testID}.no`}>
             <AppText font="IRANYekanBold" style={styles.caption}>
               {noText}
@@ -53,6 +55,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
               {yesText}
             </AppText>
           </Pressable>
+          </View>
         </View>
       </Dialog>
     </Portal>

@@ -22,7 +22,7 @@ describe('LightboxFrame', () => {
 
   it('fades in over 200 ms and sizes its box by the shares of the window', () => {
     render(
-      <LightboxFrame horizontalPercent={0.7} verticalPercent={0.4}>
+      <LightboxFrame horizontalPercent={0.7} verticalPercent={0.4} label="پیام">
         <AppText>پیام</AppText>
       </LightboxFrame>,
     );
@@ -34,11 +34,14 @@ describe('LightboxFrame', () => {
     expect(opacity()).toBe(1);
     const box = StyleSheet.flatten(screen.getByTestId('lightbox.box').props.style);
     expect(box).toMatchObject({ width: windowAtStart.width * 0.7, height: windowAtStart.height * 0.4 });
+    // A screen reader meets a modal box named by its message, and a close button named in Persian.
+    expect(screen.getByTestId('lightbox.box').props).toMatchObject({ role: 'dialog', 'aria-modal': true, 'aria-label': 'پیام' });
+    expect(screen.getByRole('button', { name: 'بستن' })).toBeTruthy();
   });
 
   it('fades out over 200 ms when closed, then steps back once', () => {
     render(
-      <LightboxFrame>
+      <LightboxFrame label="پیام">
         <AppText>پیام</AppText>
       </LightboxFrame>,
     );

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { goBack } from '../../startup/navigation';
 import { windowAtStart } from '../text/size';
+import { closeName, dialogProps } from './dialogNames';
 
 // The frame of the overlay prompts: a dark half-transparent layer over the scene below, with a
 // white box in its centre. The layer fades in when shown; the close button fades it out and
@@ -16,11 +17,13 @@ export interface LightboxFrameProps {
   horizontalPercent?: number;
   /** Share of the window height the box takes; 1 when not given. */
   verticalPercent?: number;
+  /** The box's name for a screen reader: its message. */
+  label: string;
   children: ReactNode;
   testID?: string;
 }
 
-export function LightboxFrame({ horizontalPercent = 1, verticalPercent = 1, children, testID = 'lightbox' }: LightboxFrameProps) {
+export function LightboxFrame({ horizontalPercent = 1, verticalPercent = 1, label, children, testID = 'lightbox' }: LightboxFrameProps) {
   const opacity = useRef(new Animated.Value(0)).current;
   const [closing, setClosing] = useState(false);
 
@@ -43,10 +46,11 @@ export function LightboxFrame({ horizontalPercent = 1, verticalPercent = 1, chil
           styles.box,
           { width: windowAtStart.width * horizontalPercent, height: windowAtStart.height * verticalPercent },
         ]}
+        {...dialogProps(label)}
         testID={`${testID}.box`}
       >
         {children}
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={close} style={styles.close} testID={`${testID}.close`}>
+        <Pressable role="button" aria-label={closeName} hitSlop={8} onPress={close} style={styles.close} testID={`${testID}.close`}>
           <Ionicons name="close-circle" size={26} color="#555555" />
         </Pressable>
       </View>

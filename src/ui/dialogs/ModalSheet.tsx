@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { ToastHost } from '../feedback/Toast';
+import { closeName } from './dialogNames';
 
 // A white box centred over a dark backdrop. The close icon in its top corner, and the back
 // button, hand the visible flag back to the caller.
@@ -11,13 +12,16 @@ export interface ModalSheetProps {
   onClose: () => void;
   height: number;
   closeIcon?: boolean;
+  /** The box's name for a screen reader: its title. */
+  label: string;
   children: ReactNode;
   testID?: string;
 }
 
-export function ModalSheet({ visible, onClose, height, closeIcon = true, children, testID }: ModalSheetProps) {
+export function ModalSheet({ visible, onClose, height, closeIcon = true, label, children, testID }: ModalSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    // The modal is the dialog (in the browser its layer carries the role); the label names it.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
       <View style={styles.backdrop}>
         <View style={[styles.box, { height }]} testID={testID}>
           {closeIcon ? (
@@ -25,8 +29,8 @@ export function ModalSheet({ visible, onClose, height, closeIcon = true, childre
               onPress={onClose}
               style={styles.close}
               hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="close"
+              role="button"
+              aria-label={closeName}
               testID={testID ? `${testID}.close` : undefined}
             >
               <FontAwesome name="times" size={30} color="#555555" />

@@ -15,7 +15,7 @@ function Page({ open }: { open: boolean }) {
       <View testID="root.toasts">
         <ToastHost />
       </View>
-      <ModalSheet visible={open} onClose={() => undefined} height={300} testID="box">
+      <ModalSheet visible={open} onClose={() => undefined} height={300} label="کادر" testID="box">
         <AppText>کیلومتر</AppText>
       </ModalSheet>
     </View>
@@ -41,7 +41,7 @@ function ClosingBox() {
       <View testID="root.toasts">
         <ToastHost />
       </View>
-      <ModalSheet visible={open} onClose={() => setOpen(false)} height={300} testID="box">
+      <ModalSheet visible={open} onClose={() => setOpen(false)} height={300} label="کادر" testID="box">
         <Pressable
           testID="box.send"
           onPress={() => {

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { AppText } from '../text/AppText';
+import { closeName } from '../dialogs/dialogNames';
 
 // A round button floating in the bottom corner of a screen. With `onPress` it acts at once; with
 // `actions` it opens a menu of them over a dimmed screen, and a choice hands its name back.
@@ -19,10 +20,12 @@ export interface FloatingActionButtonProps {
   /** The menu's actions, listed from the button upwards. */
   actions?: readonly FloatingAction[];
   onAction?: (name: string) => void;
+  /** What the button does, said in place of its icon; while its menu is open it closes it. */
+  label: string;
   testID?: string;
 }
 
-export function FloatingActionButton({ colour = '#03a9f4', glyph = 'plus', onPress, actions, onAction, testID = 'fab' }: FloatingActionButtonProps) {
+export function FloatingActionButton({ colour = '#03a9f4', glyph = 'plus', onPress, actions, onAction, label, testID = 'fab' }: FloatingActionButtonProps) {
   const [open, setOpen] = useState(false);
   const press = () => {
     if (actions) setOpen(!open);
@@ -56,7 +59,8 @@ export function FloatingActionButton({ colour = '#03a9f4', glyph = 'plus', onPre
             ))
           : null}
         <Pressable
-          accessibilityRole="button"
+          role="button"
+          aria-label={open ? closeName : label}
           onPress={press}
           style={[styles.button, { backgroundColor: colour }]}
           testID={testID}

@@ -28,7 +28,7 @@ const ring = '#5b5b5c';
 export function RadioChoice<V>({ choices, color, onChange, style, labelStyle, disabled = false, testID = 'radio' }: RadioChoiceProps<V>) {
   const [chosen, setChosen] = useState<number | null>(null);
   return (
-    <View style={[styles.group, style, disabled ? styles.disabled : null]} testID={testID} accessibilityRole="radiogroup">
+    <View style={[styles.group, style, disabled ? styles.disabled : null]} testID={testID} role="radiogroup">
       {choices.map((choice, position) => {
         const selected = chosen === position;
         return (
@@ -36,8 +36,9 @@ export function RadioChoice<V>({ choices, color, onChange, style, labelStyle, di
             key={position}
             style={styles.choice}
             testID={`${testID}.${position}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: selected, disabled }}
+            role="radio"
+            aria-checked={selected}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => {
               setChosen(position);

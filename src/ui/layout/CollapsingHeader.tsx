@@ -3,6 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { Animated, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { goBack } from '../../startup/navigation';
 import { widthPercent } from '../text/size';
+import { headerButtonNames } from './ScreenHeader';
 
 // A screen whose coloured header, 170 high, folds to a 30-high strip as its content scrolls up.
 // The header's foreground (a picture, a name) fades while it folds; the back chevron stays. The
@@ -39,7 +40,7 @@ export function CollapsingHeader({ foreground, children, testID }: CollapsingHea
       </Animated.ScrollView>
       <Animated.View style={[styles.header, { height }]} testID={`${testID}.header`}>
         <Animated.View style={[styles.foreground, { opacity }]}>{foreground}</Animated.View>
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={goBack} style={styles.back} testID={`${testID}.back`}>
+        <Pressable role="button" aria-label={headerButtonNames.back} hitSlop={8} onPress={goBack} style={styles.back} testID={`${testID}.back`}>
           <FontAwesome name="chevron-right" size={widthPercent(5)} color="#ffffff" />
         </Pressable>
       </Animated.View>

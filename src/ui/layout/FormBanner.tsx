@@ -18,6 +18,7 @@ import { AppText } from '../text/AppText';
 import { Entrance } from './Entrance';
 import type { FontFamily } from '../text/fonts';
 import { widthPercent } from '../text/size';
+import { headerButtonNames } from './ScreenHeader';
 
 // The tall banner at the top of the form screens, holding the form that scrolls under it: a back
 // button, an optional picture, a title and a hint. The collapsing kind stands over a header
@@ -146,7 +147,7 @@ function BannerElements({ picture, title, hint, titleText, hintText, testID }: E
 function BackButton({ back, testID }: { back: BannerBackGlyph; testID?: string }) {
   const size = widthPercent(back.sizePercent);
   return (
-    <Pressable accessibilityRole="button" onPress={goBack} style={styles.back} testID={`${testID}.back`}>
+    <Pressable role="button" aria-label={headerButtonNames.back} onPress={goBack} style={styles.back} testID={`${testID}.back`}>
       {back.family === 'FontAwesome' ? (
         <FontAwesome name={back.name} size={size} color={back.colour} />
       ) : (

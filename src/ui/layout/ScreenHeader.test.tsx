@@ -38,6 +38,18 @@ describe('ScreenHeader', () => {
     expect(openScene).toHaveBeenCalledWith('reminders2');
   });
 
+  // A screen reader says what each icon button does, never the icon font's character.
+  it.each([
+    ['the plain bar', <ScreenHeader key="plain" action={{ glyph: 'filter', onPress: jest.fn() }} />, ['بازگشت', 'مرتب سازی']],
+    ['the order lists', <ScreenHeader key="orders" action={{ glyph: 'home', onPress: jest.fn() }} />, ['بازگشت', 'صفحه اصلی']],
+    ['the specialists', <ScreenHeader key="search" action={{ glyph: 'search', onPress: jest.fn() }} />, ['بازگشت', 'جستجو']],
+    ['home', <ScreenHeader key="home" variant="home" badgeCount={12} />, ['منو', 'یادآوری‌ها', '12 یادآوری']],
+  ])('names the icon buttons of %s in Persian', (_, header, names) => {
+    render(header);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(names);
+    names.forEach((name) => expect(screen.getByRole('button', { name })).toBeTruthy());
+  });
+
   it.each([[undefined], [null], ['']])('shows no badge for the count %p', (count) => {
     render(<ScreenHeader variant="home" badgeCount={count} />);
     expect(screen.queryByTestId('header.badge')).toBeNull();

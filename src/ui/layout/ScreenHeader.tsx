@@ -13,9 +13,25 @@ export const headerTitle = 'سامانه خودرو تاوین';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
+/** What each icon button of the bar does, said by a screen reader in place of the icon. */
+export const headerButtonNames = {
+  back: 'بازگشت',
+  drawer: 'منو',
+  bell: 'یادآوری‌ها',
+  home: 'صفحه اصلی',
+  filter: 'مرتب سازی',
+  search: 'جستجو',
+} as const;
+
+/** The glyphs an end button may carry: each has its name above. */
+export type HeaderActionGlyph = 'home' | 'filter' | 'search';
+
+/** The bell badge's name: the count, then what it counts. */
+export const badgeName = (count: number | string) => `${String(count)} یادآوری`;
+
 /** The optional icon button at the end of the bar. */
 export interface HeaderAction {
-  glyph: Glyph;
+  glyph: HeaderActionGlyph;
   onPress: () => void;
   testID?: string;
 }
@@ -64,10 +80,11 @@ export function ScreenHeader({
       <StatusBar barStyle="light-content" backgroundColor="#03a9f4" />
       <View style={styles.slot}>
         {isHome ? (
-          <IconButton glyph="bars" size={25} colour={colour} onPress={openDrawer} testID={`${testID}.drawer`} />
+          <IconButton glyph="bars" name={headerButtonNames.drawer} size={25} colour={colour} onPress={openDrawer} testID={`${testID}.drawer`} />
         ) : (
           <IconButton
             glyph="chevron-right"
+            name={headerButtonNames.back}
             size={widthPercent(5)}
             colour={colour}
             onPress={onBack ?? goBack}
@@ -81,10 +98,16 @@ export function ScreenHeader({
       <View style={styles.slot}>
         {isHome ? (
           <View>
-            <IconButton glyph="bell-o" size={25} colour={colour} onPress={() => openScene('reminders2')} testID={`${testID}.bell`} />
+            <IconButton glyph="bell-o" name={headerButtonNames.bell} size={25} colour={colour} onPress={() => openScene('reminders2')} testID={`${testID}.bell`} />
             {badgeCount !== undefined && badgeCount !== null && String(badgeCount) !== '' ? (
               // The disc answers a tap like the bell under it.
-              <Pressable style={styles.badge} onPress={() => openScene('reminders2')} testID={`${testID}.badge`}>
+              <Pressable
+                style={styles.badge}
+                onPress={() => openScene('reminders2')}
+                role="button"
+                aria-label={badgeName(badgeCount)}
+                testID={`${testID}.badge`}
+              >
                 <AppText font="Vazir-Bold-FD" numberOfLines={1} style={styles.badgeText}>
                   {String(badgeCount)}
                 </AppText>
@@ -92,7 +115,7 @@ export function ScreenHeader({
             ) : null}
           </View>
         ) : action ? (
-          <IconButton glyph={action.glyph} size={widthPercent(5)} colour={colour} onPress={action.onPress} testID={action.testID ?? `${testID}.action`} />
+          <IconButton glyph={action.glyph} name={headerButtonNames[action.glyph]} size={widthPercent(5)} colour={colour} onPress={action.onPress} testID={action.testID ?? `${testID}.action`} />
         ) : null}
       </View>
     </View>
@@ -101,15 +124,17 @@ export function ScreenHeader({
 
 interface IconButtonProps {
   glyph: Glyph;
+  /** What the button does, for a screen reader: the glyph alone says nothing. */
+  name: string;
   size: number;
   colour: string;
   onPress: () => void;
   testID: string;
 }
 
-function IconButton({ glyph, size, colour, onPress, testID }: IconButtonProps) {
+function IconButton({ glyph, name, size, colour, onPress, testID }: IconButtonProps) {
   return (
-    <Pressable accessibilityRole="button" hitSlop={8} onPress={onPress} style={styles.button} testID={testID}>
+    <Pressable role="button" aria-label={name} hitSlop={8} onPress={onPress} style={styles.button} testID={testID}>
       <FontAwesome name={glyph} size={size} color={colour} />
     </Pressable>
   );

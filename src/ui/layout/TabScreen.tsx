@@ -49,14 +49,13 @@ export function TabScreen<R extends TabRoute>({
   );
   const bar = useMemo(
     () => (
-      <View style={styles.bar} testID={`${testID}.bar`}>
+      <View style={styles.bar} role="tablist" testID={`${testID}.bar`}>
         {routes.map((route, position) => (
           <Pressable
             key={route.key}
             style={styles.title}
             testID={`${testID}.tab.${route.key}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: position === index }}
+            role="tab"
             aria-selected={position === index}
             onPress={() => change(position)}
           >

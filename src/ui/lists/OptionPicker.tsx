@@ -67,7 +67,7 @@ export function OptionPicker<T extends PickerOption>({
   const listed = filterOptions(options, filter);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} testID={`${testID}.modal`}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} aria-label={placeholder.trim()} testID={`${testID}.modal`}>
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <TextInput

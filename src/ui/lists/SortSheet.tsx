@@ -9,6 +9,8 @@ import { form } from '../text/styles';
 // The sort sheet: one switch per offered key, bound to the screen's switches, and an apply
 // button under them.
 
+const sortTitle = 'مرتب سازی بر اساس موارد زیر';
+
 export interface SortSheetProps {
   visible: boolean;
   onClose: () => void;
@@ -23,15 +25,16 @@ export interface SortSheetProps {
 
 export function SortSheet({ visible, onClose, height, keys, switches, onSwitch, applyText, onApply, testID = 'sort' }: SortSheetProps) {
   return (
-    <ModalSheet visible={visible} onClose={onClose} height={height} testID={testID}>
+    <ModalSheet visible={visible} onClose={onClose} height={height} label={sortTitle} testID={testID}>
       <AppText font="IRANYekanBold" style={styles.title}>
-        مرتب سازی بر اساس موارد زیر
+        {sortTitle}
       </AppText>
       <View style={styles.rows}>
         {keys.map((key) => (
           <View key={key} style={styles.row}>
             <AppText style={styles.label}>{sortLabels[key] ?? key}</AppText>
             <Switch
+              accessibilityLabel={sortLabels[key] ?? key}
               value={switches[key]}
               onValueChange={(on) => onSwitch(key, on)}
               color="#4c46e6"

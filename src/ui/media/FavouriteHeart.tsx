@@ -51,8 +51,10 @@ export function FavouriteHeart({ heart, size = 32, style, testID = 'favourite.he
     <Pressable
       style={[styles.heart, style]}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ checked: heart.value === 1 }}
+      // A toggle, ticked while the heart is full (a state both builds pass on, unlike "pressed").
+      role="checkbox"
+      aria-label="علاقه‌مندی"
+      aria-checked={heart.value === 1}
       onPress={heart.toggle}
       hitSlop={8}
     >

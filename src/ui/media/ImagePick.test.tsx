@@ -26,7 +26,7 @@ function Slot({ onSlot }: { onSlot: (slot: PictureSlot) => void }) {
   const [slot, setSlot] = useState<PictureSlot>(emptySlot);
   return (
     <PaperProvider>
-      <ImagePick testID="form.photos.slot1" image={slot} placeholder={{ uri: 'placeholder.png' }} imageStyle={{ width: 65, height: 65 }}
+      <ImagePick testID="form.photos.slot1" label="افزودن تصویر ۱" image={slot} placeholder={{ uri: 'placeholder.png' }} imageStyle={{ width: 65, height: 65 }}
         onPick={(image) => {
           setSlot(slotOf(image));
           onSlot(slotOf(image));

@@ -12,15 +12,17 @@ export interface ImagePickProps {
   placeholder?: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
   imageStyle?: StyleProp<ImageStyle>;
+  /** What a press does, for a screen reader: the picture itself says nothing. */
+  label: string;
   testID?: string;
   /** Drawn instead of the picture (a text link that picks a picture). */
   children?: ReactNode;
 }
 
-export function ImagePick({ image, onPick, placeholder, style, imageStyle, testID, children }: ImagePickProps) {
+export function ImagePick({ image, onPick, placeholder, style, imageStyle, label, testID, children }: ImagePickProps) {
   const source = image.source ?? placeholder;
   return (
-    <Pressable style={style} testID={testID} accessibilityRole="button" onPress={() => picker(onPick)}>
+    <Pressable style={style} testID={testID} role="button" aria-label={label} onPress={() => picker(onPick)}>
       {children ?? (source !== undefined && <Image source={source} style={imageStyle} testID={testID && `${testID}.image`} />)}
     </Pressable>
   );

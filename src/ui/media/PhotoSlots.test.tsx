@@ -24,6 +24,19 @@ describe('PhotoSlots', () => {
     expect(onPick).toHaveBeenCalledWith(2, picked);
   });
 
+  it('names each slot by its number and what a press does, slot 1 first at the start edge', async () => {
+    render(<PhotoSlots slots={[emptySlot, slotOf(picked), emptySlot, emptySlot]} onPick={jest.fn()} />);
+    await act(async () => undefined);
+    expect(screen.getAllByRole('button').map((slot) => slot.props.accessibilityLabel)).toEqual([
+      'افزودن تصویر ۱',
+      'تغییر تصویر ۲',
+      'افزودن تصویر ۳',
+      'افزودن تصویر ۴',
+    ]);
+    // In the row direction: right to left, as the slots are read and reached by the keyboard.
+    expect(StyleSheet.flatten(screen.getByTestId('photos').props.style).flexDirection).toBe('row');
+  });
+
   it('draws a filled slot as its picture in a circle, and a tap on it picks again', async () => {
     const onPick = jest.fn();
     render(<PhotoSlots slots={[emptySlot, emptySlot, slotOf(picked), emptySlot]} onPick={onPick} />);

@@ -3,7 +3,8 @@ import { filePart, type FileUploadPart } from '../../api/multipart';
 import { ImagePick } from './ImagePick';
 import type { PickedImage, PictureSlot } from './picker';
 
-// Four picture slots in one row. An empty slot shows its own numbered placeholder; a filled one
+// Four picture slots in one row, slot 1 at the start (the right-hand edge), so that they are
+// seen in the order a screen reader and the keyboard reach them. An empty slot shows its own numbered placeholder; a filled one
 // its picture in a circle. A tap on any slot picks a picture into it, replacing what it held; a
 // slot is never emptied again. The screen keeps the slots and passes them back.
 
@@ -13,6 +14,12 @@ const placeholders = [
   require('../../img/avatar_pic3.png'),
   require('../../img/avatar_pic4.png'),
 ] as const;
+
+const persianDigits = ['۱', '۲', '۳', '۴'] as const;
+
+/** A slot's name for a screen reader: what a press does, and the slot's number. */
+export const photoSlotName = (slot: number, filled: boolean) =>
+  `${filled ? 'تغییر' : 'افزودن'} تصویر ${persianDigits[slot]}`;
 
 export interface PhotoSlotsProps {
   /** The four slots, slot 1 first. */
@@ -35,6 +42,7 @@ export function PhotoSlots({ slots, onPick, testID = 'photos' }: PhotoSlotsProps
             onPick={(image) => onPick(slot, image)}
             style={styles.slot}
             imageStyle={[styles.picture, filled && styles.round]}
+            label={photoSlotName(slot, filled)}
             testID={`${testID}.slot${slot + 1}`}
           />
         );
@@ -52,7 +60,7 @@ const styles = StyleSheet.create({
   box: {
     height: 80,
     backgroundColor: '#ffffff',
-    flexDirection: 'row-reverse',
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
     borderRadius: 6,

@@ -29,13 +29,16 @@ export interface MoneyFieldProps {
   value: string;
   onChangeText: (shown: string) => void;
   style?: StyleProp<TextStyle>;
+  /** The field's name for a screen reader: the caption beside it. */
+  label: string;
   testID?: string;
 }
 
 /** An amount typed in toman: only digits are kept, and they are grouped in threes as they are typed. */
-export function MoneyField({ value, onChangeText, style, testID }: MoneyFieldProps) {
+export function MoneyField({ value, onChangeText, style, label, testID }: MoneyFieldProps) {
   return (
     <TextInput
+      aria-label={label}
       value={value}
       onChangeText={(typed) => onChangeText(moneyEntry(typed))}
       keyboardType="numeric"
