@@ -11,6 +11,7 @@ import { createAppStore, type AppStore } from '../store/store';
 import { useAppFonts } from '../ui/text/fonts';
 import { ChoiceDialogHost } from '../ui/dialogs/ChoiceDialogHost';
 import { ToastHost } from '../ui/feedback/Toast';
+import { followBrowserBack, onSceneTreeChange } from './browserBack';
 import { navigationRef, onNavigationReady } from './navigation';
 import { SceneTree } from './SceneTree';
 
@@ -19,6 +20,7 @@ import { SceneTree } from './SceneTree';
 forceRightToLeft();
 drawFocusInAppStyle();
 runInteractionTasksOnTimers();
+followBrowserBack();
 
 let appStore: AppStore | null = null;
 
@@ -50,7 +52,8 @@ export function AppRoot({ store, initialState }: AppRootProps) {
               direction="rtl"
               theme={theme}
               initialState={initialState}
-              onReady={onNavigationReady}
+              onReady={sceneTreeReady}
+              onStateChange={onSceneTreeChange}
             >
               <SceneTree />
             </NavigationContainer>
@@ -61,6 +64,11 @@ export function AppRoot({ store, initialState }: AppRootProps) {
       </RootDirection>
     </Provider>
   );
+}
+
+function sceneTreeReady(): void {
+  onNavigationReady();
+  onSceneTreeChange(navigationRef.getRootState());
 }
 
 export default function App() {
