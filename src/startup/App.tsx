@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { NoInternetAssets } from '../frame/NoInternetAssets';
 import { forceRightToLeft } from '../platform/direction';
 import { drawFocusInAppStyle } from '../platform/focusStyle';
 import { runInteractionTasksOnTimers } from '../platform/interactionTasks';
@@ -57,6 +58,7 @@ export function AppRoot({ store, initialState }: AppRootProps) {
             >
               <SceneTree />
             </NavigationContainer>
+            <NoInternetAssets />
             <ChoiceDialogHost />
             <ToastHost />
           </PaperProvider>
