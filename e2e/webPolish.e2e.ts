@@ -79,7 +79,7 @@ describe('texts from the service in the browser', () => {
       await page.goto(stand.baseUrl);
       await byTestId(page, 'home.services').waitFor({ timeout: 15000 });
       await picturesLoaded(page);
-      const entries = byTestId(page, 'home.services').locator('[data-testid^="home.services.item."]:not([data-testid$=".placeholder"])');
+      const entries = byTestId(page, 'home.services').locator('[data-testid^="home.services.item."]:not([data-testid$=".placeholder"]):not([data-testid$=".title"])');
       assert.equal(await entries.count(), 3);
       const [first, , last] = await Promise.all([0, 1, 2].map(async (n) => (await entries.nth(n).boundingBox())!));
       assert.ok(Math.abs(first.x + first.width - (last.x + last.width)) < 1, 'the odd last service stands at the start (right) edge');
