@@ -128,4 +128,21 @@ describe('the browser back button and gestures', () => {
       await stand.shot('webback-05-bids-after');
     });
   });
+
+  it('asks an order list again on a finger pull at its top', async () => {
+    await walk(stand, 'webback-orders', async () => {
+      const { page } = stand;
+      await page.goto(stand.baseUrl);
+      await byTestId(page, 'tabs.orders').click({ timeout: 15000 });
+      const list = byTestId(page, 'orders.list.Fast');
+      await list.locator('[data-testid^="order.fast."]').first().waitFor({ timeout: 15000 });
+      const box = (await list.boundingBox())!;
+      const top = { x: box.x + box.width / 2, y: box.y + 30 };
+      const from = stand.state.requests.length;
+      await fingerDrag(page, top, { x: top.x, y: top.y + 150 });
+      await page.waitForTimeout(500);
+      assert.equal(pagesAsked(stand, 'fast-order-list', from), 1, 'the fast list is asked again');
+      await stand.shot('webback-06-orders-after-pull');
+    });
+  });
 });
