@@ -7,6 +7,7 @@ import { lineLimit } from './lineLimit';
 // Every text of the app goes through this component, so the Persian fonts and the writing
 // direction live in one place. Texts with direction controls (from the service: names, titles,
 // messages) are drawn isolated, so that one of them can't reorder the rest of its line.
+// A text limited to a number of lines is cut as `lineLimit` says (in the browser: after a whole word).
 
 export interface AppTextProps extends TextProps {
   font?: FontFamily;
