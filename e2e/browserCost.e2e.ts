@@ -34,12 +34,15 @@ describe('what the browser spends', () => {
       const rows = page.locator('[data-testid^="order.fast."]');
       await rows.first().waitFor();
 
+      // The no-internet prompt's glyphs are fetched soon after start, while still online.
+      await page.waitForFunction(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'ionicons' && face.status === 'loaded'));
       assert.equal(new Set(fontRequests).size, fontRequests.length, `a face fetched twice: ${fontRequests.join(', ')}`);
       const appFaces = fontRequests.filter((path) => path.startsWith('/fonts/'));
       assert.equal(appFaces.length, 11);
       assert.ok(appFaces.every((path) => path.endsWith('.woff2')));
-      assert.deepEqual(fontRequests.filter((path) => !path.startsWith('/fonts/')).map((path) => path.replace(/\.[0-9a-f]+\.ttf$/, '')), [
+      assert.deepEqual(fontRequests.filter((path) => !path.startsWith('/fonts/')).map((path) => path.replace(/\.[0-9a-f]+\.ttf$/, '')).sort(), [
         '/assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome',
+        '/assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons',
       ]);
       const askedBy = await page.evaluate(() =>
         performance

@@ -178,12 +178,22 @@ export async function picturesLoaded(page: Page): Promise<void> {
  * A finger's sideways swipe across the window at height `y`, from `fromX` to `toX`, in `steps`
  * moves `stepMs` apart (touch events, as a phone's browser gets them).
  */
-export async function swipe(page: Page, fromX: number, toX: number, y: number, { steps = 10, stepMs = 16 } = {}): Promise<void> {
+export async function swipe(page: Page, fromX: number, toX: number, y: number, options: { steps?: number; stepMs?: number } = {}): Promise<void> {
+  await fingerDrag(page, { x: fromX, y }, { x: toX, y }, options);
+}
+
+/** A finger put down at `from`, moved to `to` in `steps` moves `stepMs` apart, and lifted. */
+export async function fingerDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps = 10, stepMs = 16 } = {},
+): Promise<void> {
   const session = await page.context().newCDPSession(page);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let step = 1; step <= steps; step++) {
-    const x = fromX + ((toX - fromX) * step) / steps;
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
     await page.waitForTimeout(stepMs);
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -44,20 +44,15 @@ describe('the no-internet prompt', () => {
         fontFamilies,
       );
       assert.deepEqual(missing, []);
-      // On a phone the prompt's picture and glyphs ship inside the app; the browser fetches them,
-      // so they are fetched once while still online.
+      // On a phone the prompt's picture and glyphs ship inside the app; the browser fetches them
+      // soon after start, while still online, without the prompt ever having been shown.
       const picture = assetAddress('src/img', 'WIFI.');
-      const glyphs = assetAddress('node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts', 'Ionicons.');
-      await page.evaluate(
-        async ([pictureAddress, glyphsAddress]) => {
-          const image = new Image();
-          image.src = pictureAddress;
-          await image.decode();
-          (window as unknown as { keptPicture: HTMLImageElement }).keptPicture = image;
-          const face = new FontFace('ionicons', `url(${glyphsAddress})`);
-          document.fonts.add(await face.load());
-        },
-        [picture, glyphs] as const,
+      await page.waitForFunction(
+        (pictureAddress) =>
+          [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'ionicons' && face.status === 'loaded') &&
+          [...document.images].some((image) => image.src.endsWith(pictureAddress) && image.complete && image.naturalWidth > 0),
+        picture,
+        { timeout: 10000 },
       );
       await context.setOffline(true);
       await service.click();
@@ -66,6 +61,13 @@ describe('the no-internet prompt', () => {
       await page.waitForTimeout(400);
       await picturesLoaded(page);
       await stand.shot('prompts-no-internet');
+      const box = await page.evaluate(() => {
+        const image = document.querySelector('[data-testid="connection.frame.box"] img') as HTMLImageElement | null;
+        const glyph = document.querySelector('[data-testid="connection.frame.close"]')?.textContent ?? '';
+        return { picture: image?.naturalWidth ?? 0, glyphFace: document.fonts.check('26px ionicons', glyph) };
+      });
+      assert.ok(box.picture > 0, 'the picture shows offline');
+      assert.ok(box.glyphFace, 'the close glyph is drawn in its icon font offline');
 
       const under = await page.evaluate(() => document.querySelectorAll('[data-testid="connection.frame"]').length);
       assert.equal(under, 1);

@@ -218,7 +218,7 @@ function MuchUsedEntry({ item, onPress }: { item: ServiceItem; onPress: (item: S
           </View>
         }
       />
-      <AppText font="IRANYekanBold" numberOfLines={1} style={styles.serviceTitle}>
+      <AppText font="IRANYekanBold" numberOfLines={1} style={styles.serviceTitle} testID={`home.services.item.${String(item.id)}.title`}>
         {typeof item.title === 'string' ? item.title : ''}
       </AppText>
     </Pressable>
@@ -228,10 +228,12 @@ function MuchUsedEntry({ item, onPress }: { item: ServiceItem; onPress: (item: S
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#eef1f4' },
   content: { paddingBottom: 16 },
+  // Two to a row with even gaps; an odd last entry stands at the start edge.
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    justifyContent: 'space-evenly',
+    justifyContent: 'space-between',
+    paddingHorizontal: widthPercent(2),
     marginTop: 6,
   },
   tile: {

@@ -13,6 +13,7 @@ import { AppText } from '../ui/text/AppText';
 import { RemoteImage } from '../ui/media/RemoteImage';
 import { FooterActionBar } from '../ui/layout/FooterActionBar';
 import { LoadingScreen } from '../ui/feedback/LoadingScreen';
+import { WebBackHeader } from '../ui/layout/WebBackHeader';
 import type { PickerOption } from '../ui/lists/pickerOption';
 import { SearchBar } from '../ui/forms/SearchBar';
 import {
@@ -70,6 +71,7 @@ export function ServicePickerScreen({ params }: SceneProps<{ reserve_id: string 
   return (
     <LoadingScreen visible={visible} testID="new_order.loading">
       <View style={styles.page} testID="new_order.screen">
+        <WebBackHeader testID="new_order.header" />
         <SearchBar value={term} onChangeText={setTerm} placeholder="جستجو عنوان خدمت" testID="new_order.search" />
         <View style={styles.tagBar}>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tags}>

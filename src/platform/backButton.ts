@@ -16,3 +16,8 @@ export function onBackPress(handler: BackPressHandler): () => void {
 export function leaveApp(): void {
   BackHandler.exitApp();
 }
+
+/** Only the browser offers presses itself (from its page history); on the phone the system does. */
+export function offerBackPress(): boolean {
+  return false;
+}

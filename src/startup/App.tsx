@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { NoInternetAssets } from '../frame/NoInternetAssets';
 import { forceRightToLeft } from '../platform/direction';
 import { drawFocusInAppStyle } from '../platform/focusStyle';
 import { runInteractionTasksOnTimers } from '../platform/interactionTasks';
@@ -11,6 +12,7 @@ import { createAppStore, type AppStore } from '../store/store';
 import { useAppFonts } from '../ui/text/fonts';
 import { ChoiceDialogHost } from '../ui/dialogs/ChoiceDialogHost';
 import { ToastHost } from '../ui/feedback/Toast';
+import { followBrowserBack, onSceneTreeChange } from './browserBack';
 import { navigationRef, onNavigationReady } from './navigation';
 import { SceneTree } from './SceneTree';
 
@@ -19,6 +21,7 @@ import { SceneTree } from './SceneTree';
 forceRightToLeft();
 drawFocusInAppStyle();
 runInteractionTasksOnTimers();
+followBrowserBack();
 
 let appStore: AppStore | null = null;
 
@@ -50,11 +53,13 @@ export function AppRoot({ store, initialState }: AppRootProps) {
               direction="rtl"
               theme={theme}
               initialState={initialState}
-              onReady={onNavigationReady}
+              onReady={sceneTreeReady}
+              onStateChange={onSceneTreeChange}
               documentTitle={documentTitle}
             >
               <SceneTree />
             </NavigationContainer>
+            <NoInternetAssets />
             <ChoiceDialogHost />
             <ToastHost />
           </PaperProvider>
@@ -67,6 +72,11 @@ export function AppRoot({ store, initialState }: AppRootProps) {
 /** The browser tab shows the app's name on every scene, not the scene's key. */
 export const appTitle = 'تاوین';
 const documentTitle = { formatter: () => appTitle };
+
+function sceneTreeReady(): void {
+  onNavigationReady();
+  onSceneTreeChange(navigationRef.getRootState());
+}
 
 export default function App() {
   return <AppRoot store={getAppStore()} />;

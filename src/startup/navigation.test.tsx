@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, renderScene } from '../test/renderApp';
-import { currentSceneKey, goBack, navigationRef, openScene, resetTo } from './navigation';
+import { currentSceneKey, goBack, navigationRef, openDrawer, openScene, resetTo } from './navigation';
+import { sceneDepth } from './sceneDepth';
 import { isTabKey, sceneTable } from './sceneKeys';
 
 // The scene tree is tested on its own: past the real splash, every scene shows a stand-in with
@@ -135,4 +136,27 @@ describe('scene tree', () => {
       expect(currentSceneKey()).toBe(key);
     },
   );
+
+  // The browser's page history follows this depth: one entry per scene one can step back from.
+  it.each<[string, () => void, number]>([
+    ['the home tab', () => undefined, 0],
+    ['another tab', () => fireEvent.press(screen.getByTestId('tabs.orders')), 0],
+    ['the side menu', () => openDrawer(), 0],
+    ['a stack scene', () => openScene('new_order'), 1],
+    ['two stack scenes and an overlay', () => ['new_order', 'sender', 'connection'].forEach((key) => openScene(key)), 3],
+    ['a sign-in scene over a main scene', () => ['contact', 'signin'].forEach((key) => openScene(key)), 2],
+    ['home opened from deep in the stack', () => ['new_order', 'sender', 'home'].forEach((key) => openScene(key)), 0],
+    ['a reset to the sign-in group', () => ['new_order', 'login'].forEach((key) => resetTo(key)), 0],
+  ])('counts the scenes to step back through on %s', async (_case, steps, depth) => {
+    await renderApp();
+    await act(async () => steps());
+    await waitFor(() => expect(sceneDepth(navigationRef.getRootState())).toBe(depth));
+  });
+
+  it('counts the sign-in scenes after the first', async () => {
+    await renderApp({ user: null });
+    await act(async () => openScene('confirm', { Mobile: '09121234567' }));
+    await waitFor(() => expect(currentSceneKey()).toBe('confirm'));
+    expect(sceneDepth(navigationRef.getRootState())).toBe(1);
+  });
 });

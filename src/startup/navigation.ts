@@ -154,6 +154,11 @@ export function goBack(): void {
   });
 }
 
+/** True when there is a scene to step back to (false on the first scene). */
+export function canGoBack(): boolean {
+  return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
 /** Drops the whole history and shows the scene with that key alone. */
 export function resetTo(key: string, params?: SceneParams): void {
   whenReady(`resetTo ${key}`, () => {

@@ -108,7 +108,7 @@ export function ScreenHeader({
                 aria-label={badgeName(badgeCount)}
                 testID={`${testID}.badge`}
               >
-                <AppText font="Vazir-Bold-FD" numberOfLines={1} style={styles.badgeText}>
+                <AppText font="Vazir-Bold-FD" numberOfLines={1} style={[styles.badgeText, String(badgeCount).length > 3 && styles.longBadgeText]}>
                   {String(badgeCount)}
                 </AppText>
               </Pressable>
@@ -156,9 +156,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -6,
     start: -10,
-    // A disc, stretched into a short pill for a long count, never wider than its corner.
+    // A disc, stretched into a short pill for a long count, never wider than the bell's corner
+    // (a count of more than three digits is drawn smaller to fit inside).
     minWidth: 24,
-    maxWidth: 48,
+    maxWidth: 36,
     paddingHorizontal: 3,
     height: 24,
     borderRadius: 12,
@@ -167,4 +168,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: '#ffffff', fontSize: 11, lineHeight: 16 },
+  longBadgeText: { fontSize: 8 },
 });

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ListRefresh } from './ListRefresh';
 import { offscreenRowStyle } from './rowDrawing';
 import type { PagedListController } from './usePagedList';
 
@@ -45,7 +46,7 @@ export function PagedListView<T>({ paging, keyOf, renderRow, threshold, footerSp
           </View>
         ) : null
       }
-      refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={refresh} colors={['#4c46e6']} />}
+      refreshControl={<ListRefresh refreshing={state.refreshing} onRefresh={refresh} colors={['#4c46e6']} />}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={keepRowsBuilt ? allRows : 7}

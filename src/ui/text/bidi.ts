@@ -26,3 +26,11 @@ export function isolateText(text: string): string {
   }
   return FIRST_STRONG_ISOLATE + inner + POP_ISOLATE.repeat(depth) + POP_ISOLATE;
 }
+
+const FIRST_STRONG = /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF]|[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/** True when the first letter with a direction of its own reads left to right (a Latin title). */
+export function startsLeftToRight(text: string): boolean {
+  const first = FIRST_STRONG.exec(text)?.[0];
+  return first !== undefined && !/[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/.test(first);
+}
