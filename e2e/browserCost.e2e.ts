@@ -1,12 +1,66 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import { byTestId, signInBeforeStart, startStand, walk, type Stand } from './harness';
 
-// What a start costs the browser: each font face fetched once, the app's faces as WOFF2 asked by
-// the page's preloads, no connectivity request to the page's origin; and the order list keeping
+// What a start costs the browser: each font face fetched once, the first screen's asked by the
+// page's preloads and every other one when a text needs it, no connectivity request to the page's origin; and the order list keeping
 // its rows built while the rows far out of view are not drawn.
 
 const mobile = '09121234567';
+
+const signInFaces = ['/fonts/Vazirmatn-Regular.woff2', '/fonts/Vazirmatn-Bold.woff2', '/fonts/Vazirmatn-Medium.woff2'];
+const homeFaces = [
+  ...signInFaces,
+  '/fonts/Vazir-Bold-FD.woff2',
+  '/assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf',
+];
+const withoutHash = (path: string) => path.replace(/\.[0-9a-f]+\.ttf$/, '.ttf');
+const isHomeFace = (path: string) => homeFaces.includes(withoutHash(path));
+/** The no-internet prompt's glyphs, fetched a moment after start so that they are there offline. */
+const promptFace = '/assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
+const isPromptFace = (path: string) => withoutHash(path) === promptFace;
+const sorted = (paths: string[]) => [...paths].sort();
+
+/** How the page asked for the faces at these paths, once they have all come: each kind once. */
+async function facesAskedBy(page: Page, paths: string[]): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ path: new URL(entry.name).pathname, kind: (entry as PerformanceResourceTiming).initiatorType })),
+  );
+  const wanted = paths.map(withoutHash);
+  const kinds = fetched.filter(({ path }) => wanted.includes(withoutHash(path))).map(({ kind }) => kind);
+  assert.equal(kinds.length, paths.length, `${kinds.length} of ${paths.length} faces came`);
+  return [...new Set(kinds)];
+}
+
+describe('the faces of a first start', () => {
+  let stand: Stand;
+  const fontRequests: string[] = [];
+  before(async () => {
+    stand = await startStand();
+    const cdp = await stand.context.newCDPSession(stand.page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    stand.page.on('request', (request) => {
+      if (/\.(ttf|woff2?)$/.test(request.url())) fontRequests.push(new URL(request.url()).pathname);
+    });
+  });
+  after(async () => stand?.close());
+
+  it('a new user\'s page preloads the faces of sign-in and fetches no other face for it', async () => {
+    await walk(stand, 'browser-cost-sign-in', async () => {
+      const { page } = stand;
+      await page.goto(stand.baseUrl);
+      await byTestId(page, 'signin.screen').getByText('تایید حساب کاربری', { exact: true }).waitFor();
+      assert.deepEqual(await facesAskedBy(page, signInFaces), ['link']);
+      assert.deepEqual(sorted(fontRequests.filter((path) => !isPromptFace(path))), sorted(signInFaces));
+      await stand.shot('browser-cost-sign-in');
+    });
+  });
+});
 
 describe('what the browser spends', () => {
   let stand: Stand;
@@ -36,21 +90,15 @@ describe('what the browser spends', () => {
 
       // The no-internet prompt's glyphs are fetched soon after start, while still online.
       await page.waitForFunction(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'ionicons' && face.status === 'loaded'));
+      // Home's faces were asked by the page's preloads, before the code ran; every other face only
+      // when a text of the orders tab needed it.
+      assert.deepEqual(await facesAskedBy(page, homeFaces), ['link']);
       assert.equal(new Set(fontRequests).size, fontRequests.length, `a face fetched twice: ${fontRequests.join(', ')}`);
-      const appFaces = fontRequests.filter((path) => path.startsWith('/fonts/'));
-      assert.equal(appFaces.length, 11);
-      assert.ok(appFaces.every((path) => path.endsWith('.woff2')));
-      assert.deepEqual(fontRequests.filter((path) => !path.startsWith('/fonts/')).map((path) => path.replace(/\.[0-9a-f]+\.ttf$/, '')).sort(), [
-        '/assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome',
-        '/assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons',
-      ]);
-      const askedBy = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.endsWith('.woff2'))
-          .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
-      );
-      assert.deepEqual([...new Set(askedBy)], ['link']);
+      assert.deepEqual(sorted(fontRequests.filter((path) => isHomeFace(path)).map(withoutHash)), sorted(homeFaces));
+      assert.ok(fontRequests.some(isPromptFace), fontRequests.join(', '));
+      assert.ok(fontRequests.every((path) => path.endsWith('.woff2') || isHomeFace(path) || isPromptFace(path)), fontRequests.join(', '));
+      const later = await facesAskedBy(page, fontRequests.filter((path) => !isHomeFace(path)));
+      assert.ok(later.every((kind) => kind === 'css'), later.join(', '));
       assert.deepEqual(headRequests, []);
 
       // Down to the end of the fast list: every loaded row is still built, those far above are

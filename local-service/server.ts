@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -51,6 +52,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   addProtectiveHeaders(app);
   answerUnreadableBodies(app);
 
+  // JSON replies of a kilobyte or more go out compressed (brotli at a cheap level) to a client
+  // that accepts it; the web build is compressed ahead of time, request bodies are left as sent.
+  await app.register(fastifyCompress, { customTypes: /^application\/json(;|$)/, threshold: 1024, globalDecompression: false });
+
   const configured = options.origin?.replace(/\/+$/, '');
   const context: RouteContext = { app, state, origin: () => configured || listeningOrigin(app) };
   if (options.testPaths) testRoutes(context);
@@ -70,7 +75,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   await app.register(fastifyStatic, { root: mediaRoot, prefix: '/media/', decorateReply: false });
 
   if (options.webRoot && existsSync(options.webRoot)) {
-    await app.register(fastifyStatic, { root: resolve(options.webRoot), prefix: '/', wildcard: false });
+    // The build's brotli and gzip copies are sent to a browser that accepts them, never by their own names.
+    await app.register(fastifyStatic, {
+      root: resolve(options.webRoot),
+      prefix: '/',
+      wildcard: false,
+      preCompressed: true,
+      globIgnore: ['**/*.br', '**/*.gz'],
+    });
   }
   return { app, state };
 }

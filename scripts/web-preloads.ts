@@ -1,12 +1,19 @@
-// After the web export: copies the app's WOFF2 faces next to the page and writes into its head
-// the @font-face rules and a preload of each, so the faces arrive while the code loads; the code
-// itself is preloaded first, so that it is asked before the faces take the connections. The rules
-// sit in the element expo-font keeps its faces in, where it finds the families already there and
-// adds nothing; the icon fonts are declared there too (without preload: they are fetched when an
-// icon is first drawn).
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// After the web export: copies the app's WOFF2 faces next to the page, cut down to the characters
+// the app can show (scripts/web-font-glyphs.ts) with every layout feature and the glyphs its
+// rules reach (joined forms, ligatures, marks), and writes into its head the @font-face rules of
+// all and a preload of the first screen's, so those arrive while the code loads and the others
+// only when a text first needs them; the code itself is preloaded first, so that it is asked
+// before the faces take the connections. The first screen is sign-in, or home when the browser
+// holds a signed-in user: a line of script then preloads home's own faces (its badge's digits,
+// its icons) too. The rules sit in the element expo-font keeps its faces in, where it finds the
+// families already there and adds nothing; the icon fonts are declared there too.
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
-import { webFontFiles } from '../src/ui/text/webFontFiles';
+import { secretItemName } from '../src/platform/secureStore.web';
+import { SECURE_TOKEN_KEY } from '../src/store/secretKeys';
+import { firstScreenFamilies, homeOnlyFamilies, webFontFiles } from '../src/ui/text/webFontFiles';
+import subsetFont from 'subset-font';
+import { shownText } from './web-font-glyphs';
 
 const root = join(__dirname, '..');
 const dist = process.argv[2] ?? join(root, 'dist');
@@ -24,8 +31,7 @@ function filesUnder(dir: string): string[] {
 mkdirSync(join(dist, 'fonts'), { recursive: true });
 const appFaces = Object.entries(webFontFiles).map(([family, file]) => {
   const url = `/fonts/${basename(file)}`;
-  copyFileSync(require.resolve(file), join(dist, url));
-  return { family, url };
+  return { family, url, file };
 });
 
 const assets = filesUnder(join(dist, 'assets'));
@@ -41,11 +47,30 @@ const html = readFileSync(page, 'utf8');
 const entryChunk = /<script src="([^"]+\/index-[0-9a-f]+\.js)"/.exec(html)?.[1];
 if (!entryChunk) throw new Error(`${page} loads no entry chunk`);
 
+const ofFamilies = (families: readonly string[]) => appFaces.filter(({ family }) => families.includes(family));
+/** Home's faces, asked for only when a token is saved; storage that can't be read means sign-in. */
+const homeFaces = [...ofFamilies(homeOnlyFamilies), ...iconFaces.filter(({ family }) => family === 'FontAwesome')];
+const preloadHomeFaces = `try{if(localStorage.getItem(${JSON.stringify(secretItemName(SECURE_TOKEN_KEY))}))for(const [href,type] of ${JSON.stringify(
+  homeFaces.map(({ url }) => [url, url.endsWith('.woff2') ? 'font/woff2' : 'font/ttf']),
+)}){const link=document.createElement("link");link.rel="preload";link.as="font";link.type=type;link.crossOrigin="anonymous";link.href=href;document.head.appendChild(link)}}catch(e){}`;
+
 const head = [
   `<link rel="preload" href="${entryChunk}" as="script">`,
-  ...appFaces.map(({ url }) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`),
+  ...ofFamilies(firstScreenFamilies).map(({ url }) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`),
+  `<script>${preloadHomeFaces}</script>`,
   `<style id="expo-generated-fonts">${[...appFaces, ...iconFaces].map(face).join('')}</style>`,
 ].join('\n    ');
 
 if (html.includes('id="expo-generated-fonts"')) throw new Error(`${page} already declares the fonts`);
-writeFileSync(page, html.replace('</title>', `</title>\n    ${head}`));
+
+async function writeFacesAndPage() {
+  for (const { url, file } of appFaces) {
+    writeFileSync(join(dist, url), await subsetFont(readFileSync(require.resolve(file)), shownText, { targetFormat: 'woff2' }));
+  }
+  writeFileSync(page, html.replace('</title>', `</title>\n    ${head}`));
+}
+
+writeFacesAndPage().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

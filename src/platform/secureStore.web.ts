@@ -8,14 +8,17 @@ function storage(): Storage | null {
   }
 }
 
+/** The local-storage item that holds the secret under `key`. */
+export const secretItemName = (key: string) => `secure:${key}`;
+
 export async function readSecret(key: string): Promise<string | null> {
-  return storage()?.getItem(`secure:${key}`) ?? null;
+  return storage()?.getItem(secretItemName(key)) ?? null;
 }
 
 export async function writeSecret(key: string, value: string): Promise<void> {
-  storage()?.setItem(`secure:${key}`, value);
+  storage()?.setItem(secretItemName(key), value);
 }
 
 export async function deleteSecret(key: string): Promise<void> {
-  storage()?.removeItem(`secure:${key}`);
+  storage()?.removeItem(secretItemName(key));
 }

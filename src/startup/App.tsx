@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -38,6 +38,26 @@ export interface AppRootProps {
   initialState?: Parameters<typeof NavigationContainer>[0]['initialState'];
 }
 
+/**
+ * The question and message hosts, placed in the frame after the first screen's: that one draws
+ * sooner, and nothing raised before is lost (a question waits in its store, a message is kept
+ * until its host is there).
+ */
+function LateHosts() {
+  const [placed, setPlaced] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPlaced(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (!placed) return null;
+  return (
+    <>
+      <ChoiceDialogHost />
+      <ToastHost />
+    </>
+  );
+}
+
 /** The providers and the scene tree, for the app and for tests that render it whole. */
 export function AppRoot({ store, initialState }: AppRootProps) {
   const fontsReady = useAppFonts();
@@ -60,8 +80,7 @@ export function AppRoot({ store, initialState }: AppRootProps) {
               <SceneTree />
             </NavigationContainer>
             <NoInternetAssets />
-            <ChoiceDialogHost />
-            <ToastHost />
+            <LateHosts />
           </PaperProvider>
         </SafeAreaProvider>
       </RootDirection>

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { devLog } from '../api/devLog';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secureStore';
+import { SECURE_TOKEN_KEY } from './secretKeys';
 
 // Device storage: the saved store and the app's working values, under fixed keys.
 
@@ -10,7 +11,7 @@ export const StorageKeys = {
   fcmToken: 'fcmToken',
 } as const;
 
-export const SECURE_TOKEN_KEY = 'tavin.apiToken';
+export { SECURE_TOKEN_KEY };
 
 export function readItem(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);

@@ -1,5 +1,6 @@
+import { render } from '@testing-library/react-native';
 import ToastMessage from 'react-native-toast-message';
-import { showShortToast, showToast, ToastDuration } from './Toast';
+import { showShortToast, showToast, ToastDuration, ToastHost } from './Toast';
 
 describe('toasts', () => {
   const show = jest.spyOn(ToastMessage, 'show').mockImplementation(() => undefined);
@@ -14,5 +15,20 @@ describe('toasts', () => {
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({ text1: 'لطفا به اینترنت متصل شوید', position: 'bottom', visibilityTime: duration }),
     );
+  });
+
+  it('a message raised before the host is placed is shown when it comes: the latest, once', () => {
+    show.mockClear();
+    showToast('اول');
+    showShortToast('شماره تلفن همراه را وارد کنید');
+    const host = render(<ToastHost />);
+    expect(show).toHaveBeenCalledTimes(3);
+    expect(show).toHaveBeenLastCalledWith(
+      expect.objectContaining({ text1: 'شماره تلفن همراه را وارد کنید', visibilityTime: ToastDuration.short }),
+    );
+    // Once placed, a message is drawn at once and not kept.
+    showToast('ذخیره شد');
+    expect(show).toHaveBeenCalledTimes(4);
+    host.unmount();
   });
 });
