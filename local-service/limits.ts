@@ -61,7 +61,10 @@ export const codeLimits = {
   /** Codes one number may ask for within `windowMs` (the code screen asks again after 60 s). */
   sendsPerWindow: 3,
   windowMs: 60_000,
-  /** Numbers whose codes and sends are kept; past it the longest-idle number is forgotten. */
+  /**
+   * Numbers whose codes are kept (past it the oldest code is forgotten) and whose asks are
+   * counted (past it a new number waits until older asks are out of their window).
+   */
   numbersKept: 10_000,
 };
 

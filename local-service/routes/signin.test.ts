@@ -187,9 +187,24 @@ describe('guessing a code', () => {
     expect((await post('authorization', { Mobile: mobile })).result).toBe('1');
   });
 
-  it('keeps the codes of a bounded number of numbers, forgetting the longest idle', async () => {
+  it('counts the asks of a bounded number of numbers, which asks for other numbers cannot clear', async () => {
     jest.replaceProperty(codeLimits, 'numbersKept', 2);
-    for (const number of ['09350000001', '09350000002', '09350000003']) await post('authorization', { Mobile: number });
+    for (let n = 0; n < codeLimits.sendsPerWindow; n++) await post('authorization', { Mobile: mobile });
+    expect((await post('authorization', { Mobile: '09350000001' })).result).toBe('1');
+    // The table is full of numbers within their window: a new number waits, and the first stays refused.
+    expect((await post('authorization', { Mobile: '09350000002' })).result).toBe('0');
+    expect((await post('authorization', { Mobile: mobile })).result).toBe('0');
+    now += codeLimits.windowMs;
+    expect((await post('authorization', { Mobile: '09350000002' })).result).toBe('1');
+    expect((await post('authorization', { Mobile: mobile })).result).toBe('1');
+  });
+
+  it('keeps the codes of a bounded number of numbers, forgetting the oldest', async () => {
+    jest.replaceProperty(codeLimits, 'numbersKept', 2);
+    await post('authorization', { Mobile: '09350000001' });
+    await post('authorization', { Mobile: '09350000002' });
+    now += codeLimits.windowMs;
+    await post('authorization', { Mobile: '09350000003' });
     expect((await client.get('/__test/sms-code', { mobile: '09350000001' })).status).toBe(404);
     expect(await lastCode('09350000003')).toMatch(/^\d{5}$/);
   });

@@ -111,13 +111,28 @@ export function badName(values: Record<string, unknown>, keys: readonly string[]
   return turned === undefined ? null : invalid(`کلید ${turned} نویسه های نامعتبر دارد`);
 }
 
+/**
+ * Notes a code asked for `mobile` now; false when the number has asked too often. A number's
+ * asks are forgotten only once they are out of the window, so that asking for many other numbers
+ * cannot clear them: while the table is full of numbers within their window, new ones wait.
+ */
+function noteSend(sends: Map<string, number[]>, mobile: string, now: number): boolean {
+  const inWindow = (at: number) => now - at < codeLimits.windowMs;
+  const recent = (sends.get(mobile) ?? []).filter(inWindow);
+  if (recent.length >= codeLimits.sendsPerWindow) return false;
+  if (!sends.has(mobile) && sends.size >= codeLimits.numbersKept) {
+    for (const [number, times] of sends) if (!times.some(inWindow)) sends.delete(number);
+    if (sends.size >= codeLimits.numbersKept) return false;
+  }
+  sends.set(mobile, [...recent, now]);
+  return true;
+}
+
 /** Sends a fresh code to `mobile`, which replaces the one before; false when the number has asked too often. */
 function sendCode(state: ServiceState, mobile: string): boolean {
   const { codes, sends } = tables(state);
   const now = state.now();
-  const recent = (sends.get(mobile) ?? []).filter((at) => now - at < codeLimits.windowMs);
-  if (recent.length >= codeLimits.sendsPerWindow) return false;
-  keepNewest(sends, mobile, [...recent, now]);
+  if (!noteSend(sends, mobile, now)) return false;
   const code = String(randomInt(10000, 100000));
   keepNewest(codes, mobile, { code, sentAt: now, wrongTries: 0 });
   if (process.env.NODE_ENV !== 'test') console.log(`[sms] code for ${mobile}: ${code}`);
