@@ -106,7 +106,9 @@ export function carOf(state: ServiceState, user: UserRecord, id: unknown): CarRe
 export function addCar(state: ServiceState, user: UserRecord, fields: CarSeed): CarRecord {
   const table = carsTable(state);
   const car = carRecord(table.nextId++, fields);
-  table.byUser.set(user.id, [...carsOf(state, user), car]);
+  const cars = table.byUser.get(user.id);
+  if (cars) cars.push(car);
+  else table.byUser.set(user.id, [car]);
   return car;
 }
 

@@ -5,8 +5,14 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { connect } from 'node:net';
 import { BoundedList } from './boundedList';
-import { loopbackClient, type LoopbackClient } from './loopbackClient';
+import { carsOf } from './carsTable';
+import { perUserLimits, serverLimits, textLimits } from './limits';
+import { loopbackClient, type Json, type LoopbackClient } from './loopbackClient';
+import { ordersTable } from './routes/orders';
+import { reservationsOf } from './routes/reservations';
+import { serviceDays } from './serviceDays';
 import { buildServer, type ServerOptions } from './server';
 import { recordLimits, type ServiceState } from './state';
 import { keepPicture, keptPicture, pictureLimits } from './uploads';
@@ -169,6 +175,19 @@ describe('protective headers', () => {
     }
   });
 
+  it.each([
+    ['/%73ite/rules'],
+    ['/site/%72ules'],
+    ['/%73%69%74%65/post/58'],
+    ['/%73ite/pay/501'],
+    ['/%73ite/none'],
+  ])('a site page asked as %s carries the site pages\' policy', async (path) => {
+    await start();
+    const reply = await client.raw('GET', path);
+    expect(reply.text).toContain('<html lang="fa" dir="rtl">');
+    expect(reply.headers['content-security-policy']).toContain("default-src 'none'");
+  });
+
   it('site pages run no scripts, post forms only to the service and are framed only by the same origin', async () => {
     await start();
     const policy = (await client.raw('GET', '/site/rules')).headers['content-security-policy'];
@@ -177,6 +196,154 @@ describe('protective headers', () => {
     expect(policy).toContain("frame-ancestors 'self'");
     expect(policy).not.toContain('script-src');
     expect((await client.raw('GET', '/api/setting')).headers['content-security-policy']).toBeUndefined();
+  });
+});
+
+describe('bodies nested deeper than any request of the app', () => {
+  const nested = (levels: number, open: string, close: string) => `${open.repeat(levels)}${close.repeat(levels)}`;
+  it.each([
+    ['a list 100,000 levels deep, with the test paths', { testPaths: true }, `{"Mobile":${nested(100_000, '[', ']')}}`],
+    ['an object 100,000 levels deep, with the test paths', { testPaths: true }, `${nested(100_000, '{"a":', '}').replace(/:}/, ':1}')}`],
+    ['a list 100,000 levels deep, in a plain start', { testPaths: false }, `{"Mobile":${nested(100_000, '[', ']')}}`],
+    ['a list 21 levels deep', { testPaths: true }, `{"Mobile":${nested(21, '[', ']')}}`],
+  ])('%s gets the envelope, and the service goes on', async (_case, options, body) => {
+    await start(options);
+    const reply = await client.raw('POST', '/api/authorization', { headers: { 'Content-Type': 'application/json' }, body });
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.text)).toEqual({ result: '2', msg: 'اطلاعات ارسالی قابل خواندن نیست', data: null });
+    expect((await client.post('/api/authorization', { Mobile: mobile })).json.result).toBe('1');
+    if (options.testPaths) expect((await client.raw('GET', '/__test/requests')).status).toBe(200);
+  });
+
+  it('the app\'s deepest body, the centre poll\'s answers, still goes through', async () => {
+    await start();
+    const token = state.issueToken(state.users.get(mobile)!);
+    const { json } = await client.post('/api/central-poll-answer', { reserve_id: 1, central_id: 12, poll_id: 21, answer: [{ question_id: 1, answer_id: 2 }], token });
+    expect(json.msg).not.toBe('اطلاعات ارسالی قابل خواندن نیست');
+  });
+});
+
+describe('time limits', () => {
+  /**
+   * Sends `head`, then a byte of `drip` every `everyMs`; resolves with what came back when the
+   * service closes the connection, or when the walk gives up on it after `giveUpMs`.
+   */
+  function slowRequest(head: string, drip: string, everyMs: number, giveUpMs = 3000): Promise<{ answer: string; afterMs: number }> {
+    const started = Date.now();
+    return new Promise((resolve, reject) => {
+      const { port } = new URL(client.base);
+      const socket = connect(Number(port), '127.0.0.1');
+      let answer = '';
+      let sent = 0;
+      const timer = setInterval(() => {
+        if (sent < drip.length) socket.write(drip[sent++]);
+      }, everyMs);
+      const giveUp = setTimeout(() => socket.destroy(), giveUpMs);
+      socket.on('connect', () => socket.write(head));
+      socket.on('data', (chunk) => (answer += chunk.toString('utf8')));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        clearInterval(timer);
+        clearTimeout(giveUp);
+        resolve({ answer, afterMs: Date.now() - started });
+      });
+    });
+  }
+
+  it.each([
+    ['a body sent a byte at a time', 'POST /api/authorization HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n', '{"Mobile":"0912'.repeat(20)],
+    ['headers sent a byte at a time', '', 'GET /api/setting HTTP/1.1\r\nHost: x\r\nX-Slow: ' + 'a'.repeat(200)],
+    ['a connection that sends nothing', '', ''],
+  ])('%s is cut off at the time limit', async (_case, head, drip) => {
+    jest.replaceProperty(serverLimits, 'requestTimeout', 600);
+    jest.replaceProperty(serverLimits, 'connectionTimeout', 600);
+    await start();
+    const { answer, afterMs } = await slowRequest(head, drip, 50);
+    expect(afterMs).toBeLessThan(3000);
+    expect(answer === '' || answer.startsWith('HTTP/1.1 408')).toBe(true);
+  });
+
+  it('the limits of a plain start are set, and a request within them is answered', async () => {
+    await start();
+    expect(app.server.requestTimeout).toBe(serverLimits.requestTimeout);
+    expect(app.server.timeout).toBe(serverLimits.connectionTimeout);
+    expect(serverLimits.requestTimeout).toBeGreaterThan(0);
+    expect((await client.get('/api/setting')).json.result).toBe('1');
+  });
+});
+
+describe('bounds', () => {
+  let token: string;
+  const user = () => state.users.get(mobile)!;
+  beforeEach(async () => {
+    await start();
+    token = state.issueToken(user());
+  });
+  const post = async (path: string, body: Record<string, unknown>): Promise<Json> => (await client.post(`/api/${path}`, { ...body, token })).json;
+
+  const car = { model: '1398', fuel: '', plaque1: '22', plaque2: '365', plaque3: 'ب', plaque4: '48', car_system: '', fuel_type: '' };
+  const carEdit = () => ({ ...car, title: '', owner_name: '', driver_name: '', code_melli: '', vin: '', chassis_number: '', motor_number: '', car_id: carsOf(state, user())[0].id });
+  const reminder = () => ({ car_id: carsOf(state, user())[0].id, km: '100', due_date: '', remember_date: '', work: '200', alarm_item_id: 1 });
+  const order = () => ({ skills: [3, 7], car_id: carsOf(state, user())[0].id, work_date: serviceDays()[0].value, work_time: '2', type: 'fast', description: '', bid_time: 0, provider_id: 12, shop_id: 4, discount_id: 0, reserve_id: null });
+  const reservation = () => ({ car_id: carsOf(state, user())[0].id, date: serviceDays()[0].value, time: '10-12', description: '', fuel_type: 'one', test_tank: 'no', central_id: 3, discount_id: 0, payment_type: 'manual', weight_type: 'light' });
+  const poll = { keyfiat: 5, ensaf: 5, akhlagh: 5, fazaye_kar: 5, madarek: 5, comment: '', order_id: 0 };
+
+  // Each text the service keeps, one letter past its bound: "2" with a message naming the key.
+  it.each([
+    ['new-car', 'model', () => car, textLimits.short],
+    ['new-car', 'plaque4', () => car, textLimits.short],
+    ['car-edit', 'owner_name', carEdit, textLimits.short],
+    ['car-edit', 'vin', carEdit, textLimits.short],
+    ['new-alarm', 'due_date', reminder, textLimits.short],
+    ['new-order', 'description', order, textLimits.long],
+    ['new-order', 'discount_id', order, textLimits.short],
+    ['new-poll', 'comment', () => poll, textLimits.long],
+    ['message-insert', 'message', () => ({ message: 'سلام' }), textLimits.long],
+    ['update-profile', 'details', () => ({ fname: 'رضا', lname: 'رضایی', state: 8, city: 301, details: '' }), textLimits.long],
+    ['verify', 'fcm_token', () => ({ Code: '12345', role: 'customer', Mobile: mobile }), textLimits.deviceToken],
+  ])('%s refuses a %s text past its bound', async (path, key, body, limit) => {
+    const reply = await post(path, { ...body(), [key]: 'م'.repeat(limit + 1) });
+    expect(reply.result).toBe('2');
+    expect(reply.msg).toContain(key);
+  });
+
+  it.each([
+    ['new-car', 'model', () => car, textLimits.short],
+    ['new-order', 'description', order, textLimits.long],
+  ])('%s takes a %s text at its bound', async (path, key, body, limit) => {
+    expect((await post(path, { ...body(), [key]: 'م'.repeat(limit) })).result).toBe('1');
+  });
+
+  // Each kind of record, filled to the user's bound: one more is refused and nothing is kept.
+  it.each([
+    ['cars', 'new-car', '2', () => car, () => carsOf(state, user()).length],
+    ['reminders', 'new-alarm', '2', reminder, () => (state.tables.get('reminders') as { byUser: Map<number, unknown[]> }).byUser.get(user().id)?.length ?? 0],
+    ['orders', 'new-order', '2', order, () => ordersTable(state).list.filter((entry) => entry.user_id === user().id).length],
+    // The reservation forms take any reply but "0" and "1" for a booking made: this bound answers "0".
+    ['reservations', 'reserve', '0', reservation, () => reservationsOf(state, user()).length],
+  ] as const)('%s: %s past the bound is refused with "%s"', async (kind, path, result, body, count) => {
+    expect((await post(path, body())).result).toBe('1');
+    const held = count();
+    jest.replaceProperty(perUserLimits, kind, held + 1);
+    expect((await post(path, body())).result).toBe('1');
+    const reply = await post(path, body());
+    expect(reply).toMatchObject({ result, msg: expect.stringContaining(String(held + 1)) });
+    expect(count()).toBe(held + 1);
+  });
+
+  it('adding a car keeps the list it adds to', async () => {
+    const cars = carsOf(state, user());
+    expect((await post('new-car', car)).result).toBe('1');
+    expect(carsOf(state, user())).toBe(cars);
+  });
+
+  it('a body past the JSON limit gets the envelope', async () => {
+    const reply = await client.raw('POST', '/api/message-insert', {
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token, message: 'a'.repeat(serverLimits.bodyLimit) }),
+    });
+    expect(reply.status).toBe(413);
+    expect(JSON.parse(reply.text)).toMatchObject({ result: '2' });
   });
 });
 

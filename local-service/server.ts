@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { RouteContext } from './context';
 import { fixture } from './fixtures';
+import { serverOptions } from './limits';
 import { addProtectiveHeaders, answerUnreadableBodies } from './protection';
 import { routeModules } from './routes';
 import { testRoutes } from './routes/testing';
@@ -46,7 +47,7 @@ export function seedState(): ServiceState {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; state: ServiceState }> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, ...serverOptions() });
   const state = seedState();
 
   addProtectiveHeaders(app);

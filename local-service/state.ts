@@ -40,6 +40,8 @@ export class ServiceState {
   recording = false;
   /** Free-form tables that the route modules keep (orders, cars, favourites...). */
   readonly tables = new Map<string, unknown>();
+  /** The service's clock, in milliseconds since the epoch; a test may set its own. */
+  now: () => number = () => Date.now();
   private nextUserId = 1;
 
   addUser(fields: Partial<UserRecord> & { mobile: string }): UserRecord {

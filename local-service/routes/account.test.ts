@@ -4,6 +4,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import http from 'node:http';
 import { fixture } from '../fixtures';
+import { maxTopUp, perUserLimits, textLimits } from '../limits';
 import { loopbackClient, type Json, type LoopbackClient } from '../loopbackClient';
 import { ServiceState, type UserRecord } from '../state';
 import { accountFixture, accountRoutes, supportMessages } from './account';
@@ -95,6 +96,37 @@ describe('account paths', () => {
     expect((await get('customer-profile')).data.fname).toBe('علی');
   });
 
+  it.each([
+    ['a province that does not exist', { state: 1e308 }],
+    ['a city that does not exist', { city: -1 }],
+    ['a city of another province', { state: 17 }],
+    ['a national code that is not ten digits', { code_melli: '<script>' }],
+    ['a national code one digit short', { code_melli: '001234567' }],
+    ['a first name past its length', { fname: 'م'.repeat(textLimits.name + 1) }],
+    ['a last name of a hundred thousand letters', { lname: 'م'.repeat(100_000) }],
+    ['a first name with a right-to-left override', { fname: 'رضا\u202E' }],
+    ['a last name with a directional isolate', { lname: '\u2066کریمی\u2069' }],
+    ['an about-me text past its length', { details: 'م'.repeat(textLimits.long + 1) }],
+    ['a birth year past its length', { year: '1'.repeat(textLimits.short + 1) }],
+  ])('update-profile answers "2" for %s and keeps the old record', async (_case, change) => {
+    const before = (await get('customer-profile')).data;
+    const reply = await post('update-profile', { ...profile, ...change });
+    expect(reply.result).toBe('2');
+    expect(reply.msg).toMatch(/[\u0600-\u06FF]/);
+    expect((await get('customer-profile')).data).toEqual(before);
+  });
+
+  it.each([
+    ['an empty national code', '', ''],
+    ['a national code in Persian digits', '۰۰۹۸۷۶۵۴۳۲', '0098765432'],
+    ['names at their length', 'keep', '0098765432'],
+  ])('update-profile keeps %s', async (_case, codeMelli, kept) => {
+    const names = { fname: 'ر'.repeat(textLimits.name), lname: 'ک'.repeat(textLimits.name) };
+    const body = codeMelli === 'keep' ? { ...profile, ...names } : { ...profile, code_melli: codeMelli };
+    expect((await post('update-profile', body)).result).toBe('1');
+    expect((await get('customer-profile')).data).toMatchObject({ code_melli: kept, state: 8, city: 301, fname: body.fname });
+  });
+
   it('gives the credit, the history and the score', async () => {
     expect((await get('get-credit')).data.credit).toBe(250000);
     const history = (await get('history-credit')).data.list;
@@ -145,8 +177,41 @@ describe('account paths', () => {
     expect((await get('get-credit')).data.credit).toBe(250000);
   });
 
-  it.each([[''], ['0'], ['12.5'], ['-3'], ['abc']])('charge-credit answers "0" to the amount %p', async (amount) => {
+  it.each([
+    ['empty', ''],
+    ['zero', '0'],
+    ['with a fraction', '12.5'],
+    ['below zero', '-3'],
+    ['not a number', 'abc'],
+    ['in exponent form', '1e5'],
+    ['with a blank', ' 5000'],
+    ['one toman past the ceiling', String(maxTopUp + 1)],
+    ['of 400 digits', '9'.repeat(400)],
+  ])('charge-credit answers "0" to an amount %s, and the credit stays as it was', async (_case, amount) => {
     expect((await post('charge-credit', { amount, payment_method: 'online' })).result).toBe('0');
+    expect((await get('get-credit')).data.credit).toBe(250000);
+  });
+
+  it('the largest top-up is paid in full and the credit stays a number', async () => {
+    const { data } = await post('charge-credit', { amount: String(maxTopUp), payment_method: 'online' });
+    await payForm(`${new URL(data.url).pathname}/done`);
+    expect((await get('get-credit')).data.credit).toBe(250000 + maxTopUp);
+  });
+
+  it('keeps a bounded number of top-ups per user: the oldest one\'s page is then not found', async () => {
+    jest.replaceProperty(perUserLimits, 'topUps', 2);
+    const pages = [];
+    for (const amount of ['1000', '2000', '3000']) pages.push(new URL((await post('charge-credit', { amount, payment_method: 'online' })).data.url).pathname);
+    expect(await Promise.all(pages.map(async (path) => (await page(path)).status))).toEqual([404, 200, 200]);
+  });
+
+  it('keeps a bounded credit history, the latest movements', async () => {
+    jest.replaceProperty(perUserLimits, 'creditHistory', 3);
+    for (const amount of ['1000', '2000', '3000', '4000']) {
+      const { data } = await post('charge-credit', { amount, payment_method: 'online' });
+      await payForm(`${new URL(data.url).pathname}/done`);
+    }
+    expect((await get('history-credit')).data.list.map((entry: Json) => entry.credit)).toEqual(['2000', '3000', '4000']);
   });
 
   it('an unknown payment page is not found, and cannot be paid', async () => {
@@ -160,6 +225,18 @@ describe('account paths', () => {
     expect((await post('message-insert', { message: 'سلام' })).result).toBe('1');
     expect((await post('message-insert', { message: '' })).result).toBe('2');
     expect(supportMessages(state)).toEqual([{ mobile: '09121234567', message: 'سلام' }]);
+  });
+
+  it.each([
+    ['a message past its length', 10, 'م'.repeat(textLimits.long + 1), 'message'],
+    ['one message more than a user may send', 2, 'سلام', 'حداکثر'],
+  ])('message-insert refuses %s with "2", after two messages kept', async (_case, limit, message, expected) => {
+    jest.replaceProperty(perUserLimits, 'supportMessages', limit);
+    for (const n of [1, 2]) expect((await post('message-insert', { message: `پیام ${n}` })).result).toBe('1');
+    const reply = await post('message-insert', { message });
+    expect(reply.result).toBe('2');
+    expect(reply.msg).toContain(expected);
+    expect(supportMessages(state)).toHaveLength(2);
   });
 
   it('setting answers also without a token', async () => {

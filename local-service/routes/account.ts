@@ -2,9 +2,11 @@ import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { authenticate, input, type RouteModule } from '../context';
 import { fixture } from '../fixtures';
+import { countWhere, eachUpTo, maxTopUp, noRoom, overLong, perUserLimits, textLimits } from '../limits';
 import { wrongKey } from '../requestKeys';
 import { failure, invalid, ok } from '../reply';
 import type { ServiceState, UserRecord } from '../state';
+import { badCodeMelli, badName, badPlace, codeMelliOf, placeOf } from './signin';
 import { sitePageHtml } from './sitePages';
 
 // The account paths: saving the profile, the credit with its history and online top-up (a sample
@@ -85,7 +87,29 @@ function payTopUp(state: ServiceState, topUp: TopUp): void {
   if (topUp.paid || !user) return;
   topUp.paid = true;
   user.credit = String(creditOf(user) + topUp.amount);
-  historyOf(state, user).push({ in_out: 'in', desc: 'افزایش اعتبار آنلاین', credit: String(topUp.amount), date: today() });
+  const history = historyOf(state, user);
+  history.push({ in_out: 'in', desc: 'افزایش اعتبار آنلاین', credit: String(topUp.amount), date: today() });
+  if (history.length > perUserLimits.creditHistory) history.splice(0, history.length - perUserLimits.creditHistory);
+}
+
+/** Keeps a new top-up, forgetting the user's oldest ones past the bound. */
+function keepTopUp(state: ServiceState, topUp: TopUp): void {
+  const all = topUps(state);
+  all.set(topUp.id, topUp);
+  let excess = countWhere(all.values(), (entry) => entry.mobile === topUp.mobile) - perUserLimits.topUps;
+  for (const [id, entry] of all) {
+    if (excess <= 0) break;
+    if (entry.mobile !== topUp.mobile) continue;
+    all.delete(id);
+    excess--;
+  }
+}
+
+/** A top-up amount: a whole number of toman, more than zero and at most `maxTopUp`; null otherwise. */
+export function topUpAmount(text: string): number | null {
+  if (!/^\d{1,12}$/.test(text)) return null;
+  const amount = Number(text);
+  return amount > 0 && amount <= maxTopUp ? amount : null;
 }
 
 function payCreditPage(topUp: TopUp | undefined) {
@@ -107,12 +131,20 @@ export const accountRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
-    const refusal = wrongKey(body, { fname: 'text', lname: 'text', state: 'number', city: 'number' });
+    const refusal =
+      wrongKey(body, { fname: 'text', lname: 'text', state: 'number', city: 'number' }) ??
+      badName(body, ['fname', 'lname']) ??
+      overLong(body, { ...eachUpTo(textLimits.short, ['code_melli', 'sex', 'day', 'month', 'year', 'madrak']), details: textLimits.long });
     if (refusal) return refusal;
     if (text(body.fname).trim() === '' || text(body.lname).trim() === '') return invalid('نام و نام خانوادگی را وارد کنید');
+    const place = placeOf(body.state, body.city);
+    if (!place) return invalid(badPlace);
+    const codeMelli = codeMelliOf(body.code_melli);
+    if (codeMelli === null) return invalid(badCodeMelli);
     // The province and the city stay numbers, as the picker lists give them; the rest is text.
     const record: Record<string, unknown> = user;
-    for (const [key, field] of profileFields) record[field] = typeof body[key] === 'number' ? body[key] : text(body[key]);
+    for (const [key, field] of profileFields) record[field] = text(body[key]);
+    Object.assign(record, { code_melli: codeMelli, state: place.province.key, city: place.city.key });
     return ok(null, { msg: 'پروفایل ذخیره شد' });
   });
 
@@ -139,11 +171,11 @@ export const accountRoutes: RouteModule = ({ app, state, origin }) => {
     const body = input(request);
     const refusal = wrongKey(body, { amount: 'text', payment_method: 'text' });
     if (refusal) return refusal;
-    const amount = text(body.amount);
-    if (!/^\d+$/.test(amount) || Number(amount) <= 0) return failure('مبلغ وارد شده معتبر نیست');
+    const amount = topUpAmount(text(body.amount));
+    if (amount === null) return failure('مبلغ وارد شده معتبر نیست');
     if (body.payment_method !== 'online') return failure('روش پرداخت معتبر نیست');
-    const topUp = { id: randomBytes(16).toString('hex'), mobile: user.mobile, amount: Number(amount), paid: false };
-    topUps(state).set(topUp.id, topUp);
+    const topUp = { id: randomBytes(16).toString('hex'), mobile: user.mobile, amount, paid: false };
+    keepTopUp(state, topUp);
     return ok({ url: `${origin()}/site/pay-credit/${topUp.id}` });
   });
 
@@ -176,11 +208,14 @@ export const accountRoutes: RouteModule = ({ app, state, origin }) => {
   app.post('/api/message-insert', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
-    const refusal = wrongKey(input(request), { message: 'text' });
+    const refusal = wrongKey(input(request), { message: 'text' }) ?? overLong(input(request), { message: textLimits.long });
     if (refusal) return refusal;
     const message = text(input(request).message);
     if (message.trim() === '') return invalid('متن پیام خالی است');
-    supportMessages(state).push({ mobile: user.mobile, message });
+    const messages = supportMessages(state);
+    const full = noRoom(countWhere(messages, (entry) => entry.mobile === user.mobile), perUserLimits.supportMessages);
+    if (full) return full;
+    messages.push({ mobile: user.mobile, message });
     return ok(null, { msg: 'پیام شما ثبت شد' });
   });
 

@@ -1,6 +1,7 @@
 import { addCar, carLabel, carOf, carsOf, carSystemName, carSystems, removeCar, type CarRecord } from '../carsTable';
 import { authenticate, input, type RouteModule } from '../context';
 import { fixture } from '../fixtures';
+import { eachUpTo, noRoom, overLong, perUserLimits, textLimits } from '../limits';
 import { wrongKey } from '../requestKeys';
 import { failure, invalid, ok } from '../reply';
 import type { ServiceState, UserRecord } from '../state';
@@ -46,6 +47,9 @@ function readCarFields(body: Record<string, unknown>): { fields: Partial<CarReco
 }
 
 const detailKeys = ['title', 'owner_name', 'driver_name', 'code_melli', 'vin', 'chassis_number', 'motor_number'] as const;
+
+/** The car texts the service keeps, each bounded. */
+const carTexts = eachUpTo(textLimits.short, ['model', 'plaque1', 'plaque2', 'plaque3', 'plaque4', 'car_system', 'fuel', 'fuel_type', ...detailKeys]);
 
 function carSummary(car: CarRecord) {
   return { id: car.id, plaque: car.plaque, title: car.title, vin: car.vin, name: car.name, model: car.model };
@@ -106,6 +110,13 @@ function remindersTable(state: ServiceState): RemindersTable {
 
 const remindersOf = (state: ServiceState, user: UserRecord) => remindersTable(state).byUser.get(user.id) ?? [];
 
+/** The user's reminders, as the list that new ones are added to. */
+function ownReminders(state: ServiceState, user: UserRecord): ReminderRecord[] {
+  const { byUser } = remindersTable(state);
+  if (!byUser.has(user.id)) byUser.set(user.id, []);
+  return byUser.get(user.id)!;
+}
+
 function reminderReply(reminder: ReminderRecord, car: CarRecord | undefined) {
   return {
     id: reminder.id,
@@ -132,7 +143,10 @@ export const carRoutes: RouteModule = ({ app, state }) => {
   app.post('/api/new-car', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
-    const refusal = wrongKey(input(request), { model: 'text', fuel: 'present', ...plateKeys, car_system: 'present', fuel_type: 'present' });
+    const refusal =
+      wrongKey(input(request), { model: 'text', fuel: 'present', ...plateKeys, car_system: 'present', fuel_type: 'present' }) ??
+      overLong(input(request), carTexts) ??
+      noRoom(carsOf(state, user).length, perUserLimits.cars);
     if (refusal) return refusal;
     const checked = readCarFields(input(request));
     if ('refusal' in checked) return invalid(checked.refusal);
@@ -177,7 +191,7 @@ export const carRoutes: RouteModule = ({ app, state }) => {
       fuel: 'present',
       fuel_type: 'present',
       car_id: 'present',
-    });
+    }) ?? overLong(body, carTexts);
     if (refusal) return refusal;
     const car = carOf(state, user, body.car_id);
     if (!car) return failure(unknownCar);
@@ -213,7 +227,10 @@ export const carRoutes: RouteModule = ({ app, state }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
-    const refusal = wrongKey(body, { car_id: 'present', km: 'text', due_date: 'text', remember_date: 'text', work: 'text', alarm_item_id: 'present' });
+    const refusal =
+      wrongKey(body, { car_id: 'present', km: 'text', due_date: 'text', remember_date: 'text', work: 'text', alarm_item_id: 'present' }) ??
+      overLong(body, eachUpTo(textLimits.short, ['due_date', 'remember_date'])) ??
+      noRoom(remindersOf(state, user).length, perUserLimits.reminders);
     if (refusal) return refusal;
     const car = carOf(state, user, body.car_id);
     if (!car) return failure(unknownCar);
@@ -232,7 +249,7 @@ export const carRoutes: RouteModule = ({ app, state }) => {
       due_date: text(body.due_date),
       remember_date: text(body.remember_date),
     };
-    table.byUser.set(user.id, [...remindersOf(state, user), reminder]);
+    ownReminders(state, user).push(reminder);
     return ok({ id: reminder.id }, { msg: 'ثبت یادآوری جدید با موفقیت انجام شد' });
   });
 

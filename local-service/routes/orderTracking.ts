@@ -1,6 +1,7 @@
 import { format } from 'date-fns-jalali';
 import { carLabel, carsOf } from '../carsTable';
 import { authenticate, input, listParam, type RouteModule } from '../context';
+import { overLong, textLimits } from '../limits';
 import { bareListKey, wrongKey } from '../requestKeys';
 import { providerById, ratingKeys, type ProviderRecord, type RatingKey } from '../providersTable';
 import { failure, invalid, ok } from '../reply';
@@ -166,7 +167,9 @@ export const orderTrackingRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
-    const refusal = wrongKey(body, { ...Object.fromEntries(pollCriteria.map((key) => [key, 'number' as const])), comment: 'text', order_id: 'present' });
+    const refusal =
+      wrongKey(body, { ...Object.fromEntries(pollCriteria.map((key) => [key, 'number' as const])), comment: 'text', order_id: 'present' }) ??
+      overLong(body, { comment: textLimits.long });
     if (refusal) return refusal;
     const order = ownOrder(state, user, body.order_id);
     if (!order || tabOf(order) !== 'archive') return failure('سفارش مورد نظر یافت نشد');

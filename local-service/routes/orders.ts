@@ -1,6 +1,7 @@
 import { carLabel, carsOf } from '../carsTable';
 import { authenticate, input, type RouteModule } from '../context';
 import { fixture } from '../fixtures';
+import { countWhere, eachUpTo, noRoom, overLong, perUserLimits, textLimits } from '../limits';
 import { wrongKey } from '../requestKeys';
 import { failure, invalid, ok } from '../reply';
 import { serviceDays } from '../serviceDays';
@@ -79,8 +80,8 @@ type Checked = { order: Omit<OrderRecord, 'id' | 'user_id' | 'created_at' | 'ima
 
 /** Reads a `new-order` body into an order, or the reason it is refused. */
 export function readNewOrder(body: Record<string, unknown>, carIds: readonly number[], days: readonly { value: string; label: string }[]): Checked {
-  const skills = Array.isArray(body.skills) ? body.skills.map(idText) : [];
-  if (skills.length === 0 || skills.some((skill) => skill === null)) return { refusal: 'هیچ خدمتی انتخاب نشده است' };
+  const skills = Array.isArray(body.skills) && body.skills.length <= maxSkills ? body.skills.map(idText) : [];
+  if (skills.length === 0 || skills.some((skill) => skill === null || skill.length > textLimits.short)) return { refusal: 'هیچ خدمتی انتخاب نشده است' };
   const carId = Number(idText(body.car_id));
   if (!carIds.includes(carId)) return { refusal: 'خودروی انتخابی یافت نشد' };
   const day = days.find((candidate) => candidate.value === idText(body.work_date));
@@ -116,6 +117,11 @@ export function readNewOrder(body: Record<string, unknown>, carIds: readonly num
 
 const photoParts = ['image1', 'image2', 'image3', 'image4'];
 
+/** How many services one order may name. */
+const maxSkills = 50;
+/** The order's texts that are kept, each bounded. */
+const orderTexts = { description: textLimits.long, ...eachUpTo(textLimits.short, ['work_date', 'provider_id', 'shop_id', 'discount_id', 'reserve_id', 'bid_time']) };
+
 export const orderRoutes: RouteModule = ({ app, state }) => {
   prepareUploads(app, state);
 
@@ -138,7 +144,11 @@ export const orderRoutes: RouteModule = ({ app, state }) => {
   app.post('/api/new-order', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
-    const refusal = wrongKey(input(request), { skills: 'list', car_id: 'number', work_date: 'present', work_time: 'text', type: 'text', description: 'text' });
+    const table = ordersTable(state);
+    const refusal =
+      wrongKey(input(request), { skills: 'list', car_id: 'number', work_date: 'present', work_time: 'text', type: 'text', description: 'text' }) ??
+      overLong(input(request), orderTexts) ??
+      noRoom(countWhere(table.list, (order) => order.user_id === user.id), perUserLimits.orders);
     if (refusal) return refusal;
     const checked = readNewOrder(
       input(request),
@@ -146,7 +156,6 @@ export const orderRoutes: RouteModule = ({ app, state }) => {
       serviceDays(),
     );
     if ('refusal' in checked) return invalid(checked.refusal);
-    const table = ordersTable(state);
     const order: OrderRecord = { ...checked.order, id: table.nextId++, user_id: user.id, created_at: Date.now(), images: [] };
     table.list.push(order);
     return ok({ order_id: order.id }, { msg: 'سفارش شما با موفقیت ثبت شد' });

@@ -4,6 +4,7 @@ import { authenticate, input } from '../context';
 import { carOf, carsOf, type CarRecord } from '../carsTable';
 import { centreById, type CentreRecord } from '../centresTable';
 import { fixture } from '../fixtures';
+import { noRoom, overLong, perUserLimits, textLimits } from '../limits';
 import { wrongKey } from '../requestKeys';
 import { failure, invalid, ok } from '../reply';
 import { serviceDays, type ServiceDayOption } from '../serviceDays';
@@ -196,6 +197,9 @@ function readBooking(
   dayCode: unknown,
   weightType: string,
 ): { refusal: ReturnType<typeof failure> } | Booking {
+  // The forms take any reply but "0" and "1" for a booking made, so these bounds answer "0".
+  const bound = overLong(body, { description: textLimits.long }) ?? noRoom(reservationsOf(state, user).length, perUserLimits.reservations);
+  if (bound) return { refusal: failure(bound.msg) };
   const centre = centreById(state, body.central_id);
   if (!centre) return { refusal: failure('مرکز معاینه فنی یافت نشد') };
   const car = carOf(state, user, body.car_id);

@@ -3,6 +3,7 @@
  */
 import Fastify, { type FastifyInstance } from 'fastify';
 import { fixture } from '../fixtures';
+import { codeLimits } from '../limits';
 import { loopbackClient, type LoopbackClient } from '../loopbackClient';
 import { ServiceState, type UserRecord } from '../state';
 import { mobileOf, provinces, signinRoutes } from './signin';
@@ -122,6 +123,93 @@ describe('verify', () => {
   });
 });
 
+describe('guessing a code', () => {
+  const mobile = '09121234567';
+  const body = { role: 'customer', Mobile: mobile, fcm_token: null };
+  let now = 1_700_000_000_000;
+  beforeEach(() => {
+    state.now = () => now;
+  });
+  /** A wrong code for the one sent: another five digits. */
+  const wrongFor = (code: string, n: number) => String(10000 + ((Number(code) - 10000 + n) % 90000));
+
+  it.each([
+    ['the right code after four wrong ones', 4, 0, '1'],
+    ['the right code after five wrong ones: the code is void', 5, 0, '0'],
+    ['the right code just within its lifetime', 0, codeLimits.lifetimeMs, '1'],
+    ['the right code past its lifetime', 0, codeLimits.lifetimeMs + 1, '0'],
+  ])('verify: %s', async (_case, wrongTries, later, result) => {
+    await post('authorization', { Mobile: mobile });
+    const code = await lastCode(mobile);
+    for (let n = 1; n <= wrongTries; n++) expect(await post('verify', { ...body, Code: wrongFor(code, n) })).toEqual({ result: '0', msg: 'کد وارد شده صحیح نیست', data: null });
+    now += later;
+    const reply = await post('verify', { ...body, Code: code });
+    expect(reply.result).toBe(result);
+    // A void code is refused as a wrong one, and the test path no longer hands it out.
+    if (result === '0') {
+      expect(reply).toEqual({ result: '0', msg: 'کد وارد شده صحیح نیست', data: null });
+      expect((await client.get('/__test/sms-code', { mobile })).status).toBe(404);
+    }
+  });
+
+  it('a new code after a void one takes five fresh tries', async () => {
+    await post('authorization', { Mobile: mobile });
+    const first = await lastCode(mobile);
+    for (let n = 1; n <= codeLimits.wrongTries; n++) await post('verify', { ...body, Code: wrongFor(first, n) });
+    expect((await post('resend-verify', { Mobile: mobile })).result).toBe('1');
+    const second = await lastCode(mobile);
+    for (let n = 1; n < codeLimits.wrongTries; n++) await post('verify', { ...body, Code: wrongFor(second, n) });
+    expect((await post('verify', { ...body, Code: second })).result).toBe('1');
+  });
+
+  it.each([
+    ['authorization three times, then once more', ['authorization', 'authorization', 'authorization', 'authorization'], 0, ['1', '1', '1', '0']],
+    ['authorization, then the resend of the code screen 60 s later', ['authorization', 'resend-verify'], 60_000, ['1', '1']],
+    ['authorization and two quick resends, then one more', ['authorization', 'resend-verify', 'resend-verify', 'resend-verify'], 0, ['1', '1', '1', '0']],
+    ['a code a minute', ['authorization', 'resend-verify', 'resend-verify', 'resend-verify', 'resend-verify'], 60_000, ['1', '1', '1', '1', '1']],
+  ])('asking for codes: %s', async (_case, paths, gapMs, results) => {
+    const replies = [];
+    for (const path of paths) {
+      replies.push(await post(path, { Mobile: mobile }));
+      now += gapMs;
+    }
+    expect(replies.map((reply) => reply.result)).toEqual(results);
+    // The refusal says why, and the code sent before it still holds.
+    for (const reply of replies.filter((entry) => entry.result === '0')) expect(reply.msg).toMatch(/[\u0600-\u06FF]/);
+    expect((await post('verify', { ...body, Code: await lastCode(mobile) })).result).toBe('1');
+  });
+
+  it('another number may ask while one is refused, and the refused one may ask again a minute later', async () => {
+    for (let n = 0; n < codeLimits.sendsPerWindow; n++) await post('authorization', { Mobile: mobile });
+    expect((await post('authorization', { Mobile: mobile })).result).toBe('0');
+    expect((await post('authorization', { Mobile: '09351112233' })).result).toBe('1');
+    now += codeLimits.windowMs;
+    expect((await post('authorization', { Mobile: mobile })).result).toBe('1');
+  });
+
+  it('counts the asks of a bounded number of numbers, which asks for other numbers cannot clear', async () => {
+    jest.replaceProperty(codeLimits, 'numbersKept', 2);
+    for (let n = 0; n < codeLimits.sendsPerWindow; n++) await post('authorization', { Mobile: mobile });
+    expect((await post('authorization', { Mobile: '09350000001' })).result).toBe('1');
+    // The table is full of numbers within their window: a new number waits, and the first stays refused.
+    expect((await post('authorization', { Mobile: '09350000002' })).result).toBe('0');
+    expect((await post('authorization', { Mobile: mobile })).result).toBe('0');
+    now += codeLimits.windowMs;
+    expect((await post('authorization', { Mobile: '09350000002' })).result).toBe('1');
+    expect((await post('authorization', { Mobile: mobile })).result).toBe('1');
+  });
+
+  it('keeps the codes of a bounded number of numbers, forgetting the oldest', async () => {
+    jest.replaceProperty(codeLimits, 'numbersKept', 2);
+    await post('authorization', { Mobile: '09350000001' });
+    await post('authorization', { Mobile: '09350000002' });
+    now += codeLimits.windowMs;
+    await post('authorization', { Mobile: '09350000003' });
+    expect((await client.get('/__test/sms-code', { mobile: '09350000001' })).status).toBe(404);
+    expect(await lastCode('09350000003')).toMatch(/^\d{5}$/);
+  });
+});
+
 describe('provinces and cities', () => {
   it('answers bare lists of key and label', async () => {
     const states = await get('/api/get-state');
@@ -171,6 +259,9 @@ describe('signup', () => {
     ['a city of another province', { City: 301 }, '2'],
     ['a short national code', { code_melli: '12345' }, '2'],
     ['another role', { role: 'provider' }, '2'],
+    ['a first name past its length', { Fname: 'م'.repeat(51) }, '2'],
+    ['a last name that turns the text direction around', { Lname: '\u202Eمحمدی' }, '2'],
+    ['a referrer code past its length', { present_code: 'A'.repeat(101) }, '2'],
   ])('refuses %s as invalid input', async (_, change, result) => {
     await verifiedNewNumber('09351112233');
     const reply = await post('signup', signupBody('09351112233', change));

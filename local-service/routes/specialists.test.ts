@@ -3,6 +3,7 @@
  */
 import Fastify, { type FastifyInstance } from 'fastify';
 import { fixture } from '../fixtures';
+import { perUserLimits, textLimits } from '../limits';
 import { loopbackClient, type Json, type LoopbackClient } from '../loopbackClient';
 import { ServiceState, type UserRecord } from '../state';
 import { specialistRoutes } from './specialists';
@@ -132,6 +133,50 @@ describe('the specialists directory', () => {
     expect(await post('save-comment', { comment: 'عالی بود', related_to: 'user_specialty', related_id: '7' })).toMatchObject({ result: '1' });
     const comments = await get('user-specialty-comments-list', { page: '1', user_id: '1004' });
     expect(comments.data.list[0]).toMatchObject({ name: 'علی رضایی', avatar: null, comment: 'عالی بود', sub_cat_title: 'پولیش و واکس', date: expect.stringMatching(/^\d{4}\/\d{2}\/\d{2}$/) });
+  });
+
+  describe('another user\'s specialty waiting for review', () => {
+    let pendingId: number;
+    beforeEach(() => {
+      const table = specialtiesTable(state);
+      pendingId = table.nextId++;
+      table.list.push({ id: pendingId, user_id: 1001, cat_id: '1', sub_cat_id: '12', description: 'گیربکس', work_experience: '1', images: ['specialists/work-engine.png', null, null, null], status: 'pending' });
+    });
+    const missingId = 999;
+
+    it.each([
+      ['save-comment', (id: number) => ({ comment: 'خوب', related_to: 'user_specialty', related_id: id })],
+      ['add-specialty-favorite', (id: number) => ({ related_id: id })],
+      ['check-specialty-favorite', (id: number) => ({ related_id: id })],
+    ])('%s answers it as a specialty that does not exist, and keeps nothing', async (path, body) => {
+      const pending = await post(path, body(pendingId));
+      expect(pending.result).toBe('0');
+      expect(pending).toEqual(await post(path, body(missingId)));
+      expect(await post('check-specialty-favorite', { related_id: pendingId })).toMatchObject({ result: '0' });
+      expect((await get('user-specialty-comments-list', { page: '1', user_id: '1001' })).data.list.map((row: Json) => row.comment)).not.toContain('خوب');
+    });
+
+    it('its gallery is answered as one that does not exist', async () => {
+      expect(await get('specialty-gallery', { specialty_id: String(pendingId) })).toEqual(await get('specialty-gallery', { specialty_id: String(missingId) }));
+    });
+
+    it('its owner may still comment on it and keep it among the favourites', async () => {
+      token = state.issueToken(state.addUser({ mobile: '09120000000', fname: 'کاربر', lname: 'دیگر' }));
+      specialtiesTable(state).list.find((record) => record.id === pendingId)!.user_id = state.users.get('09120000000')!.id;
+      expect((await post('add-specialty-favorite', { related_id: pendingId })).result).toBe('1');
+      expect((await post('save-comment', { comment: 'خوب', related_to: 'user_specialty', related_id: pendingId })).result).toBe('1');
+    });
+  });
+
+  it.each([
+    ['a comment past its length', 10, { comment: 'م'.repeat(textLimits.long + 1) }, 'comment'],
+    ['one comment more than a user may write', 2, { comment: 'خوب' }, 'حداکثر'],
+  ])('refuses %s with "2", after two comments kept', async (_case, limit, change, expected) => {
+    jest.replaceProperty(perUserLimits, 'comments', limit);
+    for (const n of [1, 2]) expect((await post('save-comment', { comment: `نظر ${n}`, related_to: 'user_specialty', related_id: 1 })).result).toBe('1');
+    const reply = await post('save-comment', { related_to: 'user_specialty', related_id: 1, ...change });
+    expect(reply.result).toBe('2');
+    expect(reply.msg).toContain(expected);
   });
 
   it('refuses every path without a token', async () => {

@@ -1,6 +1,7 @@
 import { format } from 'date-fns-jalali';
 import { authenticate, input, type RouteModule } from '../context';
 import { fixture } from '../fixtures';
+import { countWhere, noRoom, overLong, perUserLimits, textLimits } from '../limits';
 import { failure, invalid, ok } from '../reply';
 import { wrongKey } from '../requestKeys';
 import type { ServiceState, UserRecord } from '../state';
@@ -54,6 +55,8 @@ interface Seed {
 export interface SpecialtyComment {
   id: number;
   related_id: number;
+  /** The user who wrote it; the sample comments have none. */
+  user_id?: number;
   name: string;
   avatar: string | null;
   comment: string;
@@ -150,6 +153,14 @@ function recordById(state: ServiceState, id: unknown): SpecialtyRecord | undefin
   return specialtiesTable(state).list.find((record) => String(record.id) === String(id));
 }
 
+/** The specialty of this id when `viewer` may see it: another's is hidden until it has been reviewed. */
+function visibleRecord(state: ServiceState, id: unknown, viewer: UserRecord): SpecialtyRecord | undefined {
+  const record = recordById(state, id);
+  return record && visibleTo(record, viewer) ? record : undefined;
+}
+
+const unknownSpecialty = () => failure('تخصص مورد نظر یافت نشد');
+
 export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
   seedSpecialists(state);
   const favouritesOf = (user: UserRecord) => {
@@ -224,13 +235,14 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
   });
 
   app.get('/api/user-specialty-comments-list', async (request, reply) => {
-    if (!authenticate(state, request, reply)) return reply;
+    const user = authenticate(state, request, reply);
+    if (!user) return reply;
     const query = input(request);
     const userId = Number(query.user_id);
     const mediaOrigin = origin();
     const rows = directory(state)
       .comments.list.flatMap((comment) => {
-        const record = recordById(state, comment.related_id);
+        const record = visibleRecord(state, comment.related_id, user);
         if (!record || record.user_id !== userId) return [];
         const avatar = comment.avatar === null ? null : pictureAddress(mediaOrigin, comment.avatar) || null;
         return [{ id: comment.id, avatar, name: comment.name, comment: comment.comment, ...titles(record), date: comment.date }];
@@ -243,16 +255,19 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
     const body = input(request);
-    const refusal = wrongKey(body, { comment: 'text', related_to: 'text', related_id: 'present' });
+    const refusal = wrongKey(body, { comment: 'text', related_to: 'text', related_id: 'present' }) ?? overLong(body, { comment: textLimits.long });
     if (refusal) return refusal;
     if (typeof body.comment !== 'string' || body.comment.trim() === '') return invalid('لطفا متن نظر را وارد کنید');
     if (body.related_to !== 'user_specialty') return invalid('نظر به چه چیزی است؟');
-    const record = recordById(state, body.related_id);
-    if (!record) return failure('تخصص مورد نظر یافت نشد');
+    const record = visibleRecord(state, body.related_id, user);
+    if (!record) return unknownSpecialty();
     const { comments } = directory(state);
+    const full = noRoom(countWhere(comments.list, (comment) => comment.user_id === user.id), perUserLimits.comments);
+    if (full) return full;
     comments.list.push({
       id: comments.nextId++,
       related_id: record.id,
+      user_id: user.id,
       name: `${user.fname} ${user.lname}`.trim(),
       avatar: user.avatar === '' ? null : user.avatar,
       comment: body.comment.trim(),
@@ -266,7 +281,7 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
     if (!user) return reply;
     const refusal = wrongKey(input(request), { related_id: 'present' });
     if (refusal) return refusal;
-    const record = recordById(state, input(request).related_id);
+    const record = visibleRecord(state, input(request).related_id, user);
     return record && favouritesOf(user).has(record.id) ? ok(null) : failure('');
   });
 
@@ -275,8 +290,8 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
     if (!user) return reply;
     const refusal = wrongKey(input(request), { related_id: 'present' });
     if (refusal) return refusal;
-    const record = recordById(state, input(request).related_id);
-    if (!record) return failure('تخصص مورد نظر یافت نشد');
+    const record = visibleRecord(state, input(request).related_id, user);
+    if (!record) return unknownSpecialty();
     const favourites = favouritesOf(user);
     if (favourites.delete(record.id)) return failure('از مورد علاقه حذف شد');
     favourites.add(record.id);
@@ -286,8 +301,8 @@ export const specialistRoutes: RouteModule = ({ app, state, origin }) => {
   app.get('/api/specialty-gallery', async (request, reply) => {
     const user = authenticate(state, request, reply);
     if (!user) return reply;
-    const record = recordById(state, input(request).specialty_id);
-    if (!record || !visibleTo(record, user)) return failure('تصویری ثبت نشده است', null);
+    const record = visibleRecord(state, input(request).specialty_id, user);
+    if (!record) return failure('تصویری ثبت نشده است', null);
     const mediaOrigin = origin();
     const images = record.images.flatMap((image) => (image ? [{ url: pictureAddress(mediaOrigin, image) }] : []));
     return ok(null, { images });

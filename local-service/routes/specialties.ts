@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { countWhere, noRoom, overLong, perUserLimits, textLimits } from '../limits';
 import { failure, invalid, ok } from '../reply';
 import type { ServiceState } from '../state';
 import { keepPicture, prepareUploads, readSignedInUpload, type UploadParts } from '../uploads';
@@ -50,6 +51,10 @@ function keepSlots(state: ServiceState, parts: UploadParts, address: (path: stri
   return kept;
 }
 
+/** The form's texts that are kept, each bounded. */
+const textBounds = { cat_id: textLimits.short, sub_cat_id: textLimits.short, description: textLimits.long, work_experience: textLimits.short };
+const tooLong = (parts: UploadParts) => overLong(Object.fromEntries(parts.texts), textBounds);
+
 const incomplete = () => invalid('لطفا دسته بندی، زیر دسته و توضیحات را وارد کنید');
 const notPicture = () => invalid('فایل ارسالی تصویر نیست');
 
@@ -59,11 +64,13 @@ export const specialtyRoutes: RouteModule = ({ app, state, origin }) => {
   app.post('/api/insertSpecialty', async (request) => {
     const read = await readSignedInUpload(state, request);
     if ('refusal' in read) return read.refusal;
+    const table = specialtiesTable(state);
+    const refusal = tooLong(read.parts) ?? noRoom(countWhere(table.list, (record) => record.user_id === read.user.id), perUserLimits.specialties);
+    if (refusal) return refusal;
     const texts = readTexts(read.parts);
     if (!texts) return incomplete();
     const images = keepSlots(state, read.parts, (path) => `${origin()}/media/${path}`);
     if (!images) return notPicture();
-    const table = specialtiesTable(state);
     const record: SpecialtyRecord = { id: table.nextId++, user_id: read.user.id, ...texts, images: images.map((image) => image ?? null), status: 'pending' };
     table.list.push(record);
     return ok({ specialty_id: record.id }, { msg: 'تخصص شما ثبت شد و پس از بررسی نمایش داده می شود' });
@@ -76,6 +83,8 @@ export const specialtyRoutes: RouteModule = ({ app, state, origin }) => {
     const id = read.parts.texts.get('specialty_id');
     const record = specialtiesTable(state).list.find((candidate) => String(candidate.id) === id && candidate.user_id === read.user.id);
     if (!record) return failure('تخصص مورد نظر یافت نشد');
+    const refusal = tooLong(read.parts);
+    if (refusal) return refusal;
     const texts = readTexts(read.parts);
     if (!texts) return incomplete();
     const images = keepSlots(state, read.parts, (path) => `${origin()}/media/${path}`);

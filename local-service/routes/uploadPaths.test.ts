@@ -4,6 +4,7 @@ import { getCustomerProfile } from '../../src/api/customerProfile';
 import { filePart, textPart, updateSpecial, uploader, uploader2, uploaderSpecial, uploadersender, type UploadPart } from '../../src/api/uploads';
 import { withNodeFetch } from '../../src/test/loopbackServer';
 import { fixture } from '../fixtures';
+import { perUserLimits, textLimits } from '../limits';
 import { ServiceState, type UserRecord } from '../state';
 import { homeRoutes } from './home';
 import { orderRoutes } from './orders';
@@ -86,6 +87,20 @@ describe('the profile pictures', () => {
 });
 
 describe('specialties', () => {
+  it.each([
+    ['a description past its length', 10, [textPart('description', 'م'.repeat(textLimits.long + 1))], 'description'],
+    ['a work experience past its length', 10, [textPart('work_experience', '1'.repeat(textLimits.short + 1))], 'work_experience'],
+    ['one specialty more than a user may have', 2, [], 'حداکثر'],
+  ])('refuses %s with "2", after two specialties kept', async (_case, limit, extra, expected) => {
+    jest.replaceProperty(perUserLimits, 'specialties', limit);
+    for (const n of [1, 2]) expect(await uploaderSpecial(specialtyParts(token, [empty, empty, empty, empty]))).toMatchObject({ result: '1', data: { specialty_id: n } });
+    // A part named again replaces the one before it.
+    const reply = (await uploaderSpecial(specialtyParts(token, [picture, empty, empty, empty]).concat(extra))) as { result: string; msg: string };
+    expect(reply.result).toBe('2');
+    expect(reply.msg).toContain(expected);
+    expect(specialtiesTable(state).list).toHaveLength(2);
+  });
+
   it('keeps a new specialty with the pictures of the filled slots, and records the parts received', async () => {
     const reply = await uploaderSpecial(specialtyParts(token, [empty, picture, empty, empty]));
     expect(reply).toMatchObject({ result: '1', data: { specialty_id: 1 } });
