@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { showToast } from '../platform/toast';
 import { devLog } from './devLog';
 
 // The two ways a screen talks to the service.
@@ -8,8 +9,10 @@ import { devLog } from './devLog';
 // failure ends the waiting state as an answer does.
 //
 // `useSend` is for what a press sends: busy from the press until the whole exchange is over, a
-// press while busy sends nothing, and a failure (network, time limit, unreadable reply) is logged
-// and frees the button so that the user can press again with everything typed still there.
+// press while busy sends nothing, and a failure (network, time limit, unreadable reply) is logged,
+// told to the user in one message, and frees the button so that the user can press again with
+// everything typed still there. A reply that was read is the screen's to handle; only what
+// could not be sent or read ends up here.
 //
 // Both keep the latest functions they were given, so a screen passes plain closures and needs
 // no dependency lists of its own.
@@ -34,6 +37,9 @@ function useLatest<T>(value: T): { readonly current: T } {
   latest.current = value;
   return latest;
 }
+
+/** What the user is told when a request could not be sent, or its reply not read. */
+export const RequestFailureText = 'ارتباط با سرور برقرار نشد، دوباره تلاش کنید';
 
 export type LoadStatus = 'idle' | 'waiting' | 'done' | 'failed';
 
@@ -125,7 +131,7 @@ export interface Send<A extends unknown[]> {
 
 /**
  * Sends what a press sends. `exchange` makes the requests and handles their replies; a throw is
- * a failure that is logged and ends the busy state like an answer.
+ * a failure that is logged, shown as `RequestFailureText` and ends the busy state like an answer.
  */
 export function useSend<A extends unknown[] = []>(name: string, exchange: (...args: A) => Promise<void> | void): Send<A> {
   const alive = useAlive();
@@ -143,6 +149,8 @@ export function useSend<A extends unknown[] = []>(name: string, exchange: (...ar
         await latest.current(...args);
       } catch (error) {
         devLog(`${name} failed`, String(error));
+        // Told even when the screen has gone: what was pressed there did not happen.
+        showToast(RequestFailureText);
       } finally {
         inFlight.current = false;
         if (alive.current) setBusy(false);

@@ -1,29 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import ToastMessage, { type ToastConfig } from 'react-native-toast-message';
+import { messageKind } from '../../platform/toast';
 import { AppText } from '../text/AppText';
 
 // The app's messages: a dark box at the bottom of the screen, over everything, that goes away
 // by itself and never waits for the user. Every message is long; home's exit hint is short.
+// Showing one is the platform's (`showToast`); drawing it is this host's.
 
-/** How long each kind of message stays, in milliseconds (as Android's long and short toasts). */
-export const ToastDuration = { long: 3500, short: 2000 } as const;
-
-function show(text: string, visibilityTime: number): void {
-  ToastMessage.show({ type: 'message', text1: text, position: 'bottom', visibilityTime });
-}
-
-/** Shows a message for the long duration. */
-export function showToast(text: string): void {
-  show(text, ToastDuration.long);
-}
-
-/** Shows a message for the short duration (home's exit hint). */
-export function showShortToast(text: string): void {
-  show(text, ToastDuration.short);
-}
+export { showShortToast, showToast, ToastDuration } from '../../platform/toast';
 
 const config: ToastConfig = {
-  message: ({ text1 }) => (
+  [messageKind]: ({ text1 }) => (
     <View style={styles.box} testID="toast.message" pointerEvents="none">
       <AppText font="IRANYekanBold" numberOfLines={4} style={styles.text}>
         {text1 ?? ''}
