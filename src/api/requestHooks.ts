@@ -60,6 +60,8 @@ export interface Load<T, A extends unknown[]> {
   waiting: boolean;
   /** Asks again; an earlier request still on its way is overtaken and its answer dropped. */
   run: (...args: A) => void;
+  /** Asks the latest request again, with the same arguments (the "تلاش مجدد" of a failed load). */
+  retry: () => void;
 }
 
 /**
@@ -74,6 +76,7 @@ export function useLoad<T, A extends unknown[] = []>(
   const alive = useAlive();
   const latest = useLatest({ ask, ...options });
   const generation = useRef(0);
+  const lastArgs = useRef<A | null>(null);
   const [state, setState] = useState<{ status: LoadStatus; value: T | undefined }>({
     status: (options.start ?? 'mount') === 'mount' ? 'waiting' : 'idle',
     value: undefined,
@@ -81,6 +84,7 @@ export function useLoad<T, A extends unknown[] = []>(
 
   const run = useCallback(
     (...args: A) => {
+      lastArgs.current = args;
       const mine = ++generation.current;
       const current = () => alive.current && mine === generation.current;
       setState((previous) => (previous.status === 'waiting' ? previous : { ...previous, status: 'waiting' }));
@@ -107,6 +111,10 @@ export function useLoad<T, A extends unknown[] = []>(
     [alive, latest, name],
   );
 
+  const retry = useCallback(() => {
+    if (lastArgs.current !== null) run(...lastArgs.current);
+  }, [run]);
+
   const startsAtMount = (options.start ?? 'mount') === 'mount';
   useEffect(() => {
     if (startsAtMount) (run as () => void)();
@@ -117,8 +125,8 @@ export function useLoad<T, A extends unknown[] = []>(
   }, [run, startsAtMount]);
 
   return useMemo(
-    () => ({ status: state.status, value: state.value, waiting: state.status === 'waiting', run }),
-    [state, run],
+    () => ({ status: state.status, value: state.value, waiting: state.status === 'waiting', run, retry }),
+    [state, run, retry],
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RequestFailureText } from '../api/requestHooks';
 import { HttpResponse, http } from 'msw';
 import { currentSceneKey, goBack } from '../startup/navigation';
 import { currentParams } from '../test/providers';
@@ -162,9 +163,9 @@ describe('tender bids', () => {
   });
 
   it.each([
-    ['"0"', () => answer('select-bid', { result: '0', msg: 'خطا' })],
-    ['a network failure', () => http.post(apiPath('select-bid'), () => HttpResponse.error())],
-  ])('a choice answered with %s shows nothing and can be made again', async (_, handler) => {
+    ['"0"', () => answer('select-bid', { result: '0', msg: 'خطا' }), null],
+    ['a network failure', () => http.post(apiPath('select-bid'), () => HttpResponse.error()), RequestFailureText],
+  ])('a choice answered with %s can be made again, and tells %p', async (_, handler, told) => {
     server.use(answer('provider-bid-list', page([1])), handler());
     await openBids();
     for (let i = 0; i < 2; i++) {
@@ -173,7 +174,8 @@ describe('tender bids', () => {
       await act(async () => fireEvent.press(screen.getByTestId('bid.1.confirm.yes')));
       await pause();
     }
-    expect(screen.queryByTestId('toast.message')).toBeNull();
+    if (told === null) expect(screen.queryByTestId('toast.message')).toBeNull();
+    else expect(screen.getByText(told)).toBeTruthy();
     expect(currentSceneKey()).toBe('providers_bid');
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RequestFailureText } from '../api/requestHooks';
 import { HttpResponse, http } from 'msw';
 import { Modal } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -215,7 +216,7 @@ describe('order details', () => {
     await waitFor(() => expect(currentSceneKey()).toBe('order'));
   });
 
-  it('frees the price button after a failed send', async () => {
+  it('frees the price button after a failed send and tells the failure', async () => {
     let sent = 0;
     server.use(
       answer('p-order-info', detail()),
@@ -230,7 +231,7 @@ describe('order details', () => {
     await waitFor(() => expect(sent).toBe(1));
     await pause();
     expect(screen.queryByTestId('orderInfo.price.send.spinner')).toBeNull();
-    expect(screen.queryByTestId('toast.message')).toBeNull();
+    expect(screen.getAllByText(RequestFailureText)).toHaveLength(1);
     expect(screen.getByTestId('orderInfo.price')).toBeTruthy();
   });
 });
