@@ -9,7 +9,6 @@ import { StorageKeys } from '../store/deviceStorage';
 import { fakePush, getPushToken, resetFakePush } from '../test/fakePush';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderApp, renderScene } from '../test/renderApp';
-import { settle } from '../test/settle';
 import { renderAppWithFakeTimers, useAppFakeTimers } from '../test/renderAppFakeTimers';
 
 const mobile = '09121234567';

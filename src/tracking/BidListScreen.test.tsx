@@ -114,11 +114,12 @@ describe('tender bids', () => {
     ['a body that is not JSON', () => http.get(apiPath('provider-bid-list'), () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } }))],
     ['data that is not a page', () => answer('provider-bid-list', { result: '1', msg: '', data: 'x' })],
     ['records without ids', () => answer('provider-bid-list', { result: '1', msg: '', data: { list: [{ provider_nickname: 'x' }], current_page: 1, total: 1 } })],
-  ])('%s leaves the empty state and the header usable', async (_, handler) => {
+  ])('%s shows the failure state, never the empty one, and leaves the header usable', async (_, handler) => {
     server.use(handler());
     await openBids();
     await pause();
-    expect(screen.getByTestId('bids.empty')).toBeTruthy();
+    expect(screen.getByTestId('bids.list.failure')).toBeTruthy();
+    expect(screen.queryByTestId('bids.empty')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('bids.home')));
     await waitFor(() => expect(currentSceneKey()).toBe('_home'));
   });
