@@ -320,12 +320,12 @@ describe('a car list whose load fails', () => {
       assert.equal(await page.getByText('خودرویی ثبت نشده است').count(), 0, 'a failed list is not an empty one');
       await shown(stand, 'carList.failure').getByText('ارتباط با سرور برقرار نشد، دوباره تلاش کنید').waitFor();
       await pauseForMotion(stand);
-      await stand.shot('cars-09-list-failed');
+      await stand.shot('cars-list-failed-01');
       await page.unroute('**/api/car-list?**');
       await shown(stand, 'carList.failure.retry').getByText('تلاش مجدد').click();
       await shown(stand, 'carList.car.1').waitFor();
       assert.equal(await shown(stand, 'carList.failure').count(), 0);
-      await stand.shot('cars-10-list-after-retry');
+      await stand.shot('cars-list-failed-02-after-retry');
     });
   });
 });
