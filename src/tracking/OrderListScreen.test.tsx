@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RequestFailureText } from '../api/requestHooks';
 import { currentSceneKey, openScene } from '../startup/navigation';
-import { answer, requestsTo, server, useMswServer } from '../test/msw';
+import { http, HttpResponse } from 'msw';
+import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { later } from '../test/providers';
 import { renderScene } from '../test/renderApp';
 import { emptyOrderPage, listPaths, orderPage, tabKeys } from '../test/orders';
@@ -174,6 +175,18 @@ describe('order lists', () => {
     expect(list('Fast').props.refreshControl.props.refreshing).toBe(false);
     await chooseTab('Bid');
     expect(await screen.findByTestId('order.bid.1')).toBeTruthy();
+  });
+
+  it.each([...tabKeys])('the %s tab after an HTML error page shows the failure state, whose retry brings the orders', async (tab) => {
+    answerAllLists();
+    const path = listPaths[tab];
+    server.use(http.get(apiPath(path), () => new HttpResponse('<html>500</html>', { status: 500 })));
+    await renderScene('order');
+    if (tab !== 'Fast') await chooseTab(tab);
+    expect(await screen.findByTestId(`orders.list.${tab}.failure`)).toBeTruthy();
+    answerAllLists();
+    await act(async () => fireEvent.press(screen.getByTestId(`orders.list.${tab}.failure.retry`)));
+    expect(await screen.findByTestId(`order.${kinds[tab]}.1`)).toBeTruthy();
   });
 
   it('asks a failed page again from the retry row under the rows, so no rows are skipped', async () => {
