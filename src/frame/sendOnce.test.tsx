@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import ToastMessage from 'react-native-toast-message';
+import { RequestFailureText } from '../api/requestHooks';
 import { openDrawer, openScene } from '../startup/navigation';
 import type { SceneParams } from '../startup/sceneKeys';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
@@ -122,5 +124,26 @@ describe('send buttons of sign-in, sign-up and the side menu', () => {
     await act(async () => held.forEach((release) => release()));
     await advance(100);
     expect(requestsTo(row.path)).toHaveLength(1);
+  });
+});
+
+describe('send buttons of sign-in, sign-up and the side menu tell a lost request', () => {
+  useMswServer();
+  beforeEach(() => useAppFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each(rows.map((row) => [row.name, row]))('%s', async (_name, row) => {
+    server.use(
+      http.all(apiPath(row.path), () => HttpResponse.error()),
+      answer('get-state', [{ key: 17, label: 'فارس' }]),
+      answer('get-city', [{ key: 1361, label: 'شیراز' }]),
+      answer('get-active-city', { result: '1', data: [{ key: 301, label: 'تهران' }] }),
+      http.all(apiPath('*'), () => HttpResponse.json({ result: '1', msg: '', data: [] })),
+    );
+    await row.prepare();
+    const shown = jest.spyOn(ToastMessage, 'show');
+    await act(async () => tap(row.button));
+    await waitFor(() => expect(shown.mock.calls.map(([toast]) => toast.text1)).toEqual([RequestFailureText]));
+    shown.mockRestore();
   });
 });
