@@ -9,6 +9,7 @@ import { StorageKeys } from '../store/deviceStorage';
 import { fakePush, getPushToken, resetFakePush } from '../test/fakePush';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderApp, renderScene } from '../test/renderApp';
+import { settle as settleReplies } from '../test/settle';
 import { renderAppWithFakeTimers, useAppFakeTimers } from '../test/renderAppFakeTimers';
 
 const mobile = '09121234567';
@@ -215,7 +216,7 @@ describe('code screen: countdown and resend', () => {
     expect(countdown()).toHaveTextContent(' 60 ثانیه مانده برای ارسال مجدد');
     // The reply lands before the clock runs on (else it would meet the time limit).
     await waitFor(() => expect(bodies).toHaveLength(1));
-    await settle();
+    await settleReplies();
     if (told === null) expect(screen.queryByTestId('toast.message')).toBeNull();
     else expect(screen.getByText(told)).toBeTruthy();
     await advance(59_000);
