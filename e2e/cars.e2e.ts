@@ -303,3 +303,29 @@ describe('cars: one request a press, and no form over a car that did not come', 
     });
   });
 });
+
+describe('a car list whose load fails', () => {
+  let stand: Stand;
+  before(async () => {
+    stand = await homeOfSampleUser();
+  });
+  after(async () => stand?.close());
+
+  it('shows the failure state after an HTML error page, and "تلاش مجدد" brings the cars', async () => {
+    await walk(stand, 'cars-list-failed', async () => {
+      const { page } = stand;
+      await page.route('**/api/car-list?**', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>500 Internal Server Error</body></html>' }));
+      await openMenuEntry(stand, 'cars');
+      await shown(stand, 'carList.failure').waitFor();
+      assert.equal(await page.getByText('خودرویی ثبت نشده است').count(), 0, 'a failed list is not an empty one');
+      await shown(stand, 'carList.failure').getByText('ارتباط با سرور برقرار نشد، دوباره تلاش کنید').waitFor();
+      await pauseForMotion(stand);
+      await stand.shot('cars-list-failed-01');
+      await page.unroute('**/api/car-list?**');
+      await shown(stand, 'carList.failure.retry').getByText('تلاش مجدد').click();
+      await shown(stand, 'carList.car.1').waitFor();
+      assert.equal(await shown(stand, 'carList.failure').count(), 0);
+      await stand.shot('cars-list-failed-02-after-retry');
+    });
+  });
+});

@@ -189,7 +189,7 @@ describe('inspection centres, no dead ends', () => {
   });
   after(async () => stand?.close());
 
-  it('ends the loading picture when the list fails on the way back from the map, keeping header, tabs and footer', async () => {
+  it('ends the loading picture when the list fails on the way back from the map, keeping header, tabs and footer, and shows the failure state', async () => {
     await walk(stand, 'centres-list-failure', async () => {
       const { page } = stand;
       await openCentres(stand);
@@ -206,13 +206,16 @@ describe('inspection centres, no dead ends', () => {
         await byTestId(page, 'central_map.tabs.tab.Central_list').click();
         await byTestId(page, 'central_map.loading').waitFor();
         await byTestId(page, 'central_map.loading').waitFor({ state: 'detached', timeout: 2_000 });
-        for (const id of ['central_map.header', 'central_map.tabs.tab.Central_list', 'central_map.footer.reservations', 'central_map.list.3']) {
+        for (const id of ['central_map.header', 'central_map.tabs.tab.Central_list', 'central_map.footer.reservations', 'central_map.list.failure']) {
           assert.ok(await byTestId(page, id).isVisible(), id);
         }
         await stand.shot('centres-list-after-failure');
       } finally {
         await page.unroute('**/api/central-city-list**');
       }
+      // "تلاش مجدد" asks the list again and brings its centres back.
+      await byTestId(page, 'central_map.list.failure.retry').click();
+      await byTestId(page, 'central_map.list.3').waitFor();
     });
   });
 

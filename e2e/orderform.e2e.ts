@@ -191,3 +191,35 @@ describe('an order whose photo upload fails', () => {
     });
   });
 });
+
+describe('an order whose new-order is dropped', () => {
+  let stand: Stand;
+  before(async () => {
+    stand = await startStand();
+    await signInBeforeStart(stand, mobile);
+  });
+  after(async () => stand?.close());
+
+  it('tells the failure, keeps the description, and the next press places the order', async () => {
+    await walk(stand, 'orderform-dropped', async () => {
+      const { page } = stand;
+      await page.goto(stand.baseUrl);
+      await tickTwoServices(stand, 'orderform-dropped');
+      await byTestId(page, 'service_type.cards.tender.next').click();
+      await fillForm(stand, 'orderform-dropped', true);
+      await page.route('**/api/new-order', (route) => route.abort());
+      await byTestId(page, 'sender.send').click();
+      await byTestId(page, 'toast.message').getByText('ارتباط با سرور برقرار نشد، دوباره تلاش کنید', { exact: true }).waitFor({ timeout: 10000 });
+      await page.waitForTimeout(600);
+      await stand.shot('orderform-dropped-10-told');
+      await byTestId(page, 'sender.send.spinner').waitFor({ state: 'detached' });
+      assert.equal(await byTestId(page, 'sender.description').inputValue(), 'صدای ترمز جلو');
+      assert.equal(await byTestId(page, 'sender.description').isEditable(), true, 'nothing was placed, nothing is locked');
+      assert.equal(placedOrders(stand.state).length, 0);
+      await page.unroute('**/api/new-order');
+      await byTestId(page, 'sender.send').click();
+      await byTestId(page, 'success_send.screen').waitFor({ timeout: 15000 });
+      await theOneOrder(stand);
+    });
+  });
+});

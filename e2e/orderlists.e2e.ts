@@ -338,3 +338,41 @@ describe('order list paging when the browser runs no idle callback', () => {
     });
   });
 });
+
+describe('an order list whose next page is lost', () => {
+  let stand: Stand;
+  before(async () => {
+    stand = await startStand();
+    await signInBeforeStart(stand, mobile);
+  });
+  after(async () => stand?.close());
+
+  it('shows a retry row under the rows, which asks the page again', async () => {
+    await walk(stand, 'orderlists-more-failed', async () => {
+      const { page } = stand;
+      await placeFastOrders(stand, 20);
+      const fast = idsOf(stand, 'fast');
+      let lost = 0;
+      await page.route('**/api/fast-order-list?**', (route) => {
+        if (new URL(route.request().url()).searchParams.get('page') !== '2') return route.continue();
+        lost += 1;
+        return route.abort();
+      });
+      await openOrders(stand);
+      await byTestId(page, `order.fast.${fast[0]}.details`).waitFor();
+      const row = byTestId(page, 'orders.list.Fast.more');
+      for (let i = 0; i < 30 && lost === 0; i++) await scrollFastList(stand, 1);
+      await row.waitFor();
+      await row.scrollIntoViewIfNeeded();
+      await stand.shot('orderlists-more-failed-01-retry-row');
+      // More turns at the end ask nothing: only the row's button asks again.
+      await scrollFastList(stand, 3);
+      assert.equal(lost, 1);
+      await page.unroute('**/api/fast-order-list?**');
+      await byTestId(page, 'orders.list.Fast.more.retry').click();
+      await byTestId(page, `order.fast.${fast[15]}.details`).waitFor({ state: 'attached', timeout: 5000 });
+      await row.waitFor({ state: 'detached' });
+      await stand.shot('orderlists-more-failed-02-after-retry');
+    });
+  });
+});

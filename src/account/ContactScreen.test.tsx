@@ -68,14 +68,24 @@ describe('the contact screen', () => {
   });
 
   it.each([
-    ['without data', () => answer('setting', { result: '1', msg: '' })],
-    ['that is not JSON', () => http.all(apiPath('setting'), () => HttpResponse.text('<html>'))],
-    ['that never comes', () => answer('setting', async () => new Promise(() => undefined))],
-  ])('a reply %s leaves the loading picture', async (_, handler) => {
+    ['without data', true, () => answer('setting', { result: '1', msg: '' })],
+    ['that is not JSON', true, () => http.all(apiPath('setting'), () => HttpResponse.text('<html>', { status: 500 }))],
+    ['that never comes', false, () => answer('setting', async () => new Promise(() => undefined))],
+  ])('a reply %s keeps the details hidden; the failure state shows: %p', async (_, failed, handler) => {
     server.use(handler());
     await renderScene('contact');
     await settle();
     expect(screen.getByTestId('contact.loading')).toBeTruthy();
     expect(screen.queryByTestId('contact.screen')).toBeNull();
+    expect(screen.queryByTestId('contact.loading.failure') !== null).toBe(failed);
+  });
+
+  it('"تلاش مجدد" after a failed load asks again and shows the details', async () => {
+    server.use(http.all(apiPath('setting'), () => HttpResponse.error()));
+    await renderScene('contact');
+    await screen.findByTestId('contact.loading.failure');
+    server.use(answer('setting', { result: '1', msg: '', data: { website: 'https://example.ir', phone: '02100000000', instagram: 'tavin' } }));
+    fireEvent.press(screen.getByText('تلاش مجدد'));
+    expect(await screen.findByTestId('contact.screen')).toBeTruthy();
   });
 });

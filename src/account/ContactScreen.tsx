@@ -33,6 +33,7 @@ export function ContactScreen() {
   // The details are asked once per opening.
   const details = useLoad('setting', () => apiGet('setting', [['token', apiToken]]).then(readContactSettings));
   const settings = details.value ?? { website: '', phone: '', instagram: '' };
+  // The loading picture stays until the details have come, or gives way to the failure state.
   const Load = details.status !== 'done';
 
   const rows: Row[] = [
@@ -43,7 +44,7 @@ export function ContactScreen() {
   ];
 
   return (
-    <LoadingScreen visible={Load} testID="contact.loading">
+    <LoadingScreen visible={Load} loads={details} testID="contact.loading">
       <View style={styles.page} testID="contact.screen">
         <ScreenHeader showTitle={false} testID="contact.header" />
         <ScrollView contentContainerStyle={styles.content}>

@@ -120,7 +120,7 @@ describe('credit and referral', () => {
     ['without data', { result: '1', msg: '' }],
     ['whose list is not a list', { result: '1', msg: '', data: { list: 'x' } }],
     ['that is not an object', 'oops'],
-  ])('a history reply %s keeps the rows it had', async (_, reply) => {
+  ])('a history reply %s shows the failure state, whose retry brings the rows back', async (_, reply) => {
     await open();
     await tab('history');
     await waitFor(() => expect(screen.getByTestId('score_credit.history.row.2')).toBeTruthy());
@@ -128,17 +128,23 @@ describe('credit and referral', () => {
     await tab('Credit');
     await tab('history');
     await settle();
-    expect(screen.getByTestId('score_credit.history.row.2')).toBeTruthy();
+    expect(screen.getByTestId('score_credit.history.failure')).toBeTruthy();
+    expect(screen.queryByTestId('score_credit.history.row.2')).toBeNull();
+    server.use(answer('history-credit', { result: '1', msg: '', data: { list: history } }));
+    await act(async () => fireEvent.press(screen.getByTestId('score_credit.history.failure.retry')));
+    await waitFor(() => expect(screen.getByTestId('score_credit.history.row.2')).toBeTruthy());
   });
 
   it.each([
     ['without data', { result: '1', msg: '' }],
     ['without a credit', { result: '1', msg: '', data: {} }],
     ['that is not JSON', 'text'],
-  ])('a credit reply %s keeps the 0 shown', async (_, reply) => {
-    server.use(reply === 'text' ? http.all(apiPath('get-credit'), () => HttpResponse.text('<html>')) : answer('get-credit', reply));
+  ])('a credit reply %s shows the failure state in place of a balance, and the top-up stays usable', async (_, reply) => {
+    server.use(reply === 'text' ? http.all(apiPath('get-credit'), () => HttpResponse.text('<html>', { status: 500 })) : answer('get-credit', reply));
     await open();
-    expect(screen.getByTestId('score_credit.credit.amount')).toHaveTextContent('0');
+    await waitFor(() => expect(screen.getByTestId('score_credit.credit.failure')).toBeTruthy());
+    expect(screen.queryByTestId('score_credit.credit.amount')).toBeNull();
+    expect(screen.getByTestId('score_credit.credit.charge')).toBeTruthy();
   });
 
   it('an empty amount gives the toast and sends nothing', async () => {

@@ -10,6 +10,7 @@ import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/text/AppText';
 import { BusyButton } from '../ui/forms/BusyButton';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { LoadGate } from '../ui/feedback/LoadFailure';
 import { wholeAmount } from '../ui/text/money';
 import { MoneyField, MoneyText } from '../ui/text/MoneyText';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
@@ -90,7 +91,9 @@ export function CreditScoreScreen({ params }: SceneProps<Params>) {
             <AppText font="IRANYekanBold" style={styles.caption}>
               اعتبار فعلی شما (تومان)
             </AppText>
-            <MoneyText form="display" amount={Credit} font="Vazir-Black-FD" style={styles.credit} testID="score_credit.credit.amount" />
+            <LoadGate loads={credit} testID="score_credit.credit.failure">
+              <MoneyText form="display" amount={Credit} font="Vazir-Black-FD" style={styles.credit} testID="score_credit.credit.amount" />
+            </LoadGate>
             <Image source={divider} style={styles.divider} />
             <AppText font="iranyekan" style={styles.hint}>
               {topUpHint}
@@ -100,9 +103,17 @@ export function CreditScoreScreen({ params }: SceneProps<Params>) {
           </ScrollView>
         );
       case 'history':
-        return <HistoryTab entries={Transaction_Log} />;
+        return (
+          <LoadGate loads={history} testID="score_credit.history.failure">
+            <HistoryTab entries={Transaction_Log} />
+          </LoadGate>
+        );
       case 'gift':
-        return <GiftTab score={score} />;
+        return (
+          <LoadGate loads={scoreInfo} testID="score_credit.gift.failure">
+            <GiftTab score={score} />
+          </LoadGate>
+        );
     }
   };
 

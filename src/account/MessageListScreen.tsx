@@ -8,6 +8,7 @@ import { AppText } from '../ui/text/AppText';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { useLoadingEnd } from '../ui/feedback/LoadingScreen';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { LoadGate } from '../ui/feedback/LoadFailure';
 import { SpinnerOverlay } from '../ui/feedback/SpinnerOverlay';
 import { messageLook, readMessages } from './messages';
 
@@ -38,25 +39,27 @@ export function MessageListScreen() {
   return (
     <View style={styles.page} testID="announce.screen">
       <ScreenHeader testID="announce.header" />
-      <ScrollView contentContainerStyle={styles.list}>
-        {Notifies.map((message, position) => {
-          const look = messageLook(message);
-          return (
-            <View key={position} style={[styles.card, { borderColor: look.border }]} testID={`announce.message.${position}`}>
-              <View style={styles.dateStrip}>
-                <View style={[styles.dateBar, { backgroundColor: look.bar, borderColor: look.border }]} testID={`announce.message.${position}.bar`}>
-                  <AppText font="SamimDig" style={styles.date}>
-                    {` ${message.created_at} `}
-                  </AppText>
+      <LoadGate loads={messages} testID="announce.failure">
+        <ScrollView contentContainerStyle={styles.list}>
+          {Notifies.map((message, position) => {
+            const look = messageLook(message);
+            return (
+              <View key={position} style={[styles.card, { borderColor: look.border }]} testID={`announce.message.${position}`}>
+                <View style={styles.dateStrip}>
+                  <View style={[styles.dateBar, { backgroundColor: look.bar, borderColor: look.border }]} testID={`announce.message.${position}.bar`}>
+                    <AppText font="SamimDig" style={styles.date}>
+                      {` ${message.created_at} `}
+                    </AppText>
+                  </View>
                 </View>
+                <AppText font="IRANSansMobile" style={styles.text}>
+                  {message.message}
+                </AppText>
               </View>
-              <AppText font="IRANSansMobile" style={styles.text}>
-                {message.message}
-              </AppText>
-            </View>
-          );
-        })}
-      </ScrollView>
+            );
+          })}
+        </ScrollView>
+      </LoadGate>
       <SpinnerOverlay visible={visible} color="rgba(0, 0, 0, 0.25)" testID="announce.spinner" />
     </View>
   );

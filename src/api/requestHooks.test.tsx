@@ -1,6 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
+import ToastMessage from 'react-native-toast-message';
+import { TimeLimitError } from './client';
 import { setLogSink } from './devLog';
-import { useLoad, useSend } from './requestHooks';
+import { ReplyError } from './reply';
+import { RequestFailureText, useLoad, useSend } from './requestHooks';
+
+const toast = jest.spyOn(ToastMessage, 'show').mockImplementation(() => undefined);
+const toasts = () => toast.mock.calls.map(([shown]) => shown.text1);
+afterAll(() => toast.mockRestore());
 
 // Replies held back by the test and released in any order.
 function heldReplies<T>() {
@@ -11,6 +18,7 @@ function heldReplies<T>() {
 
 const log: string[] = [];
 beforeEach(() => {
+  toast.mockClear();
   log.length = 0;
   setLogSink((label) => log.push(label));
 });
@@ -90,13 +98,27 @@ describe('useSend', () => {
     expect(ask).toHaveBeenCalledTimes(2);
   });
 
-  it('frees the button after a failure and logs it', async () => {
+  it.each<[string, unknown]>([
+    ['a lost connection', new TypeError('Network request failed')],
+    ['the time limit', new TimeLimitError('new-car', 30000)],
+    ['a body that is not JSON', new SyntaxError('Unexpected token < in JSON')],
+    ['a reply that is not an object', new ReplyError('reply is not an object')],
+  ])('after %s frees the button, logs it and tells the user once', async (_case, failure) => {
     const { ask, pending } = heldReplies<void>();
     const { result } = renderHook(() => useSend('new-car', ask));
     act(() => void result.current.run());
-    await act(async () => pending[0].reject(new TypeError('Network request failed')));
+    await act(async () => pending[0].reject(failure));
     expect(result.current.busy).toBe(false);
     expect(log).toEqual(['new-car failed']);
+    expect(toasts()).toEqual([RequestFailureText]);
+  });
+
+  it('leaves a reply that was read to the screen: nothing of its own is shown', async () => {
+    const { ask, pending } = heldReplies<void>();
+    const { result } = renderHook(() => useSend('new-car', ask));
+    act(() => void result.current.run());
+    await act(async () => pending[0].resolve());
+    expect(toasts()).toEqual([]);
   });
 
   it('passes the press arguments and survives the screen leaving mid-send', async () => {

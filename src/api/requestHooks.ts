@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { showToast } from '../platform/toast';
 import { devLog } from './devLog';
 
 // The two ways a screen talks to the service.
@@ -8,8 +9,10 @@ import { devLog } from './devLog';
 // failure ends the waiting state as an answer does.
 //
 // `useSend` is for what a press sends: busy from the press until the whole exchange is over, a
-// press while busy sends nothing, and a failure (network, time limit, unreadable reply) is logged
-// and frees the button so that the user can press again with everything typed still there.
+// press while busy sends nothing, and a failure (network, time limit, unreadable reply) is logged,
+// told to the user in one message, and frees the button so that the user can press again with
+// everything typed still there. A reply that was read is the screen's to handle; only what
+// could not be sent or read ends up here.
 //
 // Both keep the latest functions they were given, so a screen passes plain closures and needs
 // no dependency lists of its own.
@@ -35,6 +38,9 @@ function useLatest<T>(value: T): { readonly current: T } {
   return latest;
 }
 
+/** What the user is told when a request could not be sent, or its reply not read. */
+export const RequestFailureText = 'ارتباط با سرور برقرار نشد، دوباره تلاش کنید';
+
 export type LoadStatus = 'idle' | 'waiting' | 'done' | 'failed';
 
 export interface LoadOptions<T> {
@@ -54,6 +60,8 @@ export interface Load<T, A extends unknown[]> {
   waiting: boolean;
   /** Asks again; an earlier request still on its way is overtaken and its answer dropped. */
   run: (...args: A) => void;
+  /** Asks the latest request again, with the same arguments (the "تلاش مجدد" of a failed load). */
+  retry: () => void;
 }
 
 /**
@@ -68,6 +76,7 @@ export function useLoad<T, A extends unknown[] = []>(
   const alive = useAlive();
   const latest = useLatest({ ask, ...options });
   const generation = useRef(0);
+  const lastArgs = useRef<A | null>(null);
   const [state, setState] = useState<{ status: LoadStatus; value: T | undefined }>({
     status: (options.start ?? 'mount') === 'mount' ? 'waiting' : 'idle',
     value: undefined,
@@ -75,6 +84,7 @@ export function useLoad<T, A extends unknown[] = []>(
 
   const run = useCallback(
     (...args: A) => {
+      lastArgs.current = args;
       const mine = ++generation.current;
       const current = () => alive.current && mine === generation.current;
       setState((previous) => (previous.status === 'waiting' ? previous : { ...previous, status: 'waiting' }));
@@ -101,6 +111,10 @@ export function useLoad<T, A extends unknown[] = []>(
     [alive, latest, name],
   );
 
+  const retry = useCallback(() => {
+    if (lastArgs.current !== null) run(...lastArgs.current);
+  }, [run]);
+
   const startsAtMount = (options.start ?? 'mount') === 'mount';
   useEffect(() => {
     if (startsAtMount) (run as () => void)();
@@ -111,8 +125,8 @@ export function useLoad<T, A extends unknown[] = []>(
   }, [run, startsAtMount]);
 
   return useMemo(
-    () => ({ status: state.status, value: state.value, waiting: state.status === 'waiting', run }),
-    [state, run],
+    () => ({ status: state.status, value: state.value, waiting: state.status === 'waiting', run, retry }),
+    [state, run, retry],
   );
 }
 
@@ -125,7 +139,7 @@ export interface Send<A extends unknown[]> {
 
 /**
  * Sends what a press sends. `exchange` makes the requests and handles their replies; a throw is
- * a failure that is logged and ends the busy state like an answer.
+ * a failure that is logged, shown as `RequestFailureText` and ends the busy state like an answer.
  */
 export function useSend<A extends unknown[] = []>(name: string, exchange: (...args: A) => Promise<void> | void): Send<A> {
   const alive = useAlive();
@@ -143,6 +157,8 @@ export function useSend<A extends unknown[] = []>(name: string, exchange: (...ar
         await latest.current(...args);
       } catch (error) {
         devLog(`${name} failed`, String(error));
+        // Told even when the screen has gone: what was pressed there did not happen.
+        showToast(RequestFailureText);
       } finally {
         inFlight.current = false;
         if (alive.current) setBusy(false);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
+import { RequestFailureText } from '../api/requestHooks';
 import { currentSceneKey, goBack, openScene } from '../startup/navigation';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
@@ -106,16 +107,34 @@ describe('the car list', () => {
     expect(screen.getByTestId('carList.car.0')).toBeTruthy();
   });
 
-  it.each([
-    ['not JSON', http.get(apiPath('car-list'), () => new HttpResponse('oops'))],
-    ['a list that is not a list', answer('car-list', { result: '1', msg: '', data: { cars } })],
-    ['result "2"', answer('car-list', { result: '2', msg: '', data: cars })],
-  ])('a car-list reply %s leaves the empty list and a working add button', async (_case, handler) => {
+  it.each<[string, 'failure' | 'empty', ReturnType<typeof answer>]>([
+    ['an HTML error page', 'failure', http.get(apiPath('car-list'), () => new HttpResponse('<html>500</html>', { status: 500 }))],
+    ['a dropped connection', 'failure', http.get(apiPath('car-list'), () => HttpResponse.error())],
+    ['a list that is not a list', 'failure', answer('car-list', { result: '1', msg: '', data: { cars } })],
+    ['result "2"', 'empty', answer('car-list', { result: '2', msg: '', data: cars })],
+  ])('a car-list reply of %s shows the %s state and a working add button', async (_case, shown, handler) => {
     server.use(handler);
     await renderScene('car_manage');
-    expect(await screen.findByText('خودرویی ثبت نشده است')).toBeTruthy();
+    if (shown === 'failure') {
+      expect(await screen.findByTestId('carList.failure')).toBeTruthy();
+      expect(screen.queryByText('خودرویی ثبت نشده است')).toBeNull();
+    } else {
+      expect(await screen.findByText('خودرویی ثبت نشده است')).toBeTruthy();
+      expect(screen.queryByTestId('carList.failure')).toBeNull();
+    }
     fireEvent.press(screen.getByTestId('carList.add'));
     await waitFor(() => expect(currentSceneKey()).toBe('new_car2'));
+  });
+
+  it('"تلاش مجدد" of the failure state asks again and brings the cars', async () => {
+    server.use(http.get(apiPath('car-list'), () => new HttpResponse('<html>500</html>', { status: 500 })));
+    await renderScene('car_manage');
+    expect(await screen.findByText(RequestFailureText)).toBeTruthy();
+    server.use(answer('car-list', listed));
+    fireEvent.press(screen.getByText('تلاش مجدد'));
+    expect(await screen.findByTestId('carList.car.1')).toBeTruthy();
+    expect(screen.queryByTestId('carList.failure')).toBeNull();
+    expect(requestsTo('car-list')).toHaveLength(1);
   });
 
   it('the header chevron resets to home', async () => {

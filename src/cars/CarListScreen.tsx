@@ -8,6 +8,7 @@ import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/text/AppText';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { LoadGate } from '../ui/feedback/LoadFailure';
 import { useDeleteFlow } from '../ui/dialogs/DeleteFlow';
 import { EmptyState } from '../ui/lists/EmptyState';
 import { FloatingActionButton } from '../ui/forms/FloatingActionButton';
@@ -45,35 +46,37 @@ export function CarListScreen(_props: SceneProps) {
   return (
     <View style={styles.page} testID="carList.screen">
       <ScreenHeader onBack={() => resetTo('home')} />
-      {Car_List.length === 0 ? (
-        <EmptyState
-          glyph="car"
-          text="خودرویی ثبت نشده است"
-          glyphSize={widthPercent(8)}
-          textSize={widthPercent(3.5)}
-          textFont="IRANSansMobile"
-          testID="carList.empty"
-        />
-      ) : (
-        <ScrollView contentContainerStyle={styles.list} testID="carList.list">
-          {Car_List.map((car, position) => (
-            <View key={`${String(car.id)}-${position}`} style={styles.card} testID={`carList.car.${position}`}>
-              <View style={styles.row}>
-                <PlateView plaque={car.plaque} testID={`carList.car.${position}.plate`} />
-                <RowButton glyph="pencil" onPress={() => openScene('edit_car', { Car_id: car.id })} testID={`carList.car.${position}.edit`} />
-                <RowButton glyph="trash" onPress={() => DeleteCar(car.id)} testID={`carList.car.${position}.delete`} />
-              </View>
-              {lacksDetails(car) ? (
-                <View style={styles.note} testID={`carList.car.${position}.note`}>
-                  <AppText font="IRANSansMobile" style={styles.noteText}>
-                    لطفا مشخصات خودرو را تکمیل نمایید
-                  </AppText>
+      <LoadGate loads={list} testID="carList.failure">
+        {Car_List.length === 0 ? (
+          <EmptyState
+            glyph="car"
+            text="خودرویی ثبت نشده است"
+            glyphSize={widthPercent(8)}
+            textSize={widthPercent(3.5)}
+            textFont="IRANSansMobile"
+            testID="carList.empty"
+          />
+        ) : (
+          <ScrollView contentContainerStyle={styles.list} testID="carList.list">
+            {Car_List.map((car, position) => (
+              <View key={`${String(car.id)}-${position}`} style={styles.card} testID={`carList.car.${position}`}>
+                <View style={styles.row}>
+                  <PlateView plaque={car.plaque} testID={`carList.car.${position}.plate`} />
+                  <RowButton glyph="pencil" onPress={() => openScene('edit_car', { Car_id: car.id })} testID={`carList.car.${position}.edit`} />
+                  <RowButton glyph="trash" onPress={() => DeleteCar(car.id)} testID={`carList.car.${position}.delete`} />
                 </View>
-              ) : null}
-            </View>
-          ))}
-        </ScrollView>
-      )}
+                {lacksDetails(car) ? (
+                  <View style={styles.note} testID={`carList.car.${position}.note`}>
+                    <AppText font="IRANSansMobile" style={styles.noteText}>
+                      لطفا مشخصات خودرو را تکمیل نمایید
+                    </AppText>
+                  </View>
+                ) : null}
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </LoadGate>
       <FloatingActionButton onPress={() => openScene('new_car2')} label="افزودن خودرو" testID="carList.add" />
       {deleteFlow.dialog}
     </View>

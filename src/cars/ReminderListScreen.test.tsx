@@ -109,13 +109,19 @@ describe('the reminders', () => {
   });
 
   it.each([
-    ['"0"', answer('alarm-list', { result: '0', msg: '', data: [] })],
-    ['not JSON', http.get(apiPath('alarm-list'), () => new HttpResponse('<html>'))],
-    ['a list that is not a list', answer('alarm-list', { result: '1', msg: '', data: 'none' })],
-  ])('an alarm-list reply %s shows the empty note', async (_case, handler) => {
+    ['"0"', 'the empty note', answer('alarm-list', { result: '0', msg: '', data: [] })],
+    ['not JSON', 'the failure state', http.get(apiPath('alarm-list'), () => new HttpResponse('<html>', { status: 500 }))],
+    ['a list that is not a list', 'the failure state', answer('alarm-list', { result: '1', msg: '', data: 'none' })],
+  ])('an alarm-list reply %s shows %s', async (_case, shown, handler) => {
     server.use(handler);
     await renderScene('reminders2');
-    expect(await screen.findByText('یادآوری ثبت نشده است')).toBeTruthy();
+    if (shown === 'the empty note') {
+      expect(await screen.findByText('یادآوری ثبت نشده است')).toBeTruthy();
+      expect(screen.queryByTestId('reminders.failure')).toBeNull();
+    } else {
+      expect(await screen.findByTestId('reminders.failure')).toBeTruthy();
+      expect(screen.queryByText('یادآوری ثبت نشده است')).toBeNull();
+    }
   });
 
   it('logs a kilometre reading: token, reading, car; closes the box and does not reload the cards', async () => {

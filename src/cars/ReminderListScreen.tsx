@@ -13,6 +13,7 @@ import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { useDeleteFlow } from '../ui/dialogs/DeleteFlow';
 import type { DropdownItem } from '../ui/forms/dropdown';
 import { DropdownField } from '../ui/forms/DropdownField';
+import { LoadGate } from '../ui/feedback/LoadFailure';
 import { EmptyState } from '../ui/lists/EmptyState';
 import { FloatingActionButton, type FloatingAction } from '../ui/forms/FloatingActionButton';
 import { ModalSheet } from '../ui/dialogs/ModalSheet';
@@ -72,7 +73,8 @@ export function ReminderListScreen(_props: SceneProps) {
   const changeReminder = (values: Partial<ReminderBox>) => setReminderBox((current) => ({ ...current, ...values }));
   const toastOnceClosed = useToastAfterClose(isModalVisible || isModalVisible2);
 
-  // "0" empties the list, "1" fills it; any other answer or a failure leaves it as it was.
+  // "0" empties the list, "1" fills it; any other answer leaves it as it was; a failure shows the
+  // failure state in its place.
   const alarmList = useLoad('alarm-list', async () => readAlarmList(await apiGet('alarm-list', [['token', token]])), {
     onValue: (reminders) => {
       if (reminders !== null) setAlarmList(reminders);
@@ -139,15 +141,17 @@ export function ReminderListScreen(_props: SceneProps) {
   return (
     <View style={styles.page} testID="reminders.screen">
       <ScreenHeader />
-      {Alarm_List.length === 0 ? (
-        <EmptyState glyph="bell-slash" text="یادآوری ثبت نشده است" testID="reminders.empty" />
-      ) : (
-        <ScrollView contentContainerStyle={styles.list} testID="reminders.list">
-          {Alarm_List.map((reminder, position) => (
-            <ReminderCard key={`${String(reminder.id)}-${position}`} reminder={reminder} onDelete={() => DeleteAddress(reminder.id)} testID={`reminders.card.${position}`} />
-          ))}
-        </ScrollView>
-      )}
+      <LoadGate loads={alarmList} testID="reminders.failure">
+        {Alarm_List.length === 0 ? (
+          <EmptyState glyph="bell-slash" text="یادآوری ثبت نشده است" testID="reminders.empty" />
+        ) : (
+          <ScrollView contentContainerStyle={styles.list} testID="reminders.list">
+            {Alarm_List.map((reminder, position) => (
+              <ReminderCard key={`${String(reminder.id)}-${position}`} reminder={reminder} onDelete={() => DeleteAddress(reminder.id)} testID={`reminders.card.${position}`} />
+            ))}
+          </ScrollView>
+        )}
+      </LoadGate>
       <FloatingActionButton actions={actions} onAction={OpenModal} label="ثبت کیلومتر یا یادآور" testID="reminders.fab" />
 
       <ModalSheet visible={isModalVisible} onClose={() => setModalVisible(false)} height={heightPercent(38)} label="ثبت کیلومتر" testID="reminders.kmBox">

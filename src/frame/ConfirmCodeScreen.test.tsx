@@ -3,11 +3,13 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setLogSink } from '../api/devLog';
+import { RequestFailureText } from '../api/requestHooks';
 import { currentSceneKey, navigationRef, openScene } from '../startup/navigation';
 import { StorageKeys } from '../store/deviceStorage';
 import { fakePush, getPushToken, resetFakePush } from '../test/fakePush';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderApp, renderScene } from '../test/renderApp';
+import { settle as settleReplies } from '../test/settle';
 import { renderAppWithFakeTimers, useAppFakeTimers } from '../test/renderAppFakeTimers';
 
 const mobile = '09121234567';
@@ -122,13 +124,13 @@ describe('code screen: verify', () => {
   it.each([
     ['a network failure', () => HttpResponse.error()],
     ['a body that is not JSON', () => HttpResponse.text('oops')],
-  ])('after %s the button works again with the code kept, and nothing is shown', async (_, failure) => {
+  ])('after %s the button works again with the code kept, and the failure is told', async (_, failure) => {
     server.use(http.post(apiPath('verify'), failure));
     await openConfirm();
     await typeAndSend('11111');
     await waitFor(() => expect(sendButton().props.accessibilityState.busy).toBe(false));
     expect(screen.getByTestId('confirm.form.code').props.value).toBe('11111');
-    expect(screen.queryByTestId('toast.message')).toBeNull();
+    expect(await screen.findByText(RequestFailureText)).toBeTruthy();
     expect(currentSceneKey()).toBe('confirm');
   });
 
@@ -197,9 +199,9 @@ describe('code screen: countdown and resend', () => {
   });
 
   it.each([
-    ['answered', () => HttpResponse.json({ result: '1', msg: '' })],
-    ['failing', () => HttpResponse.error()],
-  ])('a resend (%s) restarts the count at 60 at once and sends the number', async (_, reply) => {
+    ['answered', () => HttpResponse.json({ result: '1', msg: '' }), null],
+    ['failing', () => HttpResponse.error(), RequestFailureText],
+  ])('a resend (%s) restarts the count at 60 at once and sends the number', async (_, reply, told) => {
     const bodies: unknown[] = [];
     server.use(
       http.post(apiPath('resend-verify'), async ({ request }) => {
@@ -211,11 +213,15 @@ describe('code screen: countdown and resend', () => {
     await advance(60_000);
     tap('confirm.resend.button');
     expect(countdown()).toHaveTextContent(' 60 ثانیه مانده برای ارسال مجدد');
+    // The reply lands before the clock runs on (else it would meet the time limit).
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    await settleReplies();
+    if (told === null) expect(screen.queryByTestId('toast.message')).toBeNull();
+    else expect(screen.getByText(told)).toBeTruthy();
     await advance(59_000);
     expect(countdown()).toHaveTextContent(' 1 ثانیه مانده برای ارسال مجدد');
     await advance(1000);
     expect(screen.getByTestId('confirm.resend.button')).toBeTruthy();
     expect(bodies).toEqual([{ Mobile: mobile }]);
-    expect(screen.queryByTestId('toast.message')).toBeNull();
   });
 });

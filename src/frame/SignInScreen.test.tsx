@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { RequestFailureText } from '../api/requestHooks';
 import { currentSceneKey, goBack, navigationRef } from '../startup/navigation';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderApp, renderScene } from '../test/renderApp';
@@ -94,7 +95,7 @@ describe('sign-in', () => {
     ['a network failure', () => HttpResponse.error()],
     ['a body that is not JSON', () => HttpResponse.text('<html>bad gateway</html>', { status: 502 })],
     ['a reply that is not an object', () => HttpResponse.json(['1'])],
-  ])('after %s sends again at once, within the bound, then works again with no message', async (_, failure) => {
+  ])('after %s sends again at once, within the bound, then works again and tells the failure once', async (_, failure) => {
     let sent = 0;
     server.use(http.post(apiPath('authorization'), () => (sent++, failure())));
     await openSignIn();
@@ -103,7 +104,7 @@ describe('sign-in', () => {
     await waitFor(() => expect(screen.queryByTestId('signin.form.send.spinner')).toBeNull());
     await settle();
     expect(sent).toBe(1 + AUTHORIZATION_REPEATS);
-    expect(screen.queryByTestId('toast.message')).toBeNull();
+    expect(screen.getAllByText(RequestFailureText)).toHaveLength(1);
     expect(currentSceneKey()).toBe('signin');
     expect(mobileField().props.value).toBe('09121234567');
     // The number is still there and the button sends it again.

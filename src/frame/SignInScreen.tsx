@@ -18,7 +18,7 @@ export function SignInScreen() {
   const [Mobile, setMobile] = useState('');
   const [IsModal, setIsModal] = useState(false);
   // Busy from "تایید" until the reply; when every repeat failed (logged) the button works again
-  // with the number still typed, and nothing is shown.
+  // with the number still typed, and the send hook tells the failure.
   const authorization = useSend('sign-in', async (mobile: string) => {
     const outcome = await requestCode(mobile);
     if (outcome.kind === 'sent') openScene('confirm', { Mobile: mobile });

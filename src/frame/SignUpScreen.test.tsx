@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { RequestFailureText } from '../api/requestHooks';
 import { setLogSink } from '../api/devLog';
 import { currentSceneKey, navigationRef, openScene } from '../startup/navigation';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
@@ -269,7 +270,7 @@ describe('sign-up: sending', () => {
   it.each([
     ['a network failure', () => HttpResponse.error()],
     ['a body that is not JSON', () => HttpResponse.text('<html/>')],
-  ])('after %s on signup the button works again with the form kept, and nothing is shown', async (_, failure) => {
+  ])('after %s on signup the button works again with the form kept, and the failure is told', async (_, failure) => {
     answerLists();
     server.use(http.post(apiPath('signup'), failure));
     await openSignUp();
@@ -277,7 +278,7 @@ describe('sign-up: sending', () => {
     tap('signup.form.send');
     await waitFor(() => expect(sendButton().props.accessibilityState.busy).toBe(false));
     await settle();
-    expect(screen.queryByTestId('toast.message')).toBeNull();
+    expect(await screen.findByText(RequestFailureText)).toBeTruthy();
     expect(screen.getByTestId('signup.form.fname').props.value).toBe('سارا');
     expect(screen.getByTestId('signup.form.city')).toHaveTextContent('شیراز');
   });

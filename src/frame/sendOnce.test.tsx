@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import ToastMessage from 'react-native-toast-message';
+import { RequestFailureText } from '../api/requestHooks';
 import { openDrawer, openScene } from '../startup/navigation';
 import type { SceneParams } from '../startup/sceneKeys';
-import { answer, answerNothing, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { testUser } from '../test/renderApp';
 import { renderAppWithFakeTimers, useAppFakeTimers } from '../test/renderAppFakeTimers';
 import { heldReply } from '../test/heldReply';
@@ -126,5 +129,26 @@ describe('send buttons of sign-in, sign-up and the side menu', () => {
     await held.release();
     await advance(100);
     expect(requestsTo(row.path)).toHaveLength(1);
+  });
+});
+
+describe('send buttons of sign-in, sign-up and the side menu tell a lost request', () => {
+  useMswServer();
+  beforeEach(() => useAppFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each(rows.map((row) => [row.name, row]))('%s', async (_name, row) => {
+    server.use(
+      http.all(apiPath(row.path), () => HttpResponse.error()),
+      answer('get-state', [{ key: 17, label: 'فارس' }]),
+      answer('get-city', [{ key: 1361, label: 'شیراز' }]),
+      answer('get-active-city', { result: '1', data: [{ key: 301, label: 'تهران' }] }),
+      http.all(apiPath('*'), () => HttpResponse.json({ result: '1', msg: '', data: [] })),
+    );
+    await row.prepare();
+    const shown = jest.spyOn(ToastMessage, 'show');
+    await act(async () => tap(row.button));
+    await waitFor(() => expect(shown.mock.calls.map(([toast]) => toast.text1)).toEqual([RequestFailureText]));
+    shown.mockRestore();
   });
 });

@@ -126,32 +126,33 @@ describe('centre poll', () => {
   });
 
   it.each([
-    ['a "0" reply', () => HttpResponse.json({ result: '0', msg: '', data: null })],
-    ['a "1" reply without the poll', () => HttpResponse.json({ result: '1', data: { question: [] } })],
-    ['a "1" reply without data', () => HttpResponse.json({ result: '1' })],
-    ['a network failure', () => HttpResponse.error()],
-  ])('keeps the white spinner after %s, and the back button still leaves', async (_case, reply) => {
+    ['a "0" reply', 'the white spinner', () => HttpResponse.json({ result: '0', msg: '', data: null })],
+    ['a "1" reply without the poll', 'the failure state', () => HttpResponse.json({ result: '1', data: { question: [] } })],
+    ['a "1" reply without data', 'the failure state', () => HttpResponse.json({ result: '1' })],
+    ['a network failure', 'the failure state', () => HttpResponse.error()],
+  ])('after %s shows %s, and the back button still leaves', async (_case, shown, reply) => {
     server.use(http.get(apiPath('central-poll-list'), reply));
     await renderScene('success_send2');
     await act(async () => openScene('poll_center', params));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.getByTestId('poll_center.spinner')).toBeTruthy();
+    expect(screen.queryByTestId('poll_center.spinner') !== null).toBe(shown === 'the white spinner');
+    expect(screen.queryByTestId('poll_center.failure') !== null).toBe(shown === 'the failure state');
     expect(screen.queryByTestId('poll_center.header')).toBeNull();
     await act(async () => goBack());
     expect(currentSceneKey()).toBe('success_send2');
   });
 
   it.each([
-    ['on the phone: only the spinner, left by the back button', true],
-    ['in the browser: the plain header above the spinner, left by its chevron', false],
-  ])('a questionnaire that never arrives, %s', async (_case, hardwareBack) => {
+    ['on the phone: only the failure state, left by the back button', true],
+    ['in the browser: the plain header above the failure state, left by its chevron', false],
+  ])('a questionnaire that could not be loaded, %s', async (_case, hardwareBack) => {
     mockHardwareBack = hardwareBack;
     try {
       server.use(http.get(apiPath('central-poll-list'), () => HttpResponse.error()));
       await renderScene('success_send2');
       await act(async () => openScene('poll_center', params));
       await waitFor(() => expect(log).toContain('central-poll-list failed'));
-      expect(screen.getByTestId('poll_center.spinner')).toBeTruthy();
+      expect(await screen.findByTestId('poll_center.failure')).toBeTruthy();
       const header = screen.queryByTestId('poll_center.waiting.header.back');
       if (hardwareBack) {
         expect(header).toBeNull();

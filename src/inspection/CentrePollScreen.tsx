@@ -12,6 +12,7 @@ import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { FooterActionBar } from '../ui/layout/FooterActionBar';
 import { RadioChoice } from '../ui/forms/RadioChoice';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
+import { LoadFailure } from '../ui/feedback/LoadFailure';
 import { SpinnerOverlay } from '../ui/feedback/SpinnerOverlay';
 import { TitleBand } from '../ui/layout/TitleBand';
 import { showToast } from '../ui/feedback/Toast';
@@ -70,9 +71,13 @@ export function CentrePollScreen({ params }: SceneProps<Params>) {
     return (
       <View style={styles.page} testID="poll_center.waiting">
         <WebBackHeader testID="poll_center.waiting.header" />
-        <View style={styles.waiting}>
-          <SpinnerOverlay visible color="#FFF" spinnerColor="#dd0a00" testID="poll_center.spinner" />
-        </View>
+        {poll.status === 'failed' ? (
+          <LoadFailure loads={poll} testID="poll_center.failure" />
+        ) : (
+          <View style={styles.waiting}>
+            <SpinnerOverlay visible color="#FFF" spinnerColor="#dd0a00" testID="poll_center.spinner" />
+          </View>
+        )}
       </View>
     );
   }

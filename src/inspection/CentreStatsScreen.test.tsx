@@ -59,11 +59,12 @@ describe('centre statistics', () => {
     ['a body that is not JSON', () => HttpResponse.text('oops'), 'poll-percent-central failed'],
     ['a reply without data', () => HttpResponse.json({ result: '1' }), 'poll-percent-central failed'],
     ['data that is a list', () => HttpResponse.json({ result: '1', data: [20, 30] }), 'poll-percent-central failed'],
-  ])('leaves the rows without values after %s', async (_case, reply, logged) => {
+  ])('shows the failure state in place of the rows after %s', async (_case, reply, logged) => {
     server.use(http.get(apiPath('poll-percent-central'), reply));
     await renderScene('poll_central_view', { CentralId: 7 });
     await waitFor(() => expect(log).toContain(logged));
     await act(async () => undefined);
-    expect(criteria.map(([key]) => percentText(key))).toEqual(['', '', '', '', '']);
+    expect(screen.getByTestId('poll_central_view.failure')).toBeTruthy();
+    expect(screen.queryByTestId(`poll_central_view.${criteria[0][0]}`)).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { useApiToken } from '../store/hooks';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { PercentBar } from '../ui/media/PercentBar';
 import { ratingCriteria } from '../ui/media/rating';
+import { LoadGate } from '../ui/feedback/LoadFailure';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
 import { TitleBand } from '../ui/layout/TitleBand';
 
@@ -20,7 +21,7 @@ export function CentreStatsScreen({ params }: SceneProps<Params>) {
   useConnectivityGuard();
   const token = useApiToken();
   const [centralId] = useState(() => params.CentralId);
-  // A reply without a `data` record can't be read: it is logged and the rows stay empty.
+  // A reply without a `data` record can't be read: it is logged and the failure state shows.
   const stats = useLoad('poll-percent-central', async () => {
     const { data } = asReply(
       await apiGet('poll-percent-central', [
@@ -36,16 +37,18 @@ export function CentreStatsScreen({ params }: SceneProps<Params>) {
     <View style={styles.page} testID="poll_central_view.screen">
       <ScreenHeader testID="poll_central_view.header" />
       <TitleBand text="آمار بر اساس نظرسنجی مشتریان" color="#dcdde1" textColor="#2f3640" />
-      <ScrollView contentContainerStyle={styles.rows}>
-        {ratingCriteria.map((criterion) => (
-          <PercentBar
-            key={criterion.key}
-            label={criterion.label}
-            percent={pollPercent[criterion.key]}
-            testID={`poll_central_view.${criterion.key}`}
-          />
-        ))}
-      </ScrollView>
+      <LoadGate loads={stats} testID="poll_central_view.failure">
+        <ScrollView contentContainerStyle={styles.rows}>
+          {ratingCriteria.map((criterion) => (
+            <PercentBar
+              key={criterion.key}
+              label={criterion.label}
+              percent={pollPercent[criterion.key]}
+              testID={`poll_central_view.${criterion.key}`}
+            />
+          ))}
+        </ScrollView>
+      </LoadGate>
     </View>
   );
 }

@@ -118,11 +118,12 @@ describe('inspection centres, the list', () => {
     ['a network failure', () => HttpResponse.error()],
     ['a body that is not JSON', () => HttpResponse.text('<html>oops</html>')],
     ['a "1" reply whose data is no list', () => HttpResponse.json({ result: '1', data: { list: [] } })],
-  ])('after %s shows nothing, logs it and ends the loading picture at once', async (_case, reply) => {
+  ])('after %s shows the failure state, logs it and ends the loading picture at once', async (_case, reply) => {
     server.use(http.get(apiPath('central-city-list'), reply));
     await renderScene('central_map');
     await waitFor(() => expect(loading()).toBeNull(), { timeout: 1000 });
     expect(cardIds()).toEqual([]);
+    expect(screen.getByTestId('central_map.list.failure')).toBeTruthy();
     expect(log).toContain('central-city-list failed');
     fireEvent.press(screen.getByTestId('central_map.footer.reservations'));
     expect(currentSceneKey()).toBe('reserve_order');
@@ -139,9 +140,9 @@ describe('inspection centres, the list', () => {
   });
 
   it.each([
-    ['a network failure', () => HttpResponse.error()],
-    ['a reply that comes too late', () => delay(6000).then(() => HttpResponse.json(listOf(3)))],
-  ])('after a visit to the map, a return to the list ends its loading picture after %s, keeping header, tabs and footer', async (_case, reply) => {
+    ['a network failure', () => HttpResponse.error(), []],
+    ['a reply that comes too late', () => delay(6000).then(() => HttpResponse.json(listOf(3))), ['3', '7']],
+  ])('after a visit to the map, a return to the list ends its loading picture after %s, keeping header, tabs and footer', async (_case, reply, cards) => {
     server.use(answer('central-city-list', listOf(3, 7)), answer('central-map-list', listOf(9)));
     await renderScene('central_map');
     await waitFor(() => expect(cardIds()).toEqual(['3', '7']));
@@ -156,7 +157,9 @@ describe('inspection centres, the list', () => {
     await waitFor(() => expect(loading()).toBeNull(), { timeout: 1000 });
     expect(screen.getByTestId('central_map.header')).toBeTruthy();
     expect(screen.getByTestId('central_map.tabs.tab.Central_map')).toBeTruthy();
-    expect(cardIds()).toEqual(['3', '7']);
+    // A failed reload shows the failure state in place of the cards it could not renew.
+    expect(cardIds()).toEqual(cards);
+    expect(screen.queryByTestId('central_map.list.failure') !== null).toBe(cards.length === 0);
     fireEvent.press(screen.getByTestId('central_map.footer.reservations'));
     expect(currentSceneKey()).toBe('reserve_order');
     await settle();

@@ -6,6 +6,7 @@ import type { DevicePosition } from '../platform/locationTypes';
 import { openScene } from '../startup/navigation';
 import { useApiToken } from '../store/hooks';
 import { FooterActionBar } from '../ui/layout/FooterActionBar';
+import { LoadGate } from '../ui/feedback/LoadFailure';
 import { LoadingScreen } from '../ui/feedback/LoadingScreen';
 import { LocationGate } from '../ui/feedback/LocationGate';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
@@ -59,7 +60,7 @@ export function InspectionCentresScreen() {
       else showToast('در شهر شما مرکزی یافت نشد');
       setVisible(false);
     },
-    // A lost or unreadable reply shows nothing, and the list stays as it was.
+    // A lost or unreadable reply shows the failure state in the list's place.
     onFailure: () => setVisible(false),
   });
 
@@ -96,18 +97,20 @@ export function InspectionCentresScreen() {
   const renderScene = useCallback(
     (route: TabRoute) =>
       route.key === 'Central_list' ? (
-        <ScrollView contentContainerStyle={styles.list} testID="central_map.list">
-          {centrals.map((centre, position) => (
-            <CentreCard key={`${centre.id}-${position}`} centre={centre} testID={`central_map.list.${centre.id}`} />
-          ))}
-        </ScrollView>
+        <LoadGate loads={list} testID="central_map.list.failure">
+          <ScrollView contentContainerStyle={styles.list} testID="central_map.list">
+            {centrals.map((centre, position) => (
+              <CentreCard key={`${centre.id}-${position}`} centre={centre} testID={`central_map.list.${centre.id}`} />
+            ))}
+          </ScrollView>
+        </LoadGate>
       ) : routes[index]?.key === 'Central_map' ? (
         <CentresMap region={region} markers={markers} onCalloutPress={openRules} testID="central_map.map" />
       ) : (
         // The map is drawn only once its tab has been chosen.
         <View style={styles.mapWaiting} />
       ),
-    [centrals, markers, region, openRules, index],
+    [centrals, markers, region, openRules, index, list],
   );
 
   return (

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { setLogSink } from '../api/devLog';
 import { currentSceneKey, navigationRef, openScene } from '../startup/navigation';
 import { NavigationAppKey } from '../startup/settings';
 import { StorageKeys, readItem, writeItem } from '../store/deviceStorage';
-import { answer, answerNothing, requestsTo, server, useMswServer } from '../test/msw';
+import { answer, answerNothing, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderApp, renderScene } from '../test/renderApp';
 import { renderAppWithFakeTimers, useAppFakeTimers } from '../test/renderAppFakeTimers';
 import { fixedServices } from './reservationList';
@@ -105,15 +106,24 @@ describe('reservation list', () => {
     expect(screen.getByText('رزرو تست هیدرو استاتیک')).toBeTruthy();
   });
 
-  it.each([
-    ['a result other than "0" and "1"', { result: '2', msg: 'x', data: [] }],
-    ['a "1" whose data is not a list', { result: '1', msg: '', data: { id: 1 } }],
-    ['a body that is not an object', 'not json'],
-  ])('stays usable on %s and draws no card', async (_, reply) => {
-    server.use(answer('reserve-list', reply as never));
+  it.each<[string, 'empty' | 'failure', ReturnType<typeof answer>]>([
+    ['a result other than "0" and "1"', 'empty', answer('reserve-list', { result: '2', msg: 'x', data: [] })],
+    ['a "1" whose data is not a list', 'empty', answer('reserve-list', { result: '1', msg: '', data: { id: 1 } })],
+    ['a body that is not an object', 'failure', answer('reserve-list', 'not json')],
+    ['an HTML error page', 'failure', http.get(apiPath('reserve-list'), () => HttpResponse.text('<html>500</html>', { status: 500 }))],
+    ['a dropped connection', 'failure', http.get(apiPath('reserve-list'), () => HttpResponse.error())],
+  ])('stays usable on %s, draws no card and shows the %s state', async (_, shown, handler) => {
+    server.use(handler);
     await renderScene('reserve_order');
-    await waitFor(() => expect(requestsTo('reserve-list')).toHaveLength(1));
-    expect(await screen.findByText('هیچ داده ای یافت نشد')).toBeTruthy();
+    if (shown === 'empty') {
+      expect(await screen.findByText('هیچ داده ای یافت نشد')).toBeTruthy();
+      expect(screen.queryByTestId('reserve_order.failure')).toBeNull();
+    } else {
+      expect(await screen.findByTestId('reserve_order.failure')).toBeTruthy();
+      expect(screen.queryByText('هیچ داده ای یافت نشد')).toBeNull();
+    }
+    expect(screen.queryAllByTestId(/^reserve_order\.card\.\d+$/)).toHaveLength(0);
+    expect(screen.getByText('رزرو باز و بست مخزن')).toBeTruthy();
   });
 
   it('leaves out served entries without an id and draws the rest, whatever their missing fields', async () => {

@@ -9,6 +9,7 @@ import { writeCart } from '../store/cart';
 import { removeItem, StorageKeys, writeItem } from '../store/deviceStorage';
 import { useApiToken } from '../store/hooks';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { LoadGate } from '../ui/feedback/LoadFailure';
 import { useDeleteFlow } from '../ui/dialogs/DeleteFlow';
 import { EmptyState } from '../ui/lists/EmptyState';
 import { FooterActionBar } from '../ui/layout/FooterActionBar';
@@ -109,25 +110,27 @@ export function ReservationListScreen() {
   return (
     <View style={styles.screen} testID="reserve_order.screen">
       <ScreenHeader height={70} />
-      {Reserves.length === 0 ? (
-        <View style={styles.empty}>
-          <EmptyState glyph="copy" text={ReservationListTexts.empty} testID="reserve_order.empty" />
-        </View>
-      ) : (
-        <FlatList
-          // A new list draws its cards anew.
-          key={drawn.since}
-          data={Reserves}
-          extraData={elapsed}
-          keyExtractor={(reserve, position) => `${position}-${String(reserve.id)}`}
-          renderItem={renderItems}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={5}
-          contentContainerStyle={styles.list}
-          testID="reserve_order.list"
-        />
-      )}
+      <LoadGate loads={list} testID="reserve_order.failure">
+        {Reserves.length === 0 ? (
+          <View style={styles.empty}>
+            <EmptyState glyph="copy" text={ReservationListTexts.empty} testID="reserve_order.empty" />
+          </View>
+        ) : (
+          <FlatList
+            // A new list draws its cards anew.
+            key={drawn.since}
+            data={Reserves}
+            extraData={elapsed}
+            keyExtractor={(reserve, position) => `${position}-${String(reserve.id)}`}
+            renderItem={renderItems}
+            initialNumToRender={6}
+            maxToRenderPerBatch={6}
+            windowSize={5}
+            contentContainerStyle={styles.list}
+            testID="reserve_order.list"
+          />
+        )}
+      </LoadGate>
       <FooterActionBar
         actions={[
           { caption: tankService.caption, color: tankService.color, onPress: () => AddToBasket(tankService), testID: 'reserve_order.tank' },

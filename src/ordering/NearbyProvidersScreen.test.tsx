@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as location from '../platform/location';
 import { LocationFailure } from '../platform/locationTypes';
 import { SpinnerOverlay } from '../ui/feedback/SpinnerOverlay';
-import { answer, requestsTo, server, useMswServer } from '../test/msw';
+import { http } from 'msw';
+import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { emptyPage, openWithCart, pageOf } from '../test/providers';
 import { holdBack } from '../test/heldReply';
 
@@ -39,6 +40,20 @@ describe('nearby providers', () => {
     expect(screen.queryByText(gateText)).toBeNull();
     expect(requestsTo('order-service')).toHaveLength(0);
     expect(screen.getByText('لیست خدمات دهنده های اطراف شما')).toBeTruthy();
+  });
+
+  it.each<[string, () => Response]>([
+    ['an HTML error page', () => new Response('<html>500</html>', { status: 500, headers: { 'Content-Type': 'text/html' } })],
+    ['a dropped connection', () => Response.error()],
+  ])('after %s shows the failure state, not "no provider", and "تلاش مجدد" brings the providers', async (_case, failure) => {
+    server.use(http.get(apiPath('provider-map-list'), failure));
+    await openWithCart([{ id: 101 }], 'providers_map', { OrderId: '', Favorite: 'no' });
+    expect(await screen.findByTestId('providers_map.failure')).toBeTruthy();
+    expect(screen.queryByTestId('providers_map.empty')).toBeNull();
+    server.use(answer('provider-map-list', pageOf(1, 2, 1, 1)));
+    await act(async () => fireEvent.press(screen.getByTestId('providers_map.failure.retry')));
+    await screen.findByTestId('provider.2');
+    expect(requestsTo('provider-map-list')[0].url.searchParams.get('page')).toBe('1');
   });
 
   it('takes an existing order\'s services and offers the change of provider', async () => {

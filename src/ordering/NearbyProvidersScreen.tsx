@@ -8,6 +8,7 @@ import type { SceneProps } from '../startup/sceneKeys';
 import { AppText } from '../ui/text/AppText';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { EmptyState } from '../ui/lists/EmptyState';
+import { LoadGate } from '../ui/feedback/LoadFailure';
 import { useLoadingEnd } from '../ui/feedback/LoadingScreen';
 import { LocationGate } from '../ui/feedback/LocationGate';
 import { PagedListView } from '../ui/lists/PagedListView';
@@ -82,11 +83,13 @@ export function NearbyProvidersScreen({ params }: SceneProps<Params>) {
           لیست خدمات دهنده های اطراف شما
         </AppText>
       </View>
-      {paging.state.records.length === 0 ? (
-        <EmptyState glyph="user-circle" text={noProviderText} testID="providers_map.empty" />
-      ) : (
-        <PagedListView paging={paging} keyOf={keyOf} renderRow={renderRow} threshold={1} footerSpinner testID="providers_map.list" />
-      )}
+      <LoadGate loads={[skillsFound, paging]} testID="providers_map.failure">
+        {paging.state.records.length === 0 ? (
+          <EmptyState glyph="user-circle" text={noProviderText} testID="providers_map.empty" />
+        ) : (
+          <PagedListView paging={paging} keyOf={keyOf} renderRow={renderRow} threshold={1} footerSpinner testID="providers_map.list" />
+        )}
+      </LoadGate>
       <LocationGate
         message="برای نمایش خدمات دهنده ها روی نقشه باید مکان یاب را فعال کنید"
         failureText="در اطراف شما خدمات دهنده ای یافت نشد"

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RequestFailureText } from '../api/requestHooks';
 import { currentSceneKey } from '../startup/navigation';
 import { answer, answerNothing, requestsTo, server, useMswServer } from '../test/msw';
 import { currentParams, openWithCart, providerRecord } from '../test/providers';
@@ -52,16 +53,17 @@ describe('provider card', () => {
   });
 
   it.each([
-    ['a refusal', { result: '0', msg: 'x', data: null }],
-    ['a reply that is not an object', 'oops'],
-  ])('stays put without a message after %s', async (_name, reply) => {
+    ['a refusal', { result: '0', msg: 'x', data: null }, null],
+    ['a reply that is not an object', 'oops', RequestFailureText],
+  ])('stays put after %s, saying only what went wrong', async (_name, reply, message) => {
     server.use(answer('change-provider', reply));
     await openCard(providerRecord(7, { order_id: 31 }));
     fireEvent.press(screen.getByTestId('provider.7.main'));
     fireEvent.press(await screen.findByTestId('provider.7.confirm.yes'));
     await waitFor(() => expect(requestsTo('change-provider')).toHaveLength(1));
     await settle();
-    expect(screen.queryByTestId('toast.message')).toBeNull();
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    else expect(screen.queryByTestId('toast.message')).toBeNull();
     expect(currentSceneKey()).toBe('provider');
   });
 

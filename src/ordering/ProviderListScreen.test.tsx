@@ -79,7 +79,7 @@ describe('provider list', () => {
     expect(screen.queryByTestId('toast.message')).toBeNull();
   });
 
-  it('ignores the end of the list while a page is loading, and asks a failed page again', async () => {
+  it('ignores the end of the list while a page is loading, and asks a failed page again from the retry row', async () => {
     const second = holdBack();
     let failOnce = true;
     server.use(
@@ -105,7 +105,10 @@ describe('provider list', () => {
     expect(asked).toEqual(['1', '2']);
     await second.release();
     await waitFor(() => expect(asked).toEqual(['1', '2']));
+    await screen.findByTestId('providers.list.more');
     await reachEnd();
+    expect(asked).toEqual(['1', '2']);
+    await act(async () => fireEvent.press(screen.getByTestId('providers.list.more.retry')));
     await screen.findByTestId('provider.3');
     expect(asked).toEqual(['1', '2', '2']);
     expect(rowIds()).toEqual([1, 2, 3, 4].map((id) => `provider.${id}`));

@@ -7,6 +7,7 @@ import { useApiToken } from '../store/hooks';
 import type { SceneProps } from '../startup/sceneKeys';
 import { AppText } from '../ui/text/AppText';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { LoadGate } from '../ui/feedback/LoadFailure';
 import { EmptyState } from '../ui/lists/EmptyState';
 import { PagedListView } from '../ui/lists/PagedListView';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
@@ -64,7 +65,7 @@ export function ProviderListScreen({ params }: SceneProps<Params>) {
 
   // The skills and the first page are loaded once, when the screen is first shown; the showcase
   // only for the cart, beside the first page.
-  useLoad('provider skills', () => findSkills(opened.orderId, token), {
+  const skillsFound = useLoad('provider skills', () => findSkills(opened.orderId, token), {
     onValue: (ids) => {
       if (!ids) return;
       skills.current = ids;
@@ -85,11 +86,9 @@ export function ProviderListScreen({ params }: SceneProps<Params>) {
         ))}
       </ScrollView>
       <SectionLabel text="لیست متخصص ها" />
-      {paging.state.records.length === 0 ? (
-        <EmptyState glyph="user-circle" text={noProviderText} testID="providers.empty" />
-      ) : (
-        <PagedListView paging={paging} keyOf={keyOf} renderRow={renderRow} threshold={0.5} testID="providers.list" />
-      )}
+      <LoadGate loads={skillsFound} testID="providers.failure">
+        <PagedListView paging={paging} keyOf={keyOf} renderRow={renderRow} threshold={0.5} testID="providers.list" empty={<EmptyState glyph="user-circle" text={noProviderText} testID="providers.empty" />} />
+      </LoadGate>
       <SortSheet
         visible={sheetVisible}
         onClose={() => setSheetVisible(false)}

@@ -180,7 +180,7 @@ describe('ProviderProfileScreen', () => {
     expect(stars('ostad_profile.stars', 5)).toEqual(Array(5).fill('empty'));
   });
 
-  it('replies without data leave the screen usable: empty details after the timer, empty statistics', async () => {
+  it('a reply without data draws empty details after the timer; statistics that cannot be read show the failure state', async () => {
     standardAnswers();
     server.use(answer('provider-info', { result: '0', msg: '' }), answer('poll-percent', 'not an envelope'));
     await renderScene('ostad_profile', { OstadId: 1002 });
@@ -188,7 +188,7 @@ describe('ProviderProfileScreen', () => {
     await screen.findByTestId('ostad_profile.screen', {}, { timeout: 4500 });
     expect(screen.getByTestId('ostad_profile.avatar').props.accessibilityLabel).toBe('avatar-placeholder');
     await enterTab('Survey');
-    expect(screen.getByTestId('ostad_profile.percent.keyfiat.percent')).toHaveTextContent('');
-    expect(screen.getByTestId('ostad_profile.medal.keyfiat_medal')).toHaveTextContent('مدال کیفیت');
+    expect(screen.getByTestId('ostad_profile.survey.failure')).toBeTruthy();
+    expect(screen.queryByTestId('ostad_profile.percent.keyfiat.percent')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
-import { asReply } from '../api/reply';
+import { asReply, isRecord } from '../api/reply';
 import { useLoad } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
@@ -10,6 +10,7 @@ import { AvatarImage } from '../ui/media/AvatarImage';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { FavouriteHeart, useFavouriteHeart } from '../ui/media/FavouriteHeart';
 import { FavouriteKinds } from '../ui/media/favourite';
+import { LoadGate } from '../ui/feedback/LoadFailure';
 import { LoadingScreen, useLoadingEnd } from '../ui/feedback/LoadingScreen';
 import { PagedListView } from '../ui/lists/PagedListView';
 import { PercentBar } from '../ui/media/PercentBar';
@@ -60,7 +61,11 @@ export function ProviderProfileScreen({ params }: SceneProps<{ OstadId?: unknown
     start: 'manual',
   });
   // The statistics are asked once the details have been answered or have failed.
-  const profile = useLoad('provider-info', async () => readProviderProfile(asReply(await apiGet('provider-info', [['token', token], ['provider_id', id]])).data), {
+  // A reply without details draws them empty; one that could not be read, the failure state.
+  const profile = useLoad('provider-info', async () => {
+    const { data } = asReply(await apiGet('provider-info', [['token', token], ['provider_id', id]]));
+    return isRecord(data) ? readProviderProfile(data) : emptyProfile;
+  }, {
     onValue: () => {
       setVisible(false);
       poll.run();
@@ -102,9 +107,17 @@ export function ProviderProfileScreen({ params }: SceneProps<{ OstadId?: unknown
     (route: TabRoute) => {
       switch (route.key) {
         case 'Technical':
-          return <DetailsTab profile={details} heart={<FavouriteHeart heart={heart} testID="ostad_profile.heart" />} />;
+          return (
+            <LoadGate loads={profile} testID="ostad_profile.details.failure">
+              <DetailsTab profile={details} heart={<FavouriteHeart heart={heart} testID="ostad_profile.heart" />} />
+            </LoadGate>
+          );
         case 'Survey':
-          return <StatisticsTab poll={statistics} />;
+          return (
+            <LoadGate loads={poll} testID="ostad_profile.survey.failure">
+              <StatisticsTab poll={statistics} />
+            </LoadGate>
+          );
         default:
           return (
             <PagedListView
@@ -118,7 +131,7 @@ export function ProviderProfileScreen({ params }: SceneProps<{ OstadId?: unknown
           );
       }
     },
-    [details, heart, statistics, commentsPaging],
+    [details, heart, statistics, commentsPaging, profile, poll],
   );
 
   return (

@@ -251,11 +251,14 @@ describe('service picker', () => {
   it.each([
     ['a body that is not JSON', () => new Response('<html>', { headers: { 'Content-Type': 'text/html' } })],
     ['a network failure', () => Response.error()],
-  ])('keeps the loading picture after %s of the categories, and logs it', async (_case, reply) => {
+  ])('after %s of the categories shows the failure state, logs it, and "تلاش مجدد" brings the picker', async (_case, reply) => {
     server.use(answer('get-services', servicesReply), http.all(apiPath('get-worker-category'), reply));
     await renderScene('new_order');
     await waitFor(() => expect(logged).toContain('get-worker-category failed'));
-    expect(screen.getByTestId('new_order.loading')).toBeTruthy();
+    expect(await screen.findByTestId('new_order.loading.failure')).toBeTruthy();
+    server.use(answer('get-worker-category', categoriesReply));
+    await act(async () => fireEvent.press(screen.getByText('تلاش مجدد')));
+    expect(await screen.findByTestId('new_order.categories.1')).toBeTruthy();
   });
 
   it.each([
@@ -267,15 +270,20 @@ describe('service picker', () => {
     expect(screen.queryByTestId('new_order.categories.1')).toBeNull();
   });
 
-  it('keeps the list and the cart when a category fails to load, and empties the list for one without services', async () => {
+  it('shows the failure state in place of the list and keeps the cart when a category fails to load, and empties the list for one without services', async () => {
     answerAll();
     await openPicker();
     tap('new_order.services.101');
     server.use(http.all(apiPath('get-services'), () => Response.error()));
     tap('new_order.categories.2');
     await waitFor(() => expect(logged).toContain('get-services failed'));
-    expect(shownServices()).toEqual(['101', '102', '201', '204']);
-    expect(isTicked(101)).toBe(true);
+    expect(await screen.findByTestId('new_order.services.failure')).toBeTruthy();
+    expect(shownServices()).toEqual([]);
+    // "تلاش مجدد" asks the category that failed.
+    server.use(answer('get-services', servicesReply));
+    await act(async () => fireEvent.press(screen.getByTestId('new_order.services.failure.retry')));
+    await waitFor(() => expect(requestsTo('get-services').at(-1)?.url.searchParams.get('cat_id')).toBe('2'));
+    await waitFor(() => expect(shownServices()).toEqual(['201', '204']));
     server.use(answer('get-services', { result: '0', msg: '', data: [] }));
     await showCategory('2', []);
     tap('new_order.footer.continue');

@@ -12,6 +12,7 @@ import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/text/AppText';
 import { RemoteImage } from '../ui/media/RemoteImage';
 import { FooterActionBar } from '../ui/layout/FooterActionBar';
+import { LoadGate } from '../ui/feedback/LoadFailure';
 import { LoadingScreen } from '../ui/feedback/LoadingScreen';
 import { WebBackHeader } from '../ui/layout/WebBackHeader';
 import type { PickerOption } from '../ui/lists/pickerOption';
@@ -48,11 +49,11 @@ export function ServicePickerScreen({ params }: SceneProps<{ reserve_id: string 
     }
   }, [reserveId]);
 
-  // Only the latest category asked fills the list; a failure leaves the list as it was.
+  // Only the latest category asked fills the list; a failure shows the failure state in its place.
   const services = useLoad('get-services', async (catId: string | number = FIRST_CATEGORY) =>
     readServices(await apiGet('get-services', [['token', token], ['cat_id', catId]])),
   );
-  // The loading picture stays until the categories have come.
+  // The loading picture stays until the categories have come, or gives way to the failure state.
   const categories = useLoad('get-worker-category', async () => readCategories(await apiGet('get-worker-category', [['token', token]])));
   const visible = categories.value === undefined;
   const catItems = categories.value ?? [];
@@ -69,7 +70,7 @@ export function ServicePickerScreen({ params }: SceneProps<{ reserve_id: string 
   const viewItems = filterByTitle(subItems, term);
 
   return (
-    <LoadingScreen visible={visible} testID="new_order.loading">
+    <LoadingScreen visible={visible} loads={categories} testID="new_order.loading">
       <View style={styles.page} testID="new_order.screen">
         <WebBackHeader testID="new_order.header" />
         <SearchBar value={term} onChangeText={setTerm} placeholder="جستجو عنوان خدمت" testID="new_order.search" />
@@ -80,15 +81,17 @@ export function ServicePickerScreen({ params }: SceneProps<{ reserve_id: string 
             ))}
           </ScrollView>
         </View>
-        <FlatList
-          data={viewItems}
-          keyExtractor={(service) => String(service.id)}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <ServiceRow service={item} ticked={inCart(cartItems, item.id)} onToggle={() => toggle(item)} />
-          )}
-          testID="new_order.services"
-        />
+        <LoadGate loads={services} testID="new_order.services.failure">
+          <FlatList
+            data={viewItems}
+            keyExtractor={(service) => String(service.id)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <ServiceRow service={item} ticked={inCart(cartItems, item.id)} onToggle={() => toggle(item)} />
+            )}
+            testID="new_order.services"
+          />
+        </LoadGate>
         <FooterActionBar
           testID="new_order.footer"
           actions={[

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
+import ToastMessage from 'react-native-toast-message';
+import { RequestFailureText } from '../api/requestHooks';
 import { encodePicture, launchPicture } from '../platform/pictures';
 import { writeCart } from '../store/cart';
 import { clearDeviceStorage } from '../store/deviceStorage';
@@ -87,5 +89,26 @@ describe('each send button of the ordering screens sends once', () => {
     await settle();
     await button.press();
     await waitFor(() => expect(requestsTo(button.path)).toHaveLength(before + 2));
+  });
+});
+
+describe('each send button of the ordering screens tells a lost request', () => {
+  useMswServer();
+
+  it.each(sendButtons.map((button) => [button.name, button] as const))('%s', async (_name, button) => {
+    await button.open();
+    await settle();
+    // Only what the press shows counts (the lost upload of the opening steps told its own).
+    const shown = jest.spyOn(ToastMessage, 'show');
+    const before = requestsTo(button.path).length;
+    server.use(http.all(apiPath(button.path), () => HttpResponse.error()));
+    await button.press();
+    await waitFor(() => expect(shown.mock.calls.map(([toast]) => toast.text1)).toEqual([RequestFailureText]));
+    expect(await screen.findByText(RequestFailureText)).toBeTruthy();
+    shown.mockRestore();
+    // Free again, with what was typed still there: the next press goes out.
+    server.use(answer(button.path, { result: '0', msg: '', data: null }));
+    await button.press();
+    await waitFor(() => expect(requestsTo(button.path)).toHaveLength(before + 1));
   });
 });

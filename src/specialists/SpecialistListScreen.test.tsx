@@ -252,13 +252,17 @@ describe('the specialists list', () => {
   it.each([
     ['a body that is not JSON', () => http.all(apiPath('user-specialty-list'), () => HttpResponse.text('<html>'))],
     ['a network failure', () => http.all(apiPath('user-specialty-list'), () => HttpResponse.error())],
-  ])('a first load lost to %s keeps the loading picture', async (_, handler) => {
+  ])('a first load lost to %s shows the failure state, whose retry brings the list', async (_, handler) => {
     server.use(answer('get-specialty-category', categories), handler());
     await renderScene('workers');
     await pause();
     await pause();
-    expect(screen.getByTestId('workers.loading')).toBeTruthy();
+    expect(screen.getByTestId('workers.loading.failure')).toBeTruthy();
     expect(screen.queryByTestId('workers.screen')).toBeNull();
+    server.use(answer('user-specialty-list', page([record(1)])));
+    await act(async () => fireEvent.press(screen.getByTestId('workers.loading.failure.retry')));
+    expect(await screen.findByTestId('workers.screen')).toBeTruthy();
+    expect(screen.queryByTestId('workers.loading.failure')).toBeNull();
   });
 
   it('leaves out records it cannot open and draws the rest', async () => {

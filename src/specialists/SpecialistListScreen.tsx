@@ -117,7 +117,7 @@ export function SpecialistListScreen() {
   const renderRow = useCallback((item: SpecialtyListItem) => <SpecialistCard item={item} />, []);
 
   return (
-    <LoadingScreen visible={visible} testID="workers.loading">
+    <LoadingScreen visible={visible} loads={paging} testID="workers.loading">
       <View style={styles.screen} testID="workers.screen">
         <ScreenHeader action={{ glyph: 'search', onPress: () => setSheetVisible(true), testID: 'workers.search' }} />
         <View style={styles.list}>

@@ -96,7 +96,9 @@ describe('the specialist profile', () => {
     await waitFor(() => expect(requestsTo('user-specialty-comments-list')).toHaveLength(1));
     // The failure ends the loading picture, well before its own 3000 ms would.
     await waitFor(() => expect(screen.queryByTestId('special_profile.loading')).toBeNull(), { timeout: 1000 });
-    expect(screen.getByTestId('special_profile.avatar').props.accessibilityLabel).toBe('avatar-placeholder');
+    // The details tab shows the failure state, not an empty profile.
+    expect(screen.getByTestId('special_profile.details.failure')).toBeTruthy();
+    expect(screen.queryByTestId('special_profile.avatar')).toBeNull();
     expect(screen.queryByTestId(/^special_profile\.specialty\.\d+$/)).toBeNull();
   });
 

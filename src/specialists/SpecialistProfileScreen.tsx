@@ -15,6 +15,7 @@ import { FavouriteKinds } from '../ui/media/favourite';
 import { FilledButton } from '../ui/forms/FilledButton';
 import type { GalleryImage } from '../ui/media/gallery';
 import { ImageGallery } from '../ui/media/ImageGallery';
+import { LoadGate } from '../ui/feedback/LoadFailure';
 import { LoadingScreen, useLoadingEnd } from '../ui/feedback/LoadingScreen';
 import { PagedListView } from '../ui/lists/PagedListView';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
@@ -109,7 +110,9 @@ export function SpecialistProfileScreen({ params }: SceneProps<Params>) {
   const renderScene = useCallback(
     (route: TabRoute) =>
       route.key === 'first' ? (
-        <DetailsTab profile={Profile} list={List} heart={heart} ostadId={OstadId} onGallery={openGallery} />
+        <LoadGate loads={expert} testID="special_profile.details.failure">
+          <DetailsTab profile={Profile} list={List} heart={heart} ostadId={OstadId} onGallery={openGallery} />
+        </LoadGate>
       ) : (
         <PagedListView
           paging={commentsPaging}
@@ -120,7 +123,7 @@ export function SpecialistProfileScreen({ params }: SceneProps<Params>) {
           testID="special_profile.comments"
         />
       ),
-    [Profile, List, heart, OstadId, openGallery, commentsPaging],
+    [Profile, List, heart, OstadId, openGallery, commentsPaging, expert],
   );
 
   return (

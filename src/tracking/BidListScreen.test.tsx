@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RequestFailureText } from '../api/requestHooks';
 import { HttpResponse, http } from 'msw';
 import { currentSceneKey, goBack } from '../startup/navigation';
 import { currentParams } from '../test/providers';
@@ -114,11 +115,12 @@ describe('tender bids', () => {
     ['a body that is not JSON', () => http.get(apiPath('provider-bid-list'), () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } }))],
     ['data that is not a page', () => answer('provider-bid-list', { result: '1', msg: '', data: 'x' })],
     ['records without ids', () => answer('provider-bid-list', { result: '1', msg: '', data: { list: [{ provider_nickname: 'x' }], current_page: 1, total: 1 } })],
-  ])('%s leaves the empty state and the header usable', async (_, handler) => {
+  ])('%s shows the failure state, never the empty one, and leaves the header usable', async (_, handler) => {
     server.use(handler());
     await openBids();
     await pause();
-    expect(screen.getByTestId('bids.empty')).toBeTruthy();
+    expect(screen.getByTestId('bids.list.failure')).toBeTruthy();
+    expect(screen.queryByTestId('bids.empty')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('bids.home')));
     await waitFor(() => expect(currentSceneKey()).toBe('_home'));
   });
@@ -163,9 +165,9 @@ describe('tender bids', () => {
   });
 
   it.each([
-    ['"0"', () => answer('select-bid', { result: '0', msg: 'خطا' })],
-    ['a network failure', () => http.post(apiPath('select-bid'), () => HttpResponse.error())],
-  ])('a choice answered with %s shows nothing and can be made again', async (_, handler) => {
+    ['"0"', () => answer('select-bid', { result: '0', msg: 'خطا' }), null],
+    ['a network failure', () => http.post(apiPath('select-bid'), () => HttpResponse.error()), RequestFailureText],
+  ])('a choice answered with %s can be made again, and tells %p', async (_, handler, told) => {
     server.use(answer('provider-bid-list', page([1])), handler());
     await openBids();
     for (let i = 0; i < 2; i++) {
@@ -174,7 +176,8 @@ describe('tender bids', () => {
       await act(async () => fireEvent.press(screen.getByTestId('bid.1.confirm.yes')));
       await pause();
     }
-    expect(screen.queryByTestId('toast.message')).toBeNull();
+    if (told === null) expect(screen.queryByTestId('toast.message')).toBeNull();
+    else expect(screen.getByText(told)).toBeTruthy();
     expect(currentSceneKey()).toBe('providers_bid');
   });
 });

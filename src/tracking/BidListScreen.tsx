@@ -64,11 +64,7 @@ export function BidListScreen({ params }: SceneProps<Params>) {
           لیست خدمات دهنده هایی که در مناقصه شرکت کرده اند
         </AppText>
       </View>
-      {paging.state.records.length === 0 ? (
-        <EmptyState glyph="user-circle" text={noBidText} testID="bids.empty" />
-      ) : (
-        <PagedListView paging={paging} keyOf={keyOf} renderRow={renderRow} threshold={1} footerSpinner testID="bids.list" />
-      )}
+      <PagedListView paging={paging} keyOf={keyOf} renderRow={renderRow} threshold={1} footerSpinner testID="bids.list" empty={<EmptyState glyph="user-circle" text={noBidText} testID="bids.empty" />} />
       <SortSheet
         visible={sheetVisible}
         onClose={() => setSheetVisible((shown) => !shown)}

@@ -21,7 +21,7 @@ export function openOrderInfo(id: OrderId, target: 'provider' | 'customer'): voi
 
 /**
  * One GET of a card, sent once until it has answered: `toast` shows when its `result` is "1";
- * anything else shows nothing.
+ * any other answer shows nothing (a failed request is told by the send hook).
  */
 export function useCardRequest(path: string) {
   return useSend(path, async (pairs: Array<[string, string | number]>, toast: string) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RequestFailureText } from '../api/requestHooks';
 import { StyleSheet } from 'react-native';
 import { currentSceneKey } from '../startup/navigation';
 import { answer, answerNothing, requestsTo, server, useMswServer } from '../test/msw';
@@ -93,16 +94,17 @@ describe('order cards', () => {
     });
 
     it.each([
-      ['a refusal', { result: '0', msg: 'خطا', data: null }],
-      ['a body that is not JSON', 'oops'],
-    ])('shows nothing after %s', async (_name, reply) => {
+      ['a refusal', { result: '0', msg: 'خطا', data: null }, null],
+      ['a body that is not JSON', 'oops', RequestFailureText],
+    ])('after %s shows %p and never the refusal\'s message', async (_name, reply, told) => {
       server.use(answer('order-cancel', reply as object));
       await showCard('Bid', bidOrder(5));
       fireEvent.press(screen.getByTestId('order.bid.5.cancel'));
       fireEvent.press(await screen.findByText('بله'));
       await waitFor(() => expect(requestsTo('order-cancel')).toHaveLength(1));
       await settle();
-      expect(toast()).toBeNull();
+      if (told === null) expect(toast()).toBeNull();
+      else expect(screen.getByText(told)).toBeTruthy();
       expect(screen.queryByText('خطا')).toBeNull();
     });
   });

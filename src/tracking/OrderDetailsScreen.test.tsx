@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RequestFailureText } from '../api/requestHooks';
 import { HttpResponse, http } from 'msw';
 import { Modal } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -108,11 +109,11 @@ describe('order details', () => {
   });
 
   it.each([
-    ['a network failure', () => HttpResponse.error()],
-    ['a body that is not JSON', () => new HttpResponse('oops', { headers: { 'Content-Type': 'text/plain' } })],
-    ['a reply without data', () => HttpResponse.json({ result: '0', msg: 'x' })],
-    ['a refusal with data null', () => HttpResponse.json({ result: '0', data: null })],
-  ])('%s shows the no-data state under the header, whose back chevron leaves the screen', async (_, reply) => {
+    ['a network failure', 'the failure', () => HttpResponse.error()],
+    ['a body that is not JSON', 'the failure', () => new HttpResponse('oops', { headers: { 'Content-Type': 'text/plain' } })],
+    ['a reply without data', 'the no-data', () => HttpResponse.json({ result: '0', msg: 'x' })],
+    ['a refusal with data null', 'the no-data', () => HttpResponse.json({ result: '0', data: null })],
+  ])('%s shows %s state under the header, whose back chevron leaves the screen', async (_, shown, reply) => {
     let asked = 0;
     server.use(
       http.get(apiPath('p-order-info'), () => {
@@ -124,7 +125,8 @@ describe('order details', () => {
     await waitFor(() => expect(asked).toBe(1));
     await pause();
     expect(screen.queryByTestId('loading.screen')).toBeNull();
-    expect(screen.getByText('داده ای یافت نشد')).toBeTruthy();
+    expect(screen.queryByText('داده ای یافت نشد') !== null).toBe(shown === 'the no-data');
+    expect(screen.queryByTestId('orderInfo.failure') !== null).toBe(shown === 'the failure');
     expect(screen.queryByTestId('orderInfo.card')).toBeNull();
     fireEvent.press(screen.getByTestId('header.back'));
     await waitFor(() => expect(currentSceneKey()).toBe('_home'));
@@ -142,7 +144,7 @@ describe('order details', () => {
   it('a hardware back press still leaves a failed screen', async () => {
     server.use(http.get(apiPath('p-order-info'), () => HttpResponse.error()));
     await openDetails();
-    await screen.findByText('داده ای یافت نشد');
+    await screen.findByTestId('orderInfo.failure');
     await act(async () => goBack());
     await waitFor(() => expect(currentSceneKey()).toBe('_home'));
   });
@@ -213,7 +215,7 @@ describe('order details', () => {
     await waitFor(() => expect(currentSceneKey()).toBe('order'));
   });
 
-  it('frees the price button after a failed send', async () => {
+  it('frees the price button after a failed send and tells the failure', async () => {
     let sent = 0;
     server.use(
       answer('p-order-info', detail()),
@@ -228,7 +230,7 @@ describe('order details', () => {
     await waitFor(() => expect(sent).toBe(1));
     await pause();
     expect(screen.queryByTestId('orderInfo.price.send.spinner')).toBeNull();
-    expect(screen.queryByTestId('toast.message')).toBeNull();
+    expect(screen.getAllByText(RequestFailureText)).toHaveLength(1);
     expect(screen.getByTestId('orderInfo.price')).toBeTruthy();
   });
 });

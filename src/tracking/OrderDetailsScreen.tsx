@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet, apiPost } from '../api/client';
-import { asReply, messageOf, resultIs, textOf } from '../api/reply';
+import { asReply, isRecord, messageOf, resultIs, textOf } from '../api/reply';
 import { useLoad, useSend } from '../api/requestHooks';
 import { goBack, openScene } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
@@ -14,6 +14,7 @@ import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { EmptyState } from '../ui/lists/EmptyState';
 import type { GalleryImage } from '../ui/media/gallery';
 import { ImageGallery } from '../ui/media/ImageGallery';
+import { LoadFailure } from '../ui/feedback/LoadFailure';
 import { LoadingScreen } from '../ui/feedback/LoadingScreen';
 import { ModalSheet } from '../ui/dialogs/ModalSheet';
 import { PlaceholderField } from '../ui/forms/PlaceholderField';
@@ -39,9 +40,15 @@ const questions = {
 
 export const noDetailText = 'داده ای یافت نشد';
 
-/** Asks `p-order-info` and reads its `data`; a reply without it is a reading failure. */
+/**
+ * Asks `p-order-info` and reads its `data`: null when the service answered without one (there is
+ * no detail to show), a throw when nothing readable came (the failure state).
+ */
 const askDetail = (token: string, orderId: OrderId, target: string) =>
-  apiGet('p-order-info', [['token', token], ['order_id', orderId], ['target', target]]).then((json) => readOrderDetail(asReply(json).data));
+  apiGet('p-order-info', [['token', token], ['order_id', orderId], ['target', target]]).then((json) => {
+    const { data } = asReply(json);
+    return isRecord(data) ? readOrderDetail(data) : null;
+  });
 
 export function OrderDetailsScreen({ params }: SceneProps<Params>) {
   useConnectivityGuard();
@@ -53,9 +60,11 @@ export function OrderDetailsScreen({ params }: SceneProps<Params>) {
   return (
     <View style={styles.screen} testID="orderInfo.screen">
       <ScreenHeader />
-      {details.value ? (
+      {details.status === 'failed' ? (
+        <LoadFailure loads={details} testID="orderInfo.failure" />
+      ) : details.value ? (
         <DetailsBody detail={details.value} opened={opened} token={token} />
-      ) : details.status === 'failed' ? (
+      ) : details.value === null ? (
         <EmptyState glyph="file-text-o" text={noDetailText} testID="orderInfo.failed" />
       ) : (
         <LoadingScreen visible headerAbove />

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RequestFailureText } from '../api/requestHooks';
 import { currentSceneKey, openScene } from '../startup/navigation';
-import { answer, requestsTo, server, useMswServer } from '../test/msw';
+import { http, HttpResponse } from 'msw';
+import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { holdBack } from '../test/heldReply';
 import { renderScene } from '../test/renderApp';
 import { emptyOrderPage, listPaths, orderPage, tabKeys } from '../test/orders';
@@ -175,7 +177,19 @@ describe('order lists', () => {
     expect(await screen.findByTestId('order.bid.1')).toBeTruthy();
   });
 
-  it('asks a failed page again on the next end of the list, so no rows are skipped', async () => {
+  it.each([...tabKeys])('the %s tab after an HTML error page shows the failure state, whose retry brings the orders', async (tab) => {
+    answerAllLists();
+    const path = listPaths[tab];
+    server.use(http.get(apiPath(path), () => new HttpResponse('<html>500</html>', { status: 500 })));
+    await renderScene('order');
+    if (tab !== 'Fast') await chooseTab(tab);
+    expect(await screen.findByTestId(`orders.list.${tab}.failure`)).toBeTruthy();
+    answerAllLists();
+    await act(async () => fireEvent.press(screen.getByTestId(`orders.list.${tab}.failure.retry`)));
+    expect(await screen.findByTestId(`order.${kinds[tab]}.1`)).toBeTruthy();
+  });
+
+  it('asks a failed page again from the retry row under the rows, so no rows are skipped', async () => {
     let failSecond = true;
     server.use(
       answer('fast-order-list', (request) => {
@@ -191,9 +205,15 @@ describe('order lists', () => {
     await screen.findByTestId('order.fast.1');
     await reachEnd('Fast');
     await settle();
+    // The end of the list fires again as the row is drawn; only the row's button asks.
+    expect(await screen.findByText(RequestFailureText)).toBeTruthy();
     await reachEnd('Fast');
+    await settle();
+    expect(pagesAsked('fast-order-list')).toEqual(['1', '2']);
+    await act(async () => fireEvent.press(screen.getByTestId('orders.list.Fast.more.retry')));
     await screen.findByTestId('order.fast.3');
     expect(pagesAsked('fast-order-list')).toEqual(['1', '2', '2']);
+    expect(screen.queryByTestId('orders.list.Fast.more')).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RequestFailureText } from '../api/requestHooks';
 import { HttpResponse, http } from 'msw';
 import { currentSceneKey, goBack } from '../startup/navigation';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
@@ -62,10 +63,10 @@ describe('order rating', () => {
   });
 
   it.each([
-    ['"2"', () => HttpResponse.json({ result: '2', msg: 'نامعتبر' })],
-    ['a network failure', () => HttpResponse.error()],
-    ['a body that is not JSON', () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } })],
-  ])('%s shows nothing, and the rating can be sent again', async (_, reply) => {
+    ['"2"', () => HttpResponse.json({ result: '2', msg: 'نامعتبر' }), null],
+    ['a network failure', () => HttpResponse.error(), RequestFailureText],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } }), RequestFailureText],
+  ])('%s lets the rating be sent again, and tells %p', async (_, reply, told) => {
     let sent = 0;
     server.use(
       http.post(apiPath('new-poll'), () => {
@@ -81,7 +82,8 @@ describe('order rating', () => {
     await press('poll.send');
     await waitFor(() => expect(sent).toBe(2));
     await pause();
-    expect(screen.queryByTestId('toast.message')).toBeNull();
+    if (told === null) expect(screen.queryByTestId('toast.message')).toBeNull();
+    else expect(screen.getByText(told)).toBeTruthy();
     expect(currentSceneKey()).toBe('poll');
   });
 

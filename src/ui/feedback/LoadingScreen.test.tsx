@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AppText } from '../text/AppText';
 import { LoadingScreen, useLoadingEnd } from './LoadingScreen';
@@ -30,6 +30,20 @@ describe('LoadingScreen', () => {
     );
     expect(screen.queryByTestId('loading.screen') !== null).toBe(loading);
     expect(screen.queryByText('محتوا') !== null).toBe(!loading);
+  });
+
+  it.each<[string, 'failed' | 'waiting', boolean]>([
+    ['a failed load shows the failure state in place of the picture, whose retry asks that load again', 'failed', true],
+    ['a load on its way keeps the picture', 'waiting', false],
+  ])('%s', (_case, status, failed) => {
+    const retry = jest.fn();
+    render(<LoadingScreen visible loads={[{ status: 'done', retry: jest.fn() }, { status, retry }]} />);
+    expect(screen.queryByTestId('loading.screen.failure') !== null).toBe(failed);
+    expect(screen.queryByLabelText('loading') !== null).toBe(!failed);
+    if (failed) {
+      fireEvent.press(screen.getByText('تلاش مجدد'));
+      expect(retry).toHaveBeenCalledTimes(1);
+    }
   });
 
   describe('with its 3000 ms end', () => {

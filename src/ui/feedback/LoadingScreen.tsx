@@ -1,10 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { WebBackHeader } from '../layout/WebBackHeader';
+import { anyFailed, LoadFailure, type Retriable } from './LoadFailure';
 
 // While a screen's loading flag is not false, the whole screen (header and footer included) is
 // white with the loading picture in its centre instead of the screen's content. In the browser,
 // which has no back button, the plain header stays above it so the user can always leave.
+// When a load the flag waits for has failed, the failure state takes the picture's place: the
+// flag would otherwise never clear.
 
 export interface LoadingScreenProps {
   /** The screen's loading flag (`visible` on most screens); starts true, cleared by the screen. */
@@ -13,17 +16,24 @@ export interface LoadingScreenProps {
   children?: ReactNode;
   /** True when the screen draws its own header above the picture (then no browser header is added). */
   headerAbove?: boolean;
+  /** The loads the flag waits for; while one of them has failed, the failure state is drawn. */
+  loads?: Retriable | readonly Retriable[];
   testID?: string;
 }
 
-export function LoadingScreen({ visible, children, headerAbove = false, testID = 'loading.screen' }: LoadingScreenProps) {
+export function LoadingScreen({ visible, children, headerAbove = false, loads = [], testID = 'loading.screen' }: LoadingScreenProps) {
   if (visible === false) return <>{children}</>;
+  const failed = anyFailed(loads);
   return (
     <View style={styles.page} testID={testID}>
       {headerAbove ? null : <WebBackHeader testID={`${testID}.header`} />}
-      <View style={styles.centre}>
-        <Image source={require('../../img/loading.gif')} style={styles.picture} accessibilityLabel="loading" />
-      </View>
+      {failed ? (
+        <LoadFailure loads={loads} testID={`${testID}.failure`} />
+      ) : (
+        <View style={styles.centre}>
+          <Image source={require('../../img/loading.gif')} style={styles.picture} accessibilityLabel="loading" />
+        </View>
+      )}
     </View>
   );
 }

@@ -1,45 +1,17 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ToastMessage, { type ToastConfig } from 'react-native-toast-message';
+import { messageKind, toastHostPlaced } from '../../platform/toast';
 import { AppText } from '../text/AppText';
 
 // The app's messages: a dark box at the bottom of the screen, over everything, that goes away
 // by itself and never waits for the user. Every message is long; home's exit hint is short.
-// The host is placed after the app's first frame: a message raised before it is there (which
-// nothing draws) is kept and shown when it comes; only the latest, as a message replaces the last.
+// Showing one is the platform's (`showToast`); drawing it is this host's.
 
-/** How long each kind of message stays, in milliseconds (as Android's long and short toasts). */
-export const ToastDuration = { long: 3500, short: 2000 } as const;
-
-interface Message {
-  text: string;
-  visibilityTime: number;
-}
-
-let hostsPlaced = 0;
-let waiting: Message | null = null;
-
-function draw({ text, visibilityTime }: Message): void {
-  ToastMessage.show({ type: 'message', text1: text, position: 'bottom', visibilityTime });
-}
-
-function show(text: string, visibilityTime: number): void {
-  if (hostsPlaced === 0) waiting = { text, visibilityTime };
-  draw({ text, visibilityTime });
-}
-
-/** Shows a message for the long duration. */
-export function showToast(text: string): void {
-  show(text, ToastDuration.long);
-}
-
-/** Shows a message for the short duration (home's exit hint). */
-export function showShortToast(text: string): void {
-  show(text, ToastDuration.short);
-}
+export { showShortToast, showToast, ToastDuration } from '../../platform/toast';
 
 const config: ToastConfig = {
-  message: ({ text1 }) => (
+  [messageKind]: ({ text1 }) => (
     <View style={styles.box} testID="toast.message" pointerEvents="none">
       <AppText font="IRANYekanBold" numberOfLines={4} style={styles.text}>
         {text1 ?? ''}
@@ -50,16 +22,7 @@ const config: ToastConfig = {
 
 /** The one place where messages are drawn; placed once, inside the app's providers. */
 export function ToastHost() {
-  useEffect(() => {
-    hostsPlaced += 1;
-    if (waiting) {
-      draw(waiting);
-      waiting = null;
-    }
-    return () => {
-      hostsPlaced -= 1;
-    };
-  }, []);
+  useEffect(() => toastHostPlaced(), []);
   return <ToastMessage config={config} bottomOffset={60} />;
 }
 

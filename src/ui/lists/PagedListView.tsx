@@ -1,12 +1,15 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ListRefresh } from './ListRefresh';
+import { LoadFailure, RetryRow } from '../feedback/LoadFailure';
 import { offscreenRowStyle } from './rowDrawing';
 import type { PagedListController } from './usePagedList';
 
 // A list over the pages of a `usePagedList`: pull-to-refresh, load-more when the end of the rows
 // comes within `threshold` visible lengths of the bottom, and an optional spinner under the last
-// row while a page is loading. Only the rows near the screen are drawn.
+// row while a page is loading. Only the rows near the screen are drawn. A page 1 that failed
+// shows the failure state in the list's place (never `empty`), a later page that failed a retry
+// row under the rows.
 
 export interface PagedListViewProps<T> {
   paging: PagedListController<T>;
@@ -16,13 +19,15 @@ export interface PagedListViewProps<T> {
   threshold: number;
   footerSpinner?: boolean;
   header?: React.ReactElement | null;
+  /** Drawn in the list's place when page 1 was answered with no rows. */
+  empty?: React.ReactElement | null;
   /** Keeps every loaded row built instead of only those near the screen (rows out of view are still not drawn). */
   keepRowsBuilt?: boolean;
   testID?: string;
 }
 
-export function PagedListView<T>({ paging, keyOf, renderRow, threshold, footerSpinner = false, header, keepRowsBuilt = false, testID }: PagedListViewProps<T>) {
-  const { state, refresh, loadMore } = paging;
+export function PagedListView<T>({ paging, keyOf, renderRow, threshold, footerSpinner = false, header, empty, keepRowsBuilt = false, testID }: PagedListViewProps<T>) {
+  const { state, refresh, loadMore, retryMore } = paging;
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item, index }) => {
       const row = renderRow(item, index);
@@ -30,6 +35,8 @@ export function PagedListView<T>({ paging, keyOf, renderRow, threshold, footerSp
     },
     [renderRow, keepRowsBuilt],
   );
+  if (paging.status === 'failed') return <LoadFailure loads={paging} testID={testID ? `${testID}.failure` : undefined} />;
+  if (empty && state.records.length === 0) return empty;
   return (
     <FlatList
       testID={testID}
@@ -40,7 +47,9 @@ export function PagedListView<T>({ paging, keyOf, renderRow, threshold, footerSp
       onEndReachedThreshold={threshold}
       ListHeaderComponent={header}
       ListFooterComponent={
-        footerSpinner && state.loading ? (
+        state.failed === 'more' ? (
+          <RetryRow onRetry={retryMore} testID={testID ? `${testID}.more` : undefined} />
+        ) : footerSpinner && state.loading ? (
           <View style={styles.footer} testID={testID ? `${testID}.footer` : undefined}>
             <ActivityIndicator size="large" color="#4c46e6" />
           </View>

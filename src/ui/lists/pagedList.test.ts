@@ -7,6 +7,7 @@ import {
   readPageReply,
   startLoadMore,
   startRefresh,
+  startRetryMore,
   type PageOutcome,
   type PagingState,
 } from './pagedList';
@@ -68,14 +69,33 @@ describe('paging', () => {
     expect(refreshed.refreshing).toBe(false);
   });
 
-  it.each<[string, PageOutcome<number>]>([
-    ['a failed request', { kind: 'failed' }],
-    ['an empty page with a result other than "0"', { kind: 'empty', resultZero: false }],
-  ])('asks the same page again after %s', (_name, outcome) => {
+  it.each<[string, PageOutcome<number>, 'end' | 'retry row']>([
+    ['a failed request', { kind: 'failed' }, 'retry row'],
+    ['a reply without a list', { kind: 'unreadable' }, 'retry row'],
+    ['an empty page with a result other than "0"', { kind: 'empty', resultZero: false }, 'end'],
+  ])('asks the same page again after %s, at the %s', (_name, outcome, askedBy) => {
     const more = startLoadMore(firstPageShown());
     const after = applyOutcome(more.state, more.request!, outcome).state;
     expect(after.records).toEqual([1, 2]);
-    expect(startLoadMore(after).request?.page).toBe(2);
+    expect(after.failed).toBe(askedBy === 'end' ? null : 'more');
+    // The end of the list fires again as soon as the retry row is drawn: it must not ask.
+    expect(startLoadMore(after).request?.page).toBe(askedBy === 'end' ? 2 : undefined);
+    expect(startRetryMore(after).request?.page).toBe(askedBy === 'end' ? undefined : 2);
+  });
+
+  it.each<[string, 'shown' | 'none', PageOutcome<number>, PagingState<number>['failed']]>([
+    ['a failed first load', 'none', { kind: 'failed' }, 'first'],
+    ['a first load without a list', 'none', { kind: 'unreadable' }, 'first'],
+    ['a failed reload over rows', 'shown', { kind: 'failed' }, null],
+    ['an empty first page', 'none', { kind: 'empty', resultZero: true }, null],
+    ['a first page with rows', 'none', page([1], 1, 1), null],
+  ])('%s leaves the failure %p', (_name, before, outcome, failed) => {
+    const refresh = startRefresh(before === 'shown' ? firstPageShown() : initialPaging<number>(), false);
+    const after = applyOutcome(refresh.state, refresh.request, outcome).state;
+    expect(after.failed).toBe(failed);
+    expect(after.reloading).toBe(false);
+    // Asking again clears it until the answer.
+    expect(startRefresh(after).state.failed).toBeNull();
   });
 
   it('empties the list and asks for the toast on an empty first page with result "0"', () => {
@@ -130,6 +150,7 @@ type Step =
   | 'reload' // a tab change or the first load
   | 'pull'
   | 'more'
+  | 'retry' // the retry row under the rows
   | { answer: number } // the n-th request sent (from 0) gets its page
   | { fail: number }
   | { refuse: number }; // `{"result":"0","data":null}`
@@ -150,6 +171,7 @@ function drive(steps: Step[], start: PagingState<number> = initialPaging<number>
   for (const step of steps) {
     if (step === 'reload' || step === 'pull') take(startRefresh(state, step === 'pull'));
     else if (step === 'more') take(startLoadMore(state));
+    else if (step === 'retry') take(startRetryMore(state));
     else if ('answer' in step) {
       const asked = sent[step.answer].page;
       settle(step.answer, asked <= 5 ? page(rowsOf(asked), asked, 5) : { kind: 'empty', resultZero: true });
@@ -193,15 +215,21 @@ describe('paging through every interleaving', () => {
     ],
     ['a refused reload keeps the rows', [...threePages, 'reload', { refuse: 3 }], [1, 2, 3, 1], pagesUpTo(3)],
     [
-      'a failed load-more asks the same page again',
-      ['reload', { answer: 0 }, 'more', { fail: 1 }, 'more', { answer: 2 }],
+      'a failed load-more asks the same page again from the retry row, not the end of the list',
+      ['reload', { answer: 0 }, 'more', { fail: 1 }, 'more', 'retry', 'retry', 'more', { answer: 2 }],
       [1, 2, 2],
       pagesUpTo(2),
     ],
     [
-      'a refused load-more asks the same page again',
-      ['reload', { answer: 0 }, 'more', { refuse: 1 }, 'more', { answer: 2 }],
-      [1, 2, 2],
+      'a refused load-more asks the same page again from the retry row, not the end of the list',
+      ['reload', { answer: 0 }, 'more', { refuse: 1 }, 'more', 'retry', { answer: 2 }, 'more', { answer: 3 }],
+      [1, 2, 2, 3],
+      pagesUpTo(3),
+    ],
+    [
+      'a reload after a failed load-more pages on from the end of the list again',
+      ['reload', { answer: 0 }, 'more', { fail: 1 }, 'pull', { answer: 2 }, 'more', { answer: 3 }],
+      [1, 2, 1, 2],
       pagesUpTo(2),
     ],
     [

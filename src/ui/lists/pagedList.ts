@@ -9,6 +9,11 @@ import { isRecord, resultIs, type ApiReply } from '../../api/reply';
 // dropped, so a slow page can never land on top of the list a reload has just replaced. The page
 // after a reload's page 1 is 2, whatever was shown before. An end of the list reached while a page
 // or a reload is on its way asks nothing.
+//
+// A request that fails (or whose reply has no list) is remembered in `failed`: a page 1 that
+// leaves no rows on screen is a failed list, never an empty one, and a later page that fails
+// is asked again by the retry row under the rows, not by the end of the list (whose event would
+// fire again as soon as the row is drawn, and with the network gone would ask without end).
 
 /** The `data` of a paged reply. */
 export interface PagedList<T = unknown> {
@@ -31,6 +36,11 @@ export interface PagingState<T> {
   reloading: boolean;
   /** An empty page after the last one has arrived: nothing more to ask until a reload. */
   ended: boolean;
+  /**
+   * What the latest request that failed asked: `first` is a page 1 that left no rows on screen,
+   * `more` a later page (asked again only through `startRetryMore` or a reload).
+   */
+  failed: 'first' | 'more' | null;
   generation: number;
 }
 
@@ -65,6 +75,7 @@ export function initialPaging<T>(): PagingState<T> {
     loading: false,
     reloading: false,
     ended: false,
+    failed: null,
     generation: 0,
   };
 }
@@ -73,7 +84,7 @@ export function initialPaging<T>(): PagingState<T> {
 export function startRefresh<T>(state: PagingState<T>, pulled = true): { state: PagingState<T>; request: PageRequest } {
   const generation = state.generation + 1;
   return {
-    state: { ...state, refreshing: pulled, loading: false, reloading: true, generation },
+    state: { ...state, refreshing: pulled, loading: false, reloading: true, failed: null, generation },
     request: { page: 1, generation },
   };
 }
@@ -84,6 +95,7 @@ export function canLoadMore<T>(state: PagingState<T>): boolean {
     state.totalPages !== null &&
     state.page <= state.totalPages &&
     !state.ended &&
+    state.failed === null &&
     !state.loading &&
     !state.reloading &&
     !state.refreshing
@@ -97,6 +109,12 @@ export function startLoadMore<T>(state: PagingState<T>): { state: PagingState<T>
     state: { ...state, loading: true },
     request: { page: state.page + 1, generation: state.generation },
   };
+}
+
+/** The retry row was pressed: the page that failed, asked again. */
+export function startRetryMore<T>(state: PagingState<T>): { state: PagingState<T>; request: PageRequest | null } {
+  if (state.failed !== 'more') return { state, request: null };
+  return startLoadMore({ ...state, failed: null });
 }
 
 export interface Applied<T> {
@@ -130,6 +148,7 @@ export function applyOutcome<T>(
       return {
         state: {
           ...settled,
+          failed: null,
           records: request.page === 1 ? outcome.records : [...state.records, ...outcome.records],
           // The page asked is the page shown: rows stay in page order whatever the reply numbers it.
           page: request.page,
@@ -141,8 +160,10 @@ export function applyOutcome<T>(
     case 'empty':
       return afterEmpty(settled, request, outcome.resultZero, firstPageEmpty);
     case 'unreadable':
-    case 'failed':
-      return { state: settled, emptyFirstPage: false };
+    case 'failed': {
+      const failed = request.page > 1 ? 'more' : state.records.length === 0 ? 'first' : null;
+      return { state: { ...settled, failed }, emptyFirstPage: false };
+    }
   }
 }
 

@@ -1,13 +1,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { devLog } from '../../api/devLog';
 import { asReply } from '../../api/reply';
-import { useAlive } from '../../api/requestHooks';
+import { useAlive, type LoadStatus } from '../../api/requestHooks';
 import {
   applyOutcome,
   initialPaging,
   readPageReply,
   startLoadMore,
   startRefresh,
+  startRetryMore,
   type FirstPageEmpty,
   type PageOutcome,
   type PageRequest,
@@ -40,6 +41,18 @@ export interface PagedListController<T> {
   refresh: () => void;
   /** The end of the list was reached. */
   loadMore: () => void;
+  /** The retry row under the rows was pressed: the later page that failed is asked again. */
+  retryMore: () => void;
+  /** `failed` while a page 1 that failed has left no rows on screen (the list's failure state). */
+  status: LoadStatus;
+  /** The failure state's "تلاش مجدد": page 1 again. */
+  retry: () => void;
+}
+
+function statusOf<T>(state: PagingState<T>): LoadStatus {
+  if (state.failed === 'first') return 'failed';
+  if (state.reloading) return 'waiting';
+  return state.generation === 0 ? 'idle' : 'done';
 }
 
 /** Reads one page's reply; a reply without a list is logged here and changes no rows. */
@@ -96,15 +109,23 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListControll
     [commit, send],
   );
 
-  const loadMore = useCallback(() => {
-    const started = startLoadMore(current.current);
-    if (!started.request) return;
-    commit(started.state);
-    send(started.request);
-  }, [commit, send]);
+  const more = useCallback(
+    (start: typeof startLoadMore) => {
+      const started = start(current.current);
+      if (!started.request) return;
+      commit(started.state);
+      send(started.request);
+    },
+    [commit, send],
+  );
 
+  const loadMore = useCallback(() => more(startLoadMore), [more]);
+  const retryMore = useCallback(() => more(startRetryMore), [more]);
   const loadFirst = useCallback(() => begin(false), [begin]);
   const refresh = useCallback(() => begin(true), [begin]);
 
-  return useMemo(() => ({ state, loadFirst, refresh, loadMore }), [state, loadFirst, refresh, loadMore]);
+  return useMemo(
+    () => ({ state, loadFirst, refresh, loadMore, retryMore, status: statusOf(state), retry: loadFirst }),
+    [state, loadFirst, refresh, loadMore, retryMore],
+  );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RequestFailureText } from '../../api/requestHooks';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../store/store';
 import { answer, requestsTo, server, useMswServer } from '../../test/msw';
@@ -56,8 +57,8 @@ describe('FavouriteHeart', () => {
     ['an outline', '0', { result: '0' }, false, null],
     ['a full heart', '1', { result: '0' }, false, kind.removedText],
     ['a full heart', '1', { result: '1' }, true, null],
-    ['an outline', '0', 'broken', false, null],
-    ['a full heart', '1', 'broken', true, null],
+    ['an outline', '0', 'broken', false, RequestFailureText],
+    ['a full heart', '1', 'broken', true, RequestFailureText],
   ])('a press on %s (check %p) with the reply %p leaves it full: %p and says %p', async (_, checked, reply, full, text) => {
     const toggle = heldReply('add-favorite', typeof reply === 'string' ? reply : { result: reply.result, msg: '' });
     server.use(answer('check-favorite', { result: checked }), toggle.handler);

@@ -27,7 +27,7 @@ export function useFavouriteHeart(kind: FavouriteKind, id: unknown): FavouriteHe
     onValue: setValue,
   });
 
-  // A failure (logged) leaves the heart as it was and shows nothing.
+  // A failure (logged, and told by the send hook) leaves the heart as it was.
   const send = useSend(kind.togglePath, async () => {
     const before = value;
     const after = heartFromReply(await apiPost(kind.togglePath, { token, [kind.idKey]: id }));
