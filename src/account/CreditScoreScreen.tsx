@@ -10,7 +10,7 @@ import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/text/AppText';
 import { BusyButton } from '../ui/forms/BusyButton';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
-import { wholeAmount } from '../ui/text/money';
+import { amountToSend, wholeAmount } from '../ui/text/money';
 import { MoneyField, MoneyText } from '../ui/text/MoneyText';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
 import { widthPercent } from '../ui/text/size';
@@ -72,7 +72,7 @@ export function CreditScoreScreen({ params }: SceneProps<Params>) {
   });
 
   const BtnCharge = () => {
-    if (Cost === '') {
+    if (amountToSend(Cost) === '') {
       showToast(creditTexts.noAmount);
       return;
     }
