@@ -19,6 +19,7 @@ import { ModalSheet } from '../ui/dialogs/ModalSheet';
 import { PlaceholderField } from '../ui/forms/PlaceholderField';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
 import { heightPercent, widthPercent } from '../ui/text/size';
+import { latinDigits } from '../ui/text/digits';
 import { showToast } from '../ui/feedback/Toast';
 import { useToastAfterClose } from '../ui/feedback/toastAfterClose';
 import {
@@ -159,7 +160,7 @@ export function ReminderListScreen(_props: SceneProps) {
             <PlaceholderField
               placeholder="مثال : 20000"
               value={kmBox.Current_km}
-              onChangeText={(Current_km) => changeKm({ Current_km })}
+              onChangeText={(typed) => changeKm({ Current_km: latinDigits(typed) })}
               keyboardType="numeric"
               style={styles.input}
               testID="reminders.kmBox.km"
@@ -187,7 +188,7 @@ export function ReminderListScreen(_props: SceneProps) {
               <PlaceholderField
                 placeholder={placeholder}
                 value={reminderBox[key]}
-                onChangeText={(typed) => changeReminder({ [key]: masked ? maskDate(typed) : typed })}
+                onChangeText={(typed) => changeReminder({ [key]: masked ? maskDate(typed) : latinDigits(typed) })}
                 keyboardType="numeric"
                 style={styles.input}
                 testID={`reminders.reminderBox.${key}`}
