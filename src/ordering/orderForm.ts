@@ -6,6 +6,7 @@ import type { DropdownItem } from '../ui/forms/dropdown';
 import { photoSlotParts } from '../ui/media/PhotoSlots';
 import { slotOf, type PickedImage, type PictureSlot } from '../ui/media/picker';
 import type { RadioOption } from '../ui/forms/RadioChoice';
+import { isolateText } from '../ui/text/bidi';
 
 // The order form's fixed choices, the check before sending, and the two requests it builds:
 // the body of `new-order` and the parts of the photo upload.
@@ -152,5 +153,5 @@ export function orderImageParts(slots: PhotoSlotValues, token: string, orderId: 
 
 /** The banner over the form: the user's city, or nothing between the two texts when none is known. */
 export function cityBannerText(cityLabel: string | null): string {
-  return `شهر انتخابی شما ${cityLabel ?? ''} می باشد`;
+  return `شهر انتخابی شما ${isolateText(cityLabel ?? '')} می باشد`;
 }

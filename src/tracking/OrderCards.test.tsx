@@ -59,6 +59,11 @@ describe('order cards', () => {
       for (const text of ['خدمت 5', 'در انتظار تایید خدمت دهنده', 'شنبه ۶ دی ساعت 8 الی 11', 'محمد کریمی']) expect(screen.getByText(text)).toBeTruthy();
       expect(screen.getByTestId('order.fast.5.avatar').props.accessibilityLabel).toBe('avatar');
     });
+
+    it('a first name that opens an override ends with the first name; the last name is drawn as served', async () => {
+      await showCard('Fast', fastOrder(5, { provider: { id: 0, avatar: '', fname: '\u202Eعلی', lname: 'رضایی (Mechanic since 1990)' } }));
+      expect(screen.getByText(/\u202Eعلی\u2069 رضایی \(Mechanic since 1990\)/)).toBeTruthy();
+    });
   });
 
   describe('the cancel question', () => {

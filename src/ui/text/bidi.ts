@@ -26,3 +26,12 @@ export function isolateText(text: string): string {
   }
   return FIRST_STRONG_ISOLATE + inner + POP_ISOLATE.repeat(depth) + POP_ISOLATE;
 }
+
+/**
+ * Texts from the service joined into one line, each isolated first: a direction control in one
+ * of them (a first name that opens an override) then ends with that text and never reorders the
+ * next one. Isolating only the joined line would leave the override running across the join.
+ */
+export function joinServed(texts: readonly string[], separator = ' '): string {
+  return texts.map(isolateText).join(separator);
+}
