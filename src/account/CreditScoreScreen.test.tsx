@@ -172,8 +172,11 @@ describe('credit and referral', () => {
 
   it.each([
     ['"0"', { result: '0', msg: 'پیام سرویس' }, ['خطا در درخواست']],
-    ['"2"', { result: '2', msg: 'x' }, []],
-  ])('a top-up answered %s frees the button and opens nothing', async (_, reply, toasts) => {
+    ['"2" with a message', { result: '2', msg: 'حداقل مبلغ 1000 تومان است' }, ['حداقل مبلغ 1000 تومان است']],
+    ['"2" without a message', { result: '2', msg: '' }, ['خطا در درخواست']],
+    ['the number 1 with a message', { result: 1, msg: 'درگاه در دسترس نیست' }, ['درگاه در دسترس نیست']],
+    ['"1" without a payment address', { result: '1', msg: '', data: { url: 'javascript:alert(1)' } }, ['خطا در درخواست']],
+  ])('a top-up answered %s tells why, frees the button and opens nothing', async (_, reply, toasts) => {
     server.use(answer('charge-credit', reply));
     await open();
     typeAmount('5000');
