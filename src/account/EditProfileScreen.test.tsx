@@ -263,7 +263,7 @@ describe('the profile editor', () => {
     expect(requestsTo('update-profile')).toHaveLength(0);
   });
 
-  const refusal = (reply: unknown) => (path: string) => answer(path, reply);
+  const refusal = (reply: Parameters<typeof answer>[1]) => (path: string) => answer(path, reply);
   const dropped = (path: string) => http.all(apiPath(path), () => HttpResponse.error());
   const htmlPage = (path: string) => http.all(apiPath(path), () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }));
   it.each([
