@@ -179,9 +179,10 @@ describe('the profile editor', () => {
 
   it.each([
     ['"0"', { result: '0', msg: 'x' }, ['در ثبت اطلاعات خطایی رخ داده است']],
-    ['"2"', { result: '2', msg: 'x' }, []],
-    ['a numeric 1', { result: 1, msg: 'x' }, []],
-  ])('a save answered %s frees the button and reloads nothing', async (_, reply, toasts) => {
+    ['"2" with a message', { result: '2', msg: 'کد ملی نامعتبر است' }, ['کد ملی نامعتبر است']],
+    ['"2" without one', { result: '2', msg: '' }, ['در ثبت اطلاعات خطایی رخ داده است']],
+    ['a numeric 1', { result: 1, msg: 'خطای سرور' }, ['خطای سرور']],
+  ])('a save answered %s tells why, frees the button and reloads nothing', async (_, reply, toasts) => {
     server.use(answer('customer-profile', profileReply()), answer('update-profile', reply));
     await open();
     await save();

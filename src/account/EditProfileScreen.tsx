@@ -40,6 +40,7 @@ import {
   type PictureUpload,
   type ProfileForm,
 } from './editProfile';
+import { showRefusal } from '../ui/feedback/refusal';
 
 // The profile editor: names, national code, about me, the certificate's title and the birth date,
 // saved together; the profile picture and the certificate's picture, each uploaded on its own as
@@ -84,6 +85,8 @@ export function EditProfileScreen() {
       showToast(editTexts.saved);
     } else if (resultIs(reply, '0')) {
       showToast(editTexts.notSaved);
+    } else {
+      showRefusal(reply, editTexts.notSaved);
     }
   });
 

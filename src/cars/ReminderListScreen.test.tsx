@@ -5,6 +5,7 @@ import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 import { showToast } from '../ui/feedback/Toast';
 import { maskDate } from './reminders';
+import { refusedText } from '../ui/feedback/refusal';
 
 jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -152,8 +153,9 @@ describe('the reminders', () => {
 
   it.each([
     ['"0"', { result: '0', msg: 'خودرو مورد نظر یافت نشد', data: null }, ['خودرو مورد نظر یافت نشد']],
-    ['"2"', { result: '2', msg: 'نامعتبر', data: null }, []],
-  ])('a kilometre reply %s keeps the box open with its values', async (_case, reply, toasts) => {
+    ['"2"', { result: '2', msg: 'کیلومتر کمتر از قبل است', data: null }, ['کیلومتر کمتر از قبل است']],
+    ['"2" without a message', { result: '2', msg: '', data: null }, [refusedText]],
+  ])('a kilometre reply %s tells why and keeps the box open with its values', async (_case, reply, toasts) => {
     server.use(answer('kilometer', reply));
     await openReminders();
     await openBox('km');

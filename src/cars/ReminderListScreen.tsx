@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet, apiPost } from '../api/client';
 import { readReminderOptions } from '../ui/forms/orderOptions';
-import { asReply, messageOf, resultIs } from '../api/reply';
+import { asReply, resultIs } from '../api/reply';
 import { useLoad, useSend } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
@@ -36,6 +36,7 @@ import {
   type Reminder,
   type ReminderBox,
 } from './reminders';
+import { showRefusal } from '../ui/feedback/refusal';
 
 // The user's service reminders as cards, each deletable, and a floating button whose menu opens
 // the box that logs a kilometre reading or the box that creates a reminder.
@@ -115,8 +116,8 @@ export function ReminderListScreen(_props: SceneProps) {
     if (resultIs(reply, '1')) {
       setModalVisible(false);
       toastOnceClosed('ثبت کیلومتر با موفقیت انجام شد');
-    } else if (resultIs(reply, '0')) {
-      showToast(messageOf(reply));
+    } else {
+      showRefusal(reply);
     }
   });
   const BtnSaveKm = () => void kmSend.run();
@@ -131,8 +132,8 @@ export function ReminderListScreen(_props: SceneProps) {
       load();
       setModalVisible2(false);
       toastOnceClosed('ثبت یادآوری جدید با موفقیت انجام شد');
-    } else if (resultIs(reply, '0')) {
-      showToast(messageOf(reply));
+    } else {
+      showRefusal(reply);
     }
   });
   const BtnSaveReminder = () => void reminderSend.run();

@@ -52,16 +52,17 @@ describe('provider card', () => {
   });
 
   it.each([
-    ['a refusal', { result: '0', msg: 'x', data: null }],
-    ['a reply that is not an object', 'oops'],
-  ])('stays put without a message after %s', async (_name, reply) => {
+    ['a refusal', { result: '0', msg: 'سفارش قبلا پذیرفته شده است', data: null }, 'سفارش قبلا پذیرفته شده است'],
+    ['a reply that is not an object', 'oops', null],
+  ])('stays put after %s', async (_name, reply, told) => {
     server.use(answer('change-provider', reply));
     await openCard(providerRecord(7, { order_id: 31 }));
     fireEvent.press(screen.getByTestId('provider.7.main'));
     fireEvent.press(await screen.findByTestId('provider.7.confirm.yes'));
     await waitFor(() => expect(requestsTo('change-provider')).toHaveLength(1));
     await settle();
-    expect(screen.queryByTestId('toast.message')).toBeNull();
+    if (told) expect(screen.getByTestId('toast.message')).toHaveTextContent(told);
+    else expect(screen.queryByTestId('toast.message')).toBeNull();
     expect(currentSceneKey()).toBe('provider');
   });
 

@@ -162,9 +162,9 @@ describe('tender bids', () => {
   });
 
   it.each([
-    ['"0"', () => answer('select-bid', { result: '0', msg: 'خطا' })],
-    ['a network failure', () => http.post(apiPath('select-bid'), () => HttpResponse.error())],
-  ])('a choice answered with %s shows nothing and can be made again', async (_, handler) => {
+    ['"0"', () => answer('select-bid', { result: '0', msg: 'این پیشنهاد منقضی شده است' }), 'این پیشنهاد منقضی شده است'],
+    ['a network failure', () => http.post(apiPath('select-bid'), () => HttpResponse.error()), null],
+  ])('a choice answered with %s stays on the bids and can be made again', async (_, handler, told) => {
     server.use(answer('provider-bid-list', page([1])), handler());
     await openBids();
     for (let i = 0; i < 2; i++) {
@@ -173,7 +173,8 @@ describe('tender bids', () => {
       await act(async () => fireEvent.press(screen.getByTestId('bid.1.confirm.yes')));
       await pause();
     }
-    expect(screen.queryByTestId('toast.message')).toBeNull();
+    if (told) expect(screen.getByTestId('toast.message')).toHaveTextContent(told);
+    else expect(screen.queryByTestId('toast.message')).toBeNull();
     expect(currentSceneKey()).toBe('providers_bid');
   });
 });

@@ -5,6 +5,7 @@ import { answer, answerNothing, requestsTo, server, useMswServer } from '../test
 import { archiveOrder, bidOrder, currentOrder, fastOrder, listPaths, pageWith } from '../test/orders';
 import { currentParams } from '../test/providers';
 import { renderScene } from '../test/renderApp';
+import { refusedText } from '../ui/feedback/refusal';
 
 // The four order cards, each drawn in its tab from a one-record list: what they show and what
 // each of their actions opens or sends.
@@ -98,17 +99,26 @@ describe('order cards', () => {
     });
 
     it.each([
-      ['a refusal', { result: '0', msg: 'خطا', data: null }],
-      ['a body that is not JSON', 'oops'],
-    ])('shows nothing after %s', async (_name, reply) => {
-      server.use(answer('order-cancel', reply as object));
+      ['a refusal', { result: '0', msg: 'سفارش قابل لغو نیست', data: null }, 'سفارش قابل لغو نیست'],
+      ['a refusal without a message', { result: '0', msg: '', data: null }, refusedText],
+    ])('after %s tells why and the card stays', async (_name, reply, told) => {
+      server.use(answer('order-cancel', reply));
+      await showCard('Bid', bidOrder(5));
+      fireEvent.press(screen.getByTestId('order.bid.5.cancel'));
+      fireEvent.press(await screen.findByText('بله'));
+      await waitFor(() => expect(requestsTo('order-cancel')).toHaveLength(1));
+      await waitFor(() => expect(toast()).toHaveTextContent(told));
+      expect(screen.getByTestId('order.bid.5')).toBeTruthy();
+    });
+
+    it('shows nothing after a body that is not JSON', async () => {
+      server.use(answer('order-cancel', 'oops' as unknown as object));
       await showCard('Bid', bidOrder(5));
       fireEvent.press(screen.getByTestId('order.bid.5.cancel'));
       fireEvent.press(await screen.findByText('بله'));
       await waitFor(() => expect(requestsTo('order-cancel')).toHaveLength(1));
       await settle();
       expect(toast()).toBeNull();
-      expect(screen.queryByText('خطا')).toBeNull();
     });
   });
 
@@ -181,13 +191,12 @@ describe('order cards', () => {
       expect(colourOf('order.current.5.spare')).toBe(colour);
     });
 
-    it('shows nothing when the switch is refused', async () => {
-      server.use(answer('order-opened', { result: '2', msg: 'خطا', data: null }));
+    it('tells why when the switch is refused', async () => {
+      server.use(answer('order-opened', { result: '2', msg: 'این سفارش بسته شده است', data: null }));
       await showCard('Current', currentOrder(5));
       fireEvent.press(screen.getByTestId('order.current.5.spare'));
       await waitFor(() => expect(requestsTo('order-opened')).toHaveLength(1));
-      await settle();
-      expect(toast()).toBeNull();
+      await waitFor(() => expect(toast()).toHaveTextContent('این سفارش بسته شده است'));
     });
 
     it('draws its fixed texts, and the provider box opens the provider\'s profile', async () => {

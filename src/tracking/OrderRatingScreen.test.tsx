@@ -61,10 +61,10 @@ describe('order rating', () => {
   });
 
   it.each([
-    ['"2"', () => HttpResponse.json({ result: '2', msg: 'نامعتبر' })],
-    ['a network failure', () => HttpResponse.error()],
-    ['a body that is not JSON', () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } })],
-  ])('%s shows nothing, and the rating can be sent again', async (_, reply) => {
+    ['"2"', () => HttpResponse.json({ result: '2', msg: 'این سفارش قبلا امتیاز گرفته است' }), 'این سفارش قبلا امتیاز گرفته است'],
+    ['a network failure', () => HttpResponse.error(), null],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } }), null],
+  ])('%s leaves the rating to be sent again', async (_, reply, told) => {
     let sent = 0;
     server.use(
       http.post(apiPath('new-poll'), () => {
@@ -80,7 +80,8 @@ describe('order rating', () => {
     await press('poll.send');
     await waitFor(() => expect(sent).toBe(2));
     await pause();
-    expect(screen.queryByTestId('toast.message')).toBeNull();
+    if (told) expect(screen.getByTestId('toast.message')).toHaveTextContent(told);
+    else expect(screen.queryByTestId('toast.message')).toBeNull();
     expect(currentSceneKey()).toBe('poll');
   });
 
