@@ -13,6 +13,7 @@ import { byTestId, picturesLoaded, signInBeforeStart, startStand, walk, type Sta
 
 const mobile = '09121234567';
 const picture = readFileSync(join(__dirname, '..', 'src', 'img', 'splash_logo.png'));
+const otherPicture = readFileSync(join(__dirname, '..', 'src', 'img', 'logo.png'));
 
 const sampleUser = (stand: Stand) => stand.state.users.get(mobile)!;
 
@@ -25,12 +26,20 @@ async function fromMenu(stand: Stand, entry: string): Promise<void> {
 }
 
 /** Opens a picture slot's picker and chooses the sample picture from the "gallery". */
-async function pickPicture(stand: Stand, slot: string, name: string): Promise<void> {
+async function pickPicture(stand: Stand, slot: string, name: string, buffer = picture): Promise<void> {
   const { page } = stand;
   await byTestId(page, slot).click();
   const chooser = page.waitForEvent('filechooser');
   await byTestId(page, 'picker.choice.gallery').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+}
+
+/** Opens the profile editor from the profile tab and waits until the profile has filled it. */
+async function openProfileEditor(stand: Stand): Promise<void> {
+  const { page } = stand;
+  await byTestId(page, 'tabs.profile').click({ timeout: 20000 });
+  await byTestId(page, 'profile.row.edit').click();
+  await page.waitForFunction(() => (document.querySelector('[data-testid="edit_profile.mobile"]') as HTMLInputElement | null)?.value === '09121234567');
 }
 
 async function toast(stand: Stand, text: string): Promise<void> {
@@ -213,9 +222,7 @@ describe('account under refusals, slow replies and failures', () => {
         route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: '0', msg: 'حجم تصویر بیش از حد مجاز است' }) }),
       );
       await page.goto(stand.baseUrl);
-      await byTestId(page, 'tabs.profile').click({ timeout: 20000 });
-      await byTestId(page, 'profile.row.edit').click();
-      await page.waitForFunction(() => (document.querySelector('[data-testid="edit_profile.mobile"]') as HTMLInputElement | null)?.value === '09121234567');
+      await openProfileEditor(stand);
       const avatarBefore = sampleUser(stand).avatar;
       const shownAvatar = () => byTestId(page, 'edit_profile.avatar').locator('img').getAttribute('src');
       const before = await shownAvatar();
@@ -236,6 +243,97 @@ describe('account under refusals, slow replies and failures', () => {
       await page.unroute('**/api/upload-avatar');
       await byTestId(page, 'edit_profile.back').click();
       await byTestId(page, 'tabs.home').click();
+    });
+  });
+
+  it('a dropped avatar upload, or a certificate answered with an HTML 502, puts back the picture shown before and says so', async () => {
+    await walk(stand, 'account-lost-upload', async () => {
+      const { page } = stand;
+      await openProfileEditor(stand);
+      const shown = (id: string) => page.evaluate((testId) => {
+        const node = document.querySelector(`[data-testid="${testId}"]`);
+        return (node?.tagName === 'IMG' ? node : node?.querySelector('img'))?.getAttribute('src') ?? null;
+      }, id);
+      // A first picture that the service takes, so that there is a picture of the user's to come back.
+      const placeholder = await shown('edit_profile.avatar');
+      await pickPicture(stand, 'edit_profile.avatar.change', 'kept.png');
+      await toast(stand, 'تصویر پروفایل با موفقیت ویرایش شد');
+      await page.waitForFunction((before) => document.querySelector('[data-testid="edit_profile.avatar"] img')?.getAttribute('src') !== before, placeholder);
+      const avatarShown = await shown('edit_profile.avatar');
+      const avatarBefore = sampleUser(stand).avatar;
+      assert.match(avatarBefore, /\/media\/uploads\//);
+      const certificateShown = await shown('edit_profile.certificate.image');
+      await page.waitForTimeout(3800);
+
+      await page.route('**/api/upload-avatar', (route) => route.abort('connectionreset'));
+      await page.route('**/api/upload-attachment', (route) =>
+        route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }),
+      );
+      const dropped = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/api/upload-avatar'));
+      await pickPicture(stand, 'edit_profile.avatar.change', 'lost.png', otherPicture);
+      await dropped;
+      await toast(stand, 'بارگذاری تصویر انجام نشد');
+      await page.waitForFunction((expected) => document.querySelector('[data-testid="edit_profile.avatar"] img')?.getAttribute('src') === expected, avatarShown);
+      assert.equal(sampleUser(stand).avatar, avatarBefore);
+      // The message slides in from the bottom.
+      await page.waitForTimeout(500);
+      await stand.shot('account-lost-avatar-upload');
+
+      await page.waitForTimeout(3800);
+      // The first message may still stand, hidden, with the same text: wait for the second answer.
+      const answered = page.waitForResponse('**/api/upload-attachment');
+      await pickPicture(stand, 'edit_profile.certificate.change', 'lost-certificate.png');
+      await answered;
+      await toast(stand, 'بارگذاری تصویر انجام نشد');
+      assert.equal(await shown('edit_profile.certificate.image'), certificateShown);
+      // The message slides in from the bottom.
+      await page.waitForTimeout(500);
+      await stand.shot('account-unreadable-certificate-upload');
+
+      await page.unroute('**/api/upload-avatar');
+      await page.unroute('**/api/upload-attachment');
+      await byTestId(page, 'edit_profile.back').click();
+      await byTestId(page, 'tabs.home').click();
+    });
+  });
+
+  it('a top-up typed key by key as "150000.75" shows the typed point and sends 150000', async () => {
+    await walk(stand, 'account-typed-topup', async () => {
+      const { page, context } = stand;
+      await fromMenu(stand, 'credit');
+      await byTestId(page, 'score_credit.credit.amount').getByText('250,000').waitFor();
+      await byTestId(page, 'score_credit.credit.cost').pressSequentially('150000.75', { delay: 40 });
+      assert.equal(await byTestId(page, 'score_credit.credit.cost').inputValue(), '150,000.');
+      await stand.shot('account-credit-typed-amount');
+      const payment = context.waitForEvent('page');
+      await byTestId(page, 'score_credit.credit.charge').click();
+      const paymentPage = await payment;
+      await paymentPage.waitForLoadState();
+      const sent = sentTo('charge-credit').at(-1)?.body as Record<string, unknown>;
+      assert.deepEqual({ amount: sent.amount, payment_method: sent.payment_method }, { amount: '150000', payment_method: 'online' });
+      await paymentPage.close();
+      await byTestId(page, 'score_credit.header.back').click();
+    });
+  });
+
+  it('a top-up refused with "2" and a message shows that message and frees the button', async () => {
+    await walk(stand, 'account-refused-topup', async () => {
+      const { page } = stand;
+      await page.route('**/api/charge-credit', (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ result: '2', msg: 'حداقل مبلغ افزایش اعتبار 10,000 تومان است', data: null }) }),
+      );
+      await fromMenu(stand, 'credit');
+      await byTestId(page, 'score_credit.credit.amount').getByText('250,000').waitFor();
+      await byTestId(page, 'score_credit.credit.cost').pressSequentially('5000', { delay: 40 });
+      await byTestId(page, 'score_credit.credit.charge').click();
+      await toast(stand, 'حداقل مبلغ افزایش اعتبار 10,000 تومان است');
+      await byTestId(page, 'score_credit.credit.charge.spinner').waitFor({ state: 'detached' });
+      assert.equal(await byTestId(page, 'score_credit.credit.cost').inputValue(), '5,000');
+      // The message slides in from the bottom.
+      await page.waitForTimeout(500);
+      await stand.shot('account-credit-refused');
+      await page.unroute('**/api/charge-credit');
+      await byTestId(page, 'score_credit.header.back').click();
     });
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 import { StyleSheet } from 'react-native';
 import { openExternalUrl } from '../platform/externalUrl';
@@ -147,32 +147,43 @@ describe('credit and referral', () => {
     expect(screen.getByTestId('score_credit.credit.charge')).toBeTruthy();
   });
 
-  it('an empty amount gives the toast and sends nothing', async () => {
+  it.each([['nothing typed', ''], ['only a separator', '.']])('an amount of %s gives the toast and sends nothing', async (_, typed) => {
     await open();
+    if (typed !== '') await userEvent.setup().type(screen.getByTestId('score_credit.credit.cost'), typed);
     await charge();
     expect(toast).toHaveBeenCalledWith('لطفا مبلغ را وارد کنید');
     expect(requestsTo('charge-credit')).toHaveLength(0);
   });
 
-  it.each([['150000'], ['150000.75'], ['۱۵۰۰۰۰٫۷۵']])('groups the typed amount %s, sends it without commas or fraction, opens the payment page and keeps the amount', async (typed) => {
+  it.each([
+    ['pasted whole', '150000', '150,000'],
+    ['pasted whole with a fraction', '150000.75', '150,000.'],
+    ['typed key by key', '150000.75', '150,000.'],
+    ['typed key by key in Persian digits', '۱۵۰۰۰۰٫۷۵', '150,000٫'],
+    ['typed key by key in Arabic digits with a slash', '١٥٠٠٠٠/٧٥', '150,000/'],
+  ])('an amount %s as %s shows %s, is sent as 150000 without commas or fraction, opens the payment page and stays', async (how, typed, shown) => {
     server.use(answer('charge-credit', { result: '1', msg: '', data: { url: 'https://pay.example/x/1' } }));
     await open();
-    typeAmount(typed);
-    expect(screen.getByTestId('score_credit.credit.cost').props.value).toBe('150,000');
+    if (how.startsWith('pasted')) typeAmount(typed);
+    else await userEvent.setup().type(screen.getByTestId('score_credit.credit.cost'), typed);
+    expect(screen.getByTestId('score_credit.credit.cost').props.value).toBe(shown);
     await charge();
     await waitFor(() => expect(browser).toHaveBeenCalledWith('https://pay.example/x/1'));
     const body = requestsTo('charge-credit')[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['token', 'amount', 'payment_method']);
     expect(body).toEqual({ token: 'test-token-1234', amount: '150000', payment_method: 'online' });
-    expect(screen.getByTestId('score_credit.credit.cost').props.value).toBe('150,000');
+    expect(screen.getByTestId('score_credit.credit.cost').props.value).toBe(shown);
     expect(screen.queryByTestId('score_credit.credit.charge.spinner')).toBeNull();
     expect(accountRequests().filter((path) => path === 'get-credit')).toHaveLength(1);
   });
 
   it.each([
     ['"0"', { result: '0', msg: 'پیام سرویس' }, ['خطا در درخواست']],
-    ['"2"', { result: '2', msg: 'x' }, []],
-  ])('a top-up answered %s frees the button and opens nothing', async (_, reply, toasts) => {
+    ['"2" with a message', { result: '2', msg: 'حداقل مبلغ 1000 تومان است' }, ['حداقل مبلغ 1000 تومان است']],
+    ['"2" without a message', { result: '2', msg: '' }, ['خطا در درخواست']],
+    ['the number 1 with a message', { result: 1, msg: 'درگاه در دسترس نیست' }, ['درگاه در دسترس نیست']],
+    ['"1" without a payment address', { result: '1', msg: '', data: { url: 'javascript:alert(1)' } }, ['خطا در درخواست']],
+  ])('a top-up answered %s tells why, frees the button and opens nothing', async (_, reply, toasts) => {
     server.use(answer('charge-credit', reply));
     await open();
     typeAmount('5000');

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropTyp
 import { apiGet, apiPost } from '../api/client';
 import { asReply, isRecord, resultIs } from '../api/reply';
 import { useLoad, useSend } from '../api/requestHooks';
-import { openExternalUrl } from '../platform/externalUrl';
+import { isWebAddress, openExternalUrl } from '../platform/externalUrl';
 import { shareContent } from '../platform/share';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
@@ -11,12 +11,13 @@ import { AppText } from '../ui/text/AppText';
 import { BusyButton } from '../ui/forms/BusyButton';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { LoadGate } from '../ui/feedback/LoadFailure';
-import { wholeAmount } from '../ui/text/money';
+import { amountToSend, wholeAmount } from '../ui/text/money';
 import { MoneyField, MoneyText } from '../ui/text/MoneyText';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
 import { widthPercent } from '../ui/text/size';
 import { TabScreen } from '../ui/layout/TabScreen';
 import { showToast } from '../ui/feedback/Toast';
+import { showRefusal } from '../ui/feedback/refusal';
 import {
   chargeBody,
   creditRoutes,
@@ -70,12 +71,14 @@ export function CreditScoreScreen({ params }: SceneProps<Params>) {
 
   const charge = useSend('charge-credit', async () => {
     const reply = asReply(await apiPost('charge-credit', chargeBody(token, Cost)));
-    if (resultIs(reply, '1')) openExternalUrl(isRecord(reply.data) ? reply.data.url : undefined);
-    else if (resultIs(reply, '0')) showToast(creditTexts.failed);
+    const url = resultIs(reply, '1') && isRecord(reply.data) ? reply.data.url : undefined;
+    if (isWebAddress(url)) openExternalUrl(url);
+    else if (resultIs(reply, '0') || resultIs(reply, '1')) showToast(creditTexts.failed);
+    else showRefusal(reply, creditTexts.failed);
   });
 
   const BtnCharge = () => {
-    if (Cost === '') {
+    if (amountToSend(Cost) === '') {
       showToast(creditTexts.noAmount);
       return;
     }

@@ -178,9 +178,10 @@ describe('the profile editor', () => {
 
   it.each([
     ['"0"', { result: '0', msg: 'x' }, ['در ثبت اطلاعات خطایی رخ داده است']],
-    ['"2"', { result: '2', msg: 'x' }, []],
-    ['a numeric 1', { result: 1, msg: 'x' }, []],
-  ])('a save answered %s frees the button and reloads nothing', async (_, reply, toasts) => {
+    ['"2" with a message', { result: '2', msg: 'کد ملی نامعتبر است' }, ['کد ملی نامعتبر است']],
+    ['"2" without one', { result: '2', msg: '' }, ['در ثبت اطلاعات خطایی رخ داده است']],
+    ['a numeric 1', { result: 1, msg: 'خطای سرور' }, ['خطای سرور']],
+  ])('a save answered %s tells why, frees the button and reloads nothing', async (_, reply, toasts) => {
     server.use(answer('customer-profile', profileReply()), answer('update-profile', reply));
     await open();
     await pressAndWaitOut('edit_profile.save');
@@ -262,12 +263,19 @@ describe('the profile editor', () => {
     expect(requestsTo('update-profile')).toHaveLength(0);
   });
 
+  const refusal = (reply: Parameters<typeof answer>[1]) => (path: string) => answer(path, reply);
+  const dropped = (path: string) => http.all(apiPath(path), () => HttpResponse.error());
+  const htmlPage = (path: string) => http.all(apiPath(path), () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }));
   it.each([
-    ['the profile picture refused with a message', 'avatar.change', 'upload-avatar', { result: '0', msg: 'حجم تصویر بیش از حد مجاز است' }, 'حجم تصویر بیش از حد مجاز است'],
-    ['the certificate refused without one', 'certificate.change', 'upload-attachment', { result: '2', msg: '' }, 'بارگذاری تصویر انجام نشد'],
-    ['the profile picture answered with a numeric 1', 'avatar.change', 'upload-avatar', { result: 1 }, 'بارگذاری تصویر انجام نشد'],
-  ])('%s: the refusal shows, the picture shown before comes back, nothing reloads', async (_, button, path, reply, shownToast) => {
-    server.use(answer('customer-profile', profileReply()), answer(path, reply));
+    ['the profile picture refused with a message', 'avatar.change', 'upload-avatar', refusal({ result: '0', msg: 'حجم تصویر بیش از حد مجاز است' }), 'حجم تصویر بیش از حد مجاز است'],
+    ['the certificate refused without one', 'certificate.change', 'upload-attachment', refusal({ result: '2', msg: '' }), 'بارگذاری تصویر انجام نشد'],
+    ['the profile picture answered with a numeric 1', 'avatar.change', 'upload-avatar', refusal({ result: 1 }), 'بارگذاری تصویر انجام نشد'],
+    ['the profile picture whose upload is dropped', 'avatar.change', 'upload-avatar', dropped, 'بارگذاری تصویر انجام نشد'],
+    ['the certificate whose upload is dropped', 'certificate.change', 'upload-attachment', dropped, 'بارگذاری تصویر انجام نشد'],
+    ['the profile picture answered with an HTML 502', 'avatar.change', 'upload-avatar', htmlPage, 'بارگذاری تصویر انجام نشد'],
+    ['the certificate answered with an HTML 502', 'certificate.change', 'upload-attachment', htmlPage, 'بارگذاری تصویر انجام نشد'],
+  ])('%s: the failure shows, the picture shown before comes back, nothing reloads', async (_, button, path, handler, shownToast) => {
+    server.use(answer('customer-profile', profileReply()), handler(path));
     pick.mockImplementation((onPick) => onPick(picked));
     await open();
     await act(async () => fireEvent.press(field(button)));
@@ -278,6 +286,58 @@ describe('the profile editor', () => {
     expect(requestsTo('customer-profile')).toHaveLength(1);
   });
 
+  it.each([
+    ['refused', { result: '0', msg: 'حجم تصویر بیش از حد مجاز است' }],
+    ['lost', 'lost'],
+  ])('a first pick %s after a later pick was accepted leaves the later picture shown, with no failure toast', async (_, lateReply) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let profileCalls = 0;
+    const later: PickedImage = { source: { uri: 'file:///cache/later.jpg' }, data: 'REVG', filename: 'later.jpg' };
+    server.use(
+      answer('customer-profile', () => (++profileCalls === 1 ? profileReply() : profileReply({ ...profile, avatar: 'http://127.0.0.1/media/later.jpg' }))),
+      http.all(apiPath('upload-avatar'), async ({ request }) => {
+        if (!(await request.text()).includes('filename="new.jpg"')) return HttpResponse.json({ result: '1', msg: '' });
+        await held;
+        return lateReply === 'lost' ? HttpResponse.error() : HttpResponse.json(lateReply);
+      }),
+    );
+    pick.mockImplementationOnce((onPick) => onPick(picked)).mockImplementationOnce((onPick) => onPick(later));
+    const { store } = await renderScene('edit_profile');
+    await settle();
+    await act(async () => fireEvent.press(field('avatar.change')));
+    await act(async () => fireEvent.press(field('avatar.change')));
+    await waitFor(() => expect(store.getState().user.Avatar).toBe('http://127.0.0.1/media/later.jpg'));
+    release();
+    await settle();
+    expect(field('avatar').props.source).toEqual({ uri: 'file:///cache/later.jpg' });
+    expect(toast.mock.calls.map((call) => call[0])).toEqual(['تصویر پروفایل با موفقیت ویرایش شد']);
+  });
+
+  it('a later pick that fails puts back an earlier one still on its way, which then stays once accepted', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const later: PickedImage = { source: { uri: 'file:///cache/later.jpg' }, data: 'REVG', filename: 'later.jpg' };
+    server.use(
+      answer('customer-profile', profileReply()),
+      http.all(apiPath('upload-avatar'), async ({ request }) => {
+        if ((await request.text()).includes('filename="later.jpg"')) return HttpResponse.json({ result: '0', msg: 'رد شد' });
+        await held;
+        return HttpResponse.json({ result: '1', msg: '' });
+      }),
+    );
+    pick.mockImplementationOnce((onPick) => onPick(picked)).mockImplementationOnce((onPick) => onPick(later));
+    await open();
+    await act(async () => fireEvent.press(field('avatar.change')));
+    await act(async () => fireEvent.press(field('avatar.change')));
+    await settle();
+    expect(field('avatar').props.source).toEqual({ uri: 'file:///cache/new.jpg' });
+    expect(toast.mock.calls.map((call) => call[0])).toEqual(['رد شد']);
+    release();
+    await settle();
+    expect(field('avatar').props.source).toEqual({ uri: 'file:///cache/new.jpg' });
+  });
+
   it('a cancelled pick changes nothing and sends nothing', async () => {
     server.use(answer('customer-profile', profileReply()));
     await open();
@@ -285,16 +345,5 @@ describe('the profile editor', () => {
     expect(pick).toHaveBeenCalledTimes(1);
     expect(field('avatar').props.source).toEqual({ uri: 'http://127.0.0.1/media/old.png' });
     expect(requestsTo('upload-avatar')).toHaveLength(0);
-  });
-
-  it('a failed upload keeps the picked picture, with no toast and no reload', async () => {
-    server.use(answer('customer-profile', profileReply()), http.all(apiPath('upload-avatar'), () => HttpResponse.error()));
-    pick.mockImplementation((onPick) => onPick(picked));
-    await open();
-    await act(async () => fireEvent.press(field('avatar.change')));
-    await settle();
-    expect(field('avatar').props.source).toEqual({ uri: 'file:///cache/new.jpg' });
-    expect(toast).not.toHaveBeenCalled();
-    expect(requestsTo('customer-profile')).toHaveLength(1);
   });
 });

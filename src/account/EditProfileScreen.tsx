@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { apiPost } from '../api/client';
 import { getCustomerProfile, profileForUpdate } from '../api/customerProfile';
@@ -18,7 +18,7 @@ import { DropdownField } from '../ui/forms/DropdownField';
 import type { DropdownItem } from '../ui/forms/dropdown';
 import { FloatingLabelField } from '../ui/forms/FloatingLabelField';
 import { ImagePick } from '../ui/media/ImagePick';
-import { emptySlot, type PickedImage, type PictureSlot } from '../ui/media/picker';
+import type { PickedImage, PictureSlot } from '../ui/media/picker';
 import { PlaceholderField } from '../ui/forms/PlaceholderField';
 import { widthPercent } from '../ui/text/size';
 import { showToast } from '../ui/feedback/Toast';
@@ -28,13 +28,19 @@ import {
   emptyForm,
   loadedProfile,
   pictureParts,
+  shownPick,
+  shownSlot,
   typedValue,
   updateProfileBody,
   uploadDoneText,
   uploadOutcome,
+  withOutcome,
+  withPick,
   type PictureKind,
+  type PictureUpload,
   type ProfileForm,
 } from './editProfile';
+import { showRefusal } from '../ui/feedback/refusal';
 
 // The profile editor: names, national code, about me, the certificate's title and the birth date,
 // saved together; the profile picture and the certificate's picture, each uploaded on its own as
@@ -50,8 +56,6 @@ export function EditProfileScreen() {
   const [form, setForm] = useState<ProfileForm>(emptyForm);
   const [MadrakData, setMadrakData] = useState<DropdownItem[]>([]);
   const [profilePictures, setProfilePictures] = useState<{ avatar: string; attachment: string } | null>(null);
-  const [avatar, setAvatar] = useState<PictureSlot>(emptySlot);
-  const [certificate, setCertificate] = useState<PictureSlot>(emptySlot);
   const change = (field: keyof ProfileForm) => (value: string) => setForm((current) => ({ ...current, [field]: typedValue(field, value) }));
 
   useLoad('customer-profile', () => getCustomerProfile(token).then(({ reply }) => loadedProfile(reply)), {
@@ -83,6 +87,8 @@ export function EditProfileScreen() {
       showToast(editTexts.saved);
     } else if (resultIs(reply, '0')) {
       showToast(editTexts.notSaved);
+    } else {
+      showRefusal(reply, editTexts.notSaved);
     }
   });
 
@@ -99,29 +105,47 @@ export function EditProfileScreen() {
     showToast(uploadDoneText(kind));
   };
 
+  // Every pick is uploaded at once; the editor shows the latest pick whose upload has not failed.
+  const picks = useRef(0);
+  const uploadsNow = useRef<Record<PictureKind, PictureUpload[]>>({ avatar: [], idcard: [] });
+  const [uploads, setUploads] = useState(uploadsNow.current);
+  const track = (kind: PictureKind, change: (list: PictureUpload[]) => PictureUpload[]) => {
+    uploadsNow.current = { ...uploadsNow.current, [kind]: change(uploadsNow.current[kind]) };
+    setUploads(uploadsNow.current);
+  };
+
   const uploadPicture = (kind: PictureKind, picked: PickedImage) => {
+    const id = (picks.current += 1);
     const slot: PictureSlot = { source: picked.source, data: picked.data, filename: picked.filename };
-    const show = kind === 'avatar' ? setAvatar : setCertificate;
-    const before = kind === 'avatar' ? avatar : certificate;
-    show(slot);
+    track(kind, (list) => withPick(list, id, slot));
+    /** The picture shown before comes back; the user is told only while this pick was the one shown. */
+    const failed = (toast: string) => {
+      const wasShown = shownPick(uploadsNow.current[kind])?.id === id;
+      track(kind, (list) => withOutcome(list, id, false));
+      if (wasShown) showToast(toast);
+    };
     const send = kind === 'avatar' ? uploader : uploader2;
     send(pictureParts(kind, slot, token))
       .then((json) => {
         const outcome = uploadOutcome(json);
-        if (outcome.done) {
-          SuccessAvatar(kind);
+        if (!outcome.done) {
+          failed(outcome.toast);
           return;
         }
-        // Refused: the picture that was shown before comes back, so the editor shows what the profile holds.
-        show(before);
-        showToast(outcome.toast);
+        track(kind, (list) => withOutcome(list, id, true));
+        SuccessAvatar(kind);
       })
-      .catch((error: unknown) => devLog(`${kind === 'avatar' ? 'upload-avatar' : 'upload-attachment'} failed`, String(error)));
+      .catch((error: unknown) => {
+        devLog(`${kind === 'avatar' ? 'upload-avatar' : 'upload-attachment'} failed`, String(error));
+        failed(editTexts.uploadFailed);
+      });
   };
   const showImagePicker = (picked: PickedImage) => uploadPicture('avatar', picked);
   const showMadrakPicker = (picked: PickedImage) => uploadPicture('idcard', picked);
   const SetMadrak = (value: DropdownItem['value']) => change('Madrak')(String(value));
 
+  const avatar = shownSlot(uploads.avatar);
+  const certificate = shownSlot(uploads.idcard);
   const certificateShown = certificate.source?.uri ?? (profilePictures?.attachment || null);
 
   return (

@@ -4,6 +4,7 @@ import { currentSceneKey, openScene } from '../startup/navigation';
 import { answer, answerNothing, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 import { showToast } from '../ui/feedback/Toast';
+import { refusedText } from '../ui/feedback/refusal';
 
 jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -57,7 +58,8 @@ describe('the message to support', () => {
 
   it.each([
     ['"2"', { result: '2', msg: 'x' }, [invalidText]],
-    ['"0"', { result: '0', msg: 'x' }, []],
+    ['"0"', { result: '0', msg: 'پیام شما ثبت نشد' }, ['پیام شما ثبت نشد']],
+    ['"0" without a message', { result: '0', msg: '' }, [refusedText]],
   ])('a %s reply keeps the form and its text', async (_, reply, toasts) => {
     server.use(answer('message-insert', reply));
     await renderScene('comment');

@@ -13,6 +13,7 @@ import { MoneyText } from '../ui/text/MoneyText';
 import { SpinnerOverlay } from '../ui/feedback/SpinnerOverlay';
 import { widthPercent } from '../ui/text/size';
 import { emptyFigures, exitApp, logoutTexts, profileFigures } from './profile';
+import { joinServed } from '../ui/text/bidi';
 
 // The profile tab: the signed-in user as the store holds them, how long they have been a member,
 // their order count and credit, the links to the editor, the credit screen and the orders, and
@@ -61,7 +62,7 @@ export function ProfileScreen() {
           <>
             <AvatarImage uri={user.Avatar} size={100} testID="profile.avatar" />
             <AppText font="IRANYekanBold" style={styles.name} numberOfLines={1} testID="profile.name">
-              {`${user.Fname ?? ''} ${user.Lname ?? ''}`}
+              {joinServed([user.Fname ?? '', user.Lname ?? ''])}
             </AppText>
             <AppText font="SamimDig" style={styles.mobile} numberOfLines={1} testID="profile.mobile">
               {user.Mobile ?? ''}

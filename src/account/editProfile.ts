@@ -3,7 +3,7 @@ import { filePart, textPart, type UploadPart } from '../api/uploads';
 import { isRecord, messageOf, ReplyError, resultIs, type ApiReply } from '../api/reply';
 import { latinDigits } from '../ui/text/digits';
 import type { DropdownItem } from '../ui/forms/dropdown';
-import type { PictureSlot } from '../ui/media/picker';
+import { emptySlot, type PictureSlot } from '../ui/media/picker';
 
 // The profile editor's form: filled from the profile, checked, and sent back in the order the
 // service reads it.
@@ -44,7 +44,8 @@ export const editTexts = {
   notSaved: 'در ثبت اطلاعات خطایی رخ داده است',
   avatarDone: 'تصویر پروفایل با موفقیت ویرایش شد',
   certificateDone: 'بارگذاری مدرک شغلی با موفقیت انجام شد',
-  uploadRefused: 'بارگذاری تصویر انجام نشد',
+  /** An upload that was refused without a message of its own, lost, or answered unreadably. */
+  uploadFailed: 'بارگذاری تصویر انجام نشد',
   madrakPrompt: 'عنوان مدرک شغلی',
 } as const;
 
@@ -134,5 +135,32 @@ export function typedValue(field: keyof ProfileForm, typed: string): string {
 export function uploadOutcome(json: unknown): { done: true } | { done: false; toast: string } {
   const reply: ApiReply = isRecord(json) ? json : {};
   if (resultIs(reply, '1')) return { done: true };
-  return { done: false, toast: messageOf(reply) || editTexts.uploadRefused };
+  return { done: false, toast: messageOf(reply).trim() || editTexts.uploadFailed };
 }
+
+/** One picture picked on the editor, in the order of the picks, and how its upload stands. */
+export interface PictureUpload {
+  id: number;
+  slot: PictureSlot;
+  state: 'sending' | 'accepted' | 'failed';
+}
+
+export const withPick = (uploads: readonly PictureUpload[], id: number, slot: PictureSlot): PictureUpload[] => [
+  ...uploads,
+  { id, slot, state: 'sending' },
+];
+
+export const withOutcome = (uploads: readonly PictureUpload[], id: number, accepted: boolean): PictureUpload[] =>
+  uploads.map((upload) => (upload.id === id ? { ...upload, state: accepted ? 'accepted' : 'failed' } : upload));
+
+/**
+ * The pick the editor shows: the latest one whose upload has not failed. A failed upload thus
+ * puts back the picture shown before it, and one that fails after a later pick changes nothing.
+ * With none, the editor shows the profile's own picture (the empty slot).
+ */
+export function shownPick(uploads: readonly PictureUpload[]): PictureUpload | null {
+  for (let at = uploads.length - 1; at >= 0; at -= 1) if (uploads[at].state !== 'failed') return uploads[at];
+  return null;
+}
+
+export const shownSlot = (uploads: readonly PictureUpload[]): PictureSlot => shownPick(uploads)?.slot ?? emptySlot;

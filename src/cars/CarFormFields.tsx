@@ -13,7 +13,8 @@ import { PlateInput } from '../ui/forms/PlateInput';
 import type { PickerOption } from '../ui/lists/pickerOption';
 import { widthPercent } from '../ui/text/size';
 import { showToast } from '../ui/feedback/Toast';
-import { readCarSystems, refusalMessage, type CarFormValues } from './carForm';
+import { readCarSystems, type CarFormValues } from './carForm';
+import { showRefusal } from '../ui/feedback/refusal';
 
 // What the new car form and the car editor share: the plate, the three choice buttons with
 // their searchable lists (car name, fuel class, fuel) and the model field, the car systems they
@@ -38,8 +39,7 @@ export function answerCarSave(json: unknown, successText: string): void {
     openScene('car_manage');
     return;
   }
-  const refusal = refusalMessage(reply);
-  if (refusal !== null) showToast(refusal);
+  showRefusal(reply);
 }
 
 type Choice = 'car' | 'fuelType' | 'fuel';

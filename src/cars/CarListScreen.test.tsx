@@ -94,6 +94,8 @@ describe('the car list', () => {
 
   it.each([
     ['"0"', answer('delete-car', { result: '0', msg: '', data: null }), 'خطایی رخ داده است'],
+    ['"2" with a message', answer('delete-car', { result: '2', msg: 'این خودرو رزرو فعال دارد', data: null }), 'این خودرو رزرو فعال دارد'],
+    ['"2" without one', answer('delete-car', { result: '2', msg: '', data: null }), 'خطایی رخ داده است'],
     ['a reply that is not JSON', http.get(apiPath('delete-car'), () => new HttpResponse('<html>')), null],
   ])('a delete answered with %s keeps the car and reloads nothing', async (_case, handler, shown) => {
     server.use(handler);

@@ -7,6 +7,7 @@ import { renderScene } from '../test/renderApp';
 import { pressAndWaitOut } from '../test/spinner';
 import { showToast } from '../ui/feedback/Toast';
 import { heldReply } from '../test/heldReply';
+import { refusedText } from '../ui/feedback/refusal';
 
 jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -190,11 +191,11 @@ describe('the car editor', () => {
   it.each([
     ['"0" with a message', answer('car-edit', { result: '0', msg: 'خطا', data: null }), ['خطا']],
     ['"2" with a message', answer('car-edit', { result: '2', msg: 'کد ملی نامعتبر است', data: null }), ['کد ملی نامعتبر است']],
-    ['"0" without a message', answer('car-edit', { result: '0', data: null }), []],
-    ['the number 1', answer('car-edit', { result: 1, msg: '', data: null }), []],
+    ['"0" without a message', answer('car-edit', { result: '0', data: null }), [refusedText]],
+    ['the number 1', answer('car-edit', { result: 1, msg: '', data: null }), [refusedText]],
     ['a reply that is not JSON', http.post(apiPath('car-edit'), () => new HttpResponse('<html>')), []],
     ['a lost reply', http.post(apiPath('car-edit'), () => HttpResponse.error()), []],
-  ])('on %s shows only the refusal message, frees the button and keeps the form', async (_case, handler, toasts) => {
+  ])('on %s shows only the refusal, frees the button and keeps the form', async (_case, handler, toasts) => {
     await openEditor();
     server.use(handler);
     fireEvent.changeText(field('title'), 'ماشین خانواده');

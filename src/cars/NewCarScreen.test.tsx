@@ -6,6 +6,7 @@ import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 import { pressAndWaitOut } from '../test/spinner';
 import { showToast } from '../ui/feedback/Toast';
+import { refusedText } from '../ui/feedback/refusal';
 
 jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -168,10 +169,10 @@ describe('the new car form', () => {
   it.each([
     ['0', { result: '0', msg: 'خطا', data: null }, ['خطا']],
     ['2', { result: '2', msg: 'نامعتبر', data: null }, ['نامعتبر']],
-    ['0 without a message', { result: '0', msg: '', data: null }, []],
-    ['2 with a message that is not a text', { result: '2', msg: 7, data: null }, []],
-    ['the number 1', { result: 1, msg: '', data: null }, []],
-  ])('on %s shows only the refusal message and the form can be sent again', async (_case, reply, toasts) => {
+    ['0 without a message', { result: '0', msg: '', data: null }, [refusedText]],
+    ['2 with a message that is not a text', { result: '2', msg: 7, data: null }, [refusedText]],
+    ['the number 1', { result: 1, msg: '', data: null }, [refusedText]],
+  ])('on %s shows only the refusal and the form can be sent again', async (_case, reply, toasts) => {
     server.use(answer('new-car', reply));
     await openForm();
     fillRequired();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
@@ -6,6 +6,7 @@ import { renderScene } from '../test/renderApp';
 import { pressAndWaitOut } from '../test/spinner';
 import { showToast } from '../ui/feedback/Toast';
 import { maskDate } from './reminders';
+import { refusedText } from '../ui/feedback/refusal';
 
 jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -54,6 +55,7 @@ async function choose(dropdown: string, position: number) {
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const typeKeys = (testID: string, keys: string) => userEvent.setup().type(screen.getByTestId(testID), keys);
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 async function fillReminderBox({ dueKm = '25000' } = {}) {
@@ -124,11 +126,15 @@ describe('the reminders', () => {
     }
   });
 
-  it('logs a kilometre reading: token, reading, car; closes the box and does not reload the cards', async () => {
+  it.each([
+    ['Latin', '91000'],
+    ['Persian', '۹۱۰۰۰'],
+    ['Arabic', '٩١٠٠٠'],
+  ])('logs a kilometre reading typed in %s digits: token, reading in Latin digits, car; closes the box and does not reload the cards', async (_digits, reading) => {
     await openReminders();
     await openBox('km');
     await choose('reminders.kmBox.car', 1);
-    type('reminders.kmBox.km', '91000');
+    await typeKeys('reminders.kmBox.km', reading);
     await press('reminders.kmBox.send');
     await waitFor(() => expect(toast).toHaveBeenCalledWith('ثبت کیلومتر با موفقیت انجام شد'));
     const body = requestsTo('kilometer')[0].body as Record<string, unknown>;
@@ -154,8 +160,9 @@ describe('the reminders', () => {
 
   it.each([
     ['"0"', { result: '0', msg: 'خودرو مورد نظر یافت نشد', data: null }, ['خودرو مورد نظر یافت نشد']],
-    ['"2"', { result: '2', msg: 'نامعتبر', data: null }, []],
-  ])('a kilometre reply %s keeps the box open with its values', async (_case, reply, toasts) => {
+    ['"2"', { result: '2', msg: 'کیلومتر کمتر از قبل است', data: null }, ['کیلومتر کمتر از قبل است']],
+    ['"2" without a message', { result: '2', msg: '', data: null }, [refusedText]],
+  ])('a kilometre reply %s tells why and keeps the box open with its values', async (_case, reply, toasts) => {
     server.use(answer('kilometer', reply));
     await openReminders();
     await openBox('km');
@@ -219,6 +226,20 @@ describe('the reminders', () => {
     await press('reminders.reminderBox.send');
     await waitFor(() => expect(requestsTo('new-alarm')).toHaveLength(2));
     expect(requestsTo('new-alarm')[1].body).toEqual(body);
+  });
+
+  it.each([
+    ['Persian', '۲۰۰۰۰', '۲۵۰۰۰'],
+    ['Arabic', '٢٠٠٠٠', '٢٥٠٠٠'],
+  ])('sends the readings of a reminder typed in %s digits in Latin digits', async (_digits, lastKm, dueKm) => {
+    await openReminders();
+    await fillReminderBox({ dueKm: '' });
+    type('reminders.reminderBox.Current_km_reminder', '');
+    await typeKeys('reminders.reminderBox.Current_km_reminder', lastKm);
+    await typeKeys('reminders.reminderBox.New_km_reminder', dueKm);
+    await press('reminders.reminderBox.send');
+    await waitFor(() => expect(requestsTo('new-alarm')).toHaveLength(1));
+    expect(requestsTo('new-alarm')[0].body).toMatchObject({ km: '20000', work: '25000' });
   });
 
   it('sends the dates as their fields show them', async () => {

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet, apiPost } from '../api/client';
 import { readReminderOptions } from '../ui/forms/orderOptions';
-import { asReply, messageOf, resultIs } from '../api/reply';
+import { asReply, resultIs } from '../api/reply';
 import { useLoad, useSend } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
@@ -20,6 +20,7 @@ import { ModalSheet } from '../ui/dialogs/ModalSheet';
 import { PlaceholderField } from '../ui/forms/PlaceholderField';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
 import { heightPercent, widthPercent } from '../ui/text/size';
+import { latinDigits } from '../ui/text/digits';
 import { showToast } from '../ui/feedback/Toast';
 import { useToastAfterClose } from '../ui/feedback/toastAfterClose';
 import {
@@ -36,6 +37,7 @@ import {
   type Reminder,
   type ReminderBox,
 } from './reminders';
+import { showRefusal } from '../ui/feedback/refusal';
 
 // The user's service reminders as cards, each deletable, and a floating button whose menu opens
 // the box that logs a kilometre reading or the box that creates a reminder.
@@ -116,8 +118,8 @@ export function ReminderListScreen(_props: SceneProps) {
     if (resultIs(reply, '1')) {
       setModalVisible(false);
       toastOnceClosed('ثبت کیلومتر با موفقیت انجام شد');
-    } else if (resultIs(reply, '0')) {
-      showToast(messageOf(reply));
+    } else {
+      showRefusal(reply);
     }
   });
   const BtnSaveKm = () => void kmSend.run();
@@ -132,8 +134,8 @@ export function ReminderListScreen(_props: SceneProps) {
       load();
       setModalVisible2(false);
       toastOnceClosed('ثبت یادآوری جدید با موفقیت انجام شد');
-    } else if (resultIs(reply, '0')) {
-      showToast(messageOf(reply));
+    } else {
+      showRefusal(reply);
     }
   });
   const BtnSaveReminder = () => void reminderSend.run();
@@ -163,7 +165,7 @@ export function ReminderListScreen(_props: SceneProps) {
             <PlaceholderField
               placeholder="مثال : 20000"
               value={kmBox.Current_km}
-              onChangeText={(Current_km) => changeKm({ Current_km })}
+              onChangeText={(typed) => changeKm({ Current_km: latinDigits(typed) })}
               keyboardType="numeric"
               style={styles.input}
               testID="reminders.kmBox.km"
@@ -191,7 +193,7 @@ export function ReminderListScreen(_props: SceneProps) {
               <PlaceholderField
                 placeholder={placeholder}
                 value={reminderBox[key]}
-                onChangeText={(typed) => changeReminder({ [key]: masked ? maskDate(typed) : typed })}
+                onChangeText={(typed) => changeReminder({ [key]: masked ? maskDate(typed) : latinDigits(typed) })}
                 keyboardType="numeric"
                 style={styles.input}
                 testID={`reminders.reminderBox.${key}`}

@@ -1,4 +1,4 @@
-import { asReply, isRecord, messageOf, ReplyError, requireList, requireRecord, resultIs, textOf, type ApiReply } from '../api/reply';
+import { asReply, isRecord, ReplyError, requireList, requireRecord, resultIs, textOf } from '../api/reply';
 import { emptyPlaque, plaqueFromList, type Plaque } from '../ui/forms/plaque';
 import type { PickerOption } from '../ui/lists/pickerOption';
 
@@ -122,13 +122,6 @@ export function readCarInfo(json: unknown): EditCarValues {
   const reply = asReply(json);
   if (!resultIs(reply, '1')) throw new ReplyError('car-info was not accepted', json);
   return carDetailToForm(reply.data);
-}
-
-/** The message of a refused car save ("0" or "2") to show the user, or null when there is none. */
-export function refusalMessage(reply: ApiReply): string | null {
-  if (!resultIs(reply, '0') && !resultIs(reply, '2')) return null;
-  const message = messageOf(reply);
-  return message.trim() === '' ? null : message;
 }
 
 /** The served car systems; entries without a key or a name are left out, a non-list fails. */

@@ -11,6 +11,7 @@ import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderApp, renderScene } from '../test/renderApp';
 import { settle as settleReplies } from '../test/settle';
 import { renderAppWithFakeTimers, useAppFakeTimers } from '../test/renderAppFakeTimers';
+import { refusedText } from '../ui/feedback/refusal';
 
 const mobile = '09121234567';
 const signedInReply = {
@@ -106,17 +107,17 @@ describe('code screen: verify', () => {
 
   it.each([
     ['"0"', { result: '0', msg: 'کد اشتباه است' }, 'لطفا کد ارسالی را درست وارد کنید'],
-    ['"2"', { result: '2', msg: 'نامعتبر' }, null],
-    ['the number 1', { ...signedInReply, result: 1 }, null],
-    ['"1" for an account without a token', { ...signedInReply, token: undefined }, 'لطفا کد ارسالی را درست وارد کنید'],
-    ['"1" for an account with an empty token', { ...signedInReply, token: '' }, 'لطفا کد ارسالی را درست وارد کنید'],
-  ])('a reply with result %s keeps the user here with a usable button', async (_, reply, toast) => {
+    ['"2" with a message', { result: '2', msg: 'کد منقضی شده است' }, 'کد منقضی شده است'],
+    ['"2" without one', { result: '2', msg: '' }, refusedText],
+    ['the number 1', { ...signedInReply, result: 1, msg: 'حساب شما مسدود است' }, 'حساب شما مسدود است'],
+    ['"1" for an account without a token', { ...signedInReply, token: undefined }, refusedText],
+    ['"1" for an account with an empty token', { ...signedInReply, token: '', msg: 'خطای سرور' }, 'خطای سرور'],
+  ])('a reply with result %s keeps the user here with a usable button and says why', async (_, reply, toast) => {
     server.use(answer('verify', reply));
     const { store } = await openConfirm();
     await typeAndSend('11111');
     await waitFor(() => expect(sendButton().props.accessibilityState.busy).toBe(false));
-    if (toast) expect(await screen.findByText(toast)).toBeTruthy();
-    else expect(screen.queryByTestId('toast.message')).toBeNull();
+    expect(await screen.findByText(toast)).toBeTruthy();
     expect(currentSceneKey()).toBe('confirm');
     expect(store.getState().user.apiToken).toBeNull();
   });

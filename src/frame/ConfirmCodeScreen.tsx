@@ -9,6 +9,7 @@ import { AppText } from '../ui/text/AppText';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { heightPercent } from '../ui/text/size';
 import { showToast } from '../ui/feedback/Toast';
+import { showRefusal } from '../ui/feedback/refusal';
 import { NumberEntry } from './NumberEntry';
 import { CODE_MAX_LENGTH, ConfirmTexts, resendCode, sendCode, useCountdown } from './confirmCode';
 import { runPushTokenStep } from './pushTokenStep';
@@ -44,6 +45,8 @@ export function ConfirmCodeScreen({ params }: SceneProps<{ Mobile?: unknown }>) 
       resetTo('splash');
     } else if (outcome.kind === 'wrongCode') {
       showToast(ConfirmTexts.wrongCode);
+    } else {
+      showRefusal(outcome.reply);
     }
   });
 

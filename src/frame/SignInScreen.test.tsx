@@ -7,6 +7,7 @@ import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderApp, renderScene } from '../test/renderApp';
 import { AUTHORIZATION_REPEATS } from './signIn';
 import { heldReply } from '../test/heldReply';
+import { refusedText } from '../ui/feedback/refusal';
 
 const mobileField = () => screen.getByTestId('signin.form.mobile');
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -65,15 +66,15 @@ describe('sign-in', () => {
   it.each([
     ['2', { result: '2', msg: 'نامعتبر' }, 'لطفا تمام اطلاعات را درست وارد کنید'],
     ['0', { result: '0', msg: 'ارسال پیامک ممکن نشد' }, 'ارسال پیامک ممکن نشد'],
-    ['the number 1', { result: 1, msg: 'x' }, null],
-    ['a missing result', { msg: 'x' }, null],
-  ])('a reply with result %s leaves the user here with a usable button', async (_, reply, toast) => {
+    ['0 without a message', { result: '0', msg: '' }, refusedText],
+    ['the number 1', { result: 1, msg: 'سامانه پیامک در دسترس نیست' }, 'سامانه پیامک در دسترس نیست'],
+    ['a missing result', { msg: '' }, refusedText],
+  ])('a reply with result %s leaves the user here with a usable button and says why', async (_, reply, toast) => {
     server.use(answer('authorization', reply));
     await openSignIn();
     await typeAndConfirm('09121234567');
     await waitFor(() => expect(screen.getByTestId('signin.form.send').props.accessibilityState.busy).toBe(false));
-    if (toast) expect(await screen.findByText(toast)).toBeTruthy();
-    else expect(screen.queryByTestId('toast.message')).toBeNull();
+    expect(await screen.findByText(toast)).toBeTruthy();
     expect(currentSceneKey()).toBe('signin');
     expect(requestsTo('authorization')).toHaveLength(1);
   });

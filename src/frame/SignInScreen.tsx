@@ -7,6 +7,7 @@ import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { FooterActionBar } from '../ui/layout/FooterActionBar';
 import { widthPercent } from '../ui/text/size';
 import { showToast } from '../ui/feedback/Toast';
+import { showRefusal } from '../ui/feedback/refusal';
 import { NumberEntry } from './NumberEntry';
 import { MOBILE_MAX_LENGTH, requestCode, SignInTexts } from './signIn';
 
@@ -23,7 +24,7 @@ export function SignInScreen() {
     const outcome = await requestCode(mobile);
     if (outcome.kind === 'sent') openScene('confirm', { Mobile: mobile });
     else if (outcome.kind === 'invalid') showToast(SignInTexts.invalid);
-    else if (outcome.kind === 'refused') showToast(outcome.message);
+    else showRefusal(outcome.reply);
   });
 
   const askToConfirm = () => {

@@ -7,6 +7,7 @@ import { currentSceneKey, navigationRef, openScene } from '../startup/navigation
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 import { heldReply } from '../test/heldReply';
+import { refusedText } from '../ui/feedback/refusal';
 
 const mobile = '09351112233';
 const states = [
@@ -223,11 +224,11 @@ describe('sign-up: sending', () => {
   });
 
   it.each([
-    ['fails', () => HttpResponse.error()],
-    ['answers "0"', () => HttpResponse.json({ result: '0', msg: 'خطا', data: profile.data })],
-    ['answers a data without a token', () => HttpResponse.json({ result: '1', msg: '', data: { ...profile.data, token: null } })],
-    ['answers no data', () => HttpResponse.json({ result: '1', msg: '' })],
-  ])('when the profile %s: no sign-in, a usable button, and the next press asks only the profile', async (_, firstReply) => {
+    ['fails', () => HttpResponse.error(), null],
+    ['answers "0"', () => HttpResponse.json({ result: '0', msg: 'خطا', data: profile.data }), refusedText],
+    ['answers a data without a token', () => HttpResponse.json({ result: '1', msg: '', data: { ...profile.data, token: null } }), refusedText],
+    ['answers no data', () => HttpResponse.json({ result: '1', msg: '' }), null],
+  ])('when the profile %s: no sign-in, a usable button, and the next press asks only the profile', async (_, firstReply, told) => {
     answerLists();
     let profileCalls = 0;
     server.use(
@@ -238,6 +239,7 @@ describe('sign-up: sending', () => {
     await fillForm();
     tap('signup.form.send');
     await waitFor(() => expect(sendButton().props.accessibilityState.busy).toBe(false));
+    if (told) expect(await screen.findByText(told)).toBeTruthy();
     expect(profileCalls).toBe(1);
     expect(store.getState().user.apiToken).toBeNull();
     expect(currentSceneKey()).toBe('signup');
@@ -249,18 +251,18 @@ describe('sign-up: sending', () => {
 
   it.each([
     ['"0"', { result: '0', msg: 'این شماره قبلا ثبت نام شده است' }, 'این شماره قبلا ثبت نام شده است'],
-    ['"2"', { result: '2', msg: 'نامعتبر' }, null],
-    ['"1" without a token', { result: '1', msg: '' }, null],
-    ['the number 1', { result: 1, msg: '', token: newToken }, null],
-  ])('a signup reply %s keeps the form as it was with a usable button', async (_, reply, toast) => {
+    ['"0" without a message', { result: '0', msg: '' }, refusedText],
+    ['"2"', { result: '2', msg: 'کد ملی نامعتبر است' }, 'کد ملی نامعتبر است'],
+    ['"1" without a token', { result: '1', msg: '' }, refusedText],
+    ['the number 1', { result: 1, msg: 'ثبت نام موقتا بسته است', token: newToken }, 'ثبت نام موقتا بسته است'],
+  ])('a signup reply %s keeps the form as it was with a usable button and says why', async (_, reply, toast) => {
     answerLists();
     server.use(answer('signup', reply));
     const { store } = await openSignUp();
     await fillForm();
     tap('signup.form.send');
     await waitFor(() => expect(sendButton().props.accessibilityState.busy).toBe(false));
-    if (toast) expect(await screen.findByText(toast)).toBeTruthy();
-    else expect(screen.queryByTestId('toast.message')).toBeNull();
+    expect(await screen.findByText(toast)).toBeTruthy();
     expect(requestsTo('customer-profile')).toHaveLength(0);
     expect(store.getState().user.apiToken).toBeNull();
     expect(screen.getByTestId('signup.form.fname').props.value).toBe('سارا');

@@ -14,6 +14,7 @@ import { OptionPicker } from '../ui/lists/OptionPicker';
 import type { PickerOption } from '../ui/lists/pickerOption';
 import { widthPercent } from '../ui/text/size';
 import { showToast } from '../ui/feedback/Toast';
+import { refusedText, showRefusal } from '../ui/feedback/refusal';
 import { emptyForm, getCities, getStates, isComplete, readNewUser, sendSignup, SignUpTexts, type SignUpForm } from './signUp';
 
 // Sign-up for a number without an account: names, national code, province and city, and an
@@ -60,6 +61,7 @@ export function SignUpScreen({ params }: SceneProps<{ Mobile?: unknown }>) {
     const record = await readNewUser(token);
     if (!record) {
       devLog('customer-profile after signup gave no user');
+      showToast(refusedText);
       return;
     }
     createdToken.current = null;
@@ -75,8 +77,8 @@ export function SignUpScreen({ params }: SceneProps<{ Mobile?: unknown }>) {
     if (outcome.kind === 'created') {
       createdToken.current = outcome.token;
       await readProfile(outcome.token);
-    } else if (outcome.kind === 'refused') {
-      showToast(outcome.message);
+    } else {
+      showRefusal(outcome.reply);
     }
   });
 

@@ -62,22 +62,22 @@ export type VerifyOutcome =
   | { kind: 'signup' }
   | { kind: 'signedIn'; reply: ApiReply }
   | { kind: 'wrongCode' }
-  | { kind: 'none' };
+  | { kind: 'refused'; reply: ApiReply };
 
 /**
  * Only the number 0 in `exist` means a new number; anything else (even "0") is an account. An
- * account answered without a token can't be signed in: that is told like a refused code rather
- * than sending the user back to sign-in without a word.
+ * account answered without a token can't be signed in, and a result other than "1" and "0" is
+ * no answer the screen knows: both are refusals, told with the reply's own message.
  */
 export function verifyOutcome(reply: ApiReply): VerifyOutcome {
   if (resultIs(reply, '1')) {
     if (reply.exist === 0) return { kind: 'signup' };
     if (textOrNull(reply.token)) return { kind: 'signedIn', reply };
     devLog('verify answered "1" for an account without a token');
-    return { kind: 'wrongCode' };
+    return { kind: 'refused', reply };
   }
   if (resultIs(reply, '0')) return { kind: 'wrongCode' };
-  return { kind: 'none' };
+  return { kind: 'refused', reply };
 }
 
 /** POST `verify` with the code as typed and the push token stored at this moment, if any. */

@@ -1,6 +1,6 @@
 import { apiPost } from '../api/client';
 import { devLog } from '../api/devLog';
-import { asReply, messageOf, resultIs, type ApiReply } from '../api/reply';
+import { asReply, resultIs, type ApiReply } from '../api/reply';
 
 // The sign-in screen's rules: the number check before the confirm box, the `authorization`
 // request with its immediate repeats, and what its reply means.
@@ -23,14 +23,13 @@ export const AUTHORIZATION_REPEATS = 3;
 export type AuthorizationOutcome =
   | { kind: 'sent' }
   | { kind: 'invalid' }
-  | { kind: 'refused'; message: string }
-  | { kind: 'none' };
+  | { kind: 'refused'; reply: ApiReply };
 
+/** "1" sent, "2" a number the service can't take; anything else is a refusal told with its own message. */
 export function authorizationOutcome(reply: ApiReply): AuthorizationOutcome {
   if (resultIs(reply, '1')) return { kind: 'sent' };
   if (resultIs(reply, '2')) return { kind: 'invalid' };
-  if (resultIs(reply, '0')) return { kind: 'refused', message: messageOf(reply) };
-  return { kind: 'none' };
+  return { kind: 'refused', reply };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { apiGet, apiPost } from '../api/client';
 import { getCustomerProfile } from '../api/customerProfile';
 import { devLog } from '../api/devLog';
-import { asReply, messageOf, resultIs, textOrNull } from '../api/reply';
+import { asReply, resultIs, textOrNull, type ApiReply } from '../api/reply';
 import type { UserRecord } from '../store/user';
 import { readOptions, type PickerOption } from '../ui/lists/pickerOption';
 
@@ -55,19 +55,21 @@ export function signupBody(form: SignUpForm, mobile: string): Record<string, unk
   return body;
 }
 
-export type SignupOutcome = { kind: 'created'; token: string } | { kind: 'refused'; message: string } | { kind: 'none' };
+export type SignupOutcome = { kind: 'created'; token: string } | { kind: 'refused'; reply: ApiReply };
 
+/**
+ * "1" with a token creates the account. Anything else is a refusal told with the reply's own
+ * message: "0" as the service means it, and a "1" without a token (an account that can be
+ * neither read nor used) or any other result as no answer the form can go on with.
+ */
 export async function sendSignup(form: SignUpForm, mobile: string): Promise<SignupOutcome> {
   const reply = asReply(await apiPost('signup', signupBody(form, mobile)));
   if (resultIs(reply, '1')) {
     const token = textOrNull(reply.token);
     if (token) return { kind: 'created', token };
-    // An account without a token can be neither read nor used: nothing to sign in with.
     devLog('signup answered "1" without a token');
-    return { kind: 'none' };
   }
-  if (resultIs(reply, '0')) return { kind: 'refused', message: messageOf(reply) };
-  return { kind: 'none' };
+  return { kind: 'refused', reply };
 }
 
 /**

@@ -4,6 +4,7 @@ import { setLogSink } from '../api/devLog';
 import { currentSceneKey, goBack, navigationRef, openScene } from '../startup/navigation';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
+import { refusedText } from '../ui/feedback/refusal';
 
 // The centre poll: loading the questionnaire, one choice per question, and the send.
 
@@ -100,13 +101,13 @@ describe('centre poll', () => {
 
   it.each([
     ['"0", showing its message', { result: '0', msg: 'لطفا به همه پرسش ها پاسخ دهید' }, 'لطفا به همه پرسش ها پاسخ دهید'],
-    ['another result, showing nothing', { result: 2, msg: 'نه' }, null],
+    ['another result, showing its message', { result: 2, msg: 'نظرسنجی بسته شده است' }, 'نظرسنجی بسته شده است'],
+    ['another result without a message, showing the shared text', { result: '2', msg: '' }, refusedText],
   ])('stays with its choices on %s, and sends them again on the next press', async (_case, reply, toast) => {
     await openPoll(reply);
     choose(0, 2);
     await send();
-    if (toast) expect(await screen.findByText(toast)).toBeTruthy();
-    else expect(screen.queryByText('نه')).toBeNull();
+    expect(await screen.findByText(toast)).toBeTruthy();
     expect(currentSceneKey()).toBe('poll_center');
     await send();
     expect(sentAnswers()).toEqual([[{ question_id: 31, answer_id: 313 }], [{ question_id: 31, answer_id: 313 }]]);

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet, apiPost } from '../api/client';
 import { devLog } from '../api/devLog';
-import { asReply, messageOf, resultIs } from '../api/reply';
+import { asReply, resultIs } from '../api/reply';
 import { useLoad, useSend } from '../api/requestHooks';
 import { goBack, resetTo } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
@@ -25,6 +25,7 @@ import {
   type CentrePollAnswer,
   type PollIdentifier,
 } from './centrePoll';
+import { showRefusal } from '../ui/feedback/refusal';
 
 // The questionnaire of an inspection centre for one reservation: one choice per question, sent
 // as they stand with a press of the send button (one at a time). Until the questionnaire has
@@ -62,8 +63,8 @@ export function CentrePollScreen({ params }: SceneProps<Params>) {
     if (resultIs(reply, '1')) {
       showToast('ثبت نظرسنجی با موفقیت انجام شد');
       resetTo('root');
-    } else if (resultIs(reply, '0')) {
-      showToast(messageOf(reply));
+    } else {
+      showRefusal(reply);
     }
   });
 

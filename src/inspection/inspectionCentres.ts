@@ -1,6 +1,7 @@
 import type { QueryPairs } from '../api/query';
 import { asReply, isRecord, requireList, resultIs, textOf } from '../api/reply';
 import type { DevicePosition } from '../platform/locationTypes';
+import { joinServed } from '../ui/text/bidi';
 
 // Reading the centre lists and placing their centres on the map.
 
@@ -59,7 +60,7 @@ export function centreListOutcome(json: unknown): CentreListOutcome {
 }
 
 /** The turn-giving hours of a centre as shown: first hour, " - ", last hour. */
-export const turnHours = (centre: InspectionCentre) => `${centre.work_time_from} - ${centre.work_time_to}`;
+export const turnHours = (centre: InspectionCentre) => joinServed([centre.work_time_from, centre.work_time_to], ' - ');
 
 /** What the centre rules page is opened with. */
 export const rulesParams = (centre: InspectionCentre) => ({ CentralID: centre.id, CentralTitle: centre.title });

@@ -3,6 +3,7 @@ import { isRecord, textOf } from '../api/reply';
 import { latinDigits } from '../ui/text/digits';
 import { SiteUrl } from '../startup/settings';
 import type { ServiceItem } from '../store/cart';
+import { joinServed } from '../ui/text/bidi';
 
 // The reservation list's logic: reading the served reservations, what each status offers on its
 // card, the countdown's start, the route's destination and the two fixed tank services.
@@ -69,7 +70,7 @@ export function destinationOf(record: Record<string, unknown>): Reservation['des
 }
 
 function plaqueText(value: unknown): string {
-  if (Array.isArray(value)) return value.map(textOf).join(' ');
+  if (Array.isArray(value)) return joinServed(value.map(textOf));
   return textOf(value);
 }
 

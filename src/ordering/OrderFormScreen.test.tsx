@@ -11,6 +11,7 @@ import { fillForm, formOptionReplies, pickPhoto } from '../test/orderForm';
 import { renderScene, testUser } from '../test/renderApp';
 import { showToast } from '../ui/feedback/Toast';
 import { heldReply } from '../test/heldReply';
+import { refusedText } from '../ui/feedback/refusal';
 
 jest.mock('../platform/pictures', () => ({ launchPicture: jest.fn(), encodePicture: jest.fn() }));
 jest.mock('../ui/feedback/Toast', () => ({ ...jest.requireActual('../ui/feedback/Toast'), showToast: jest.fn() }));
@@ -139,13 +140,18 @@ describe('the order form', () => {
     expect(isBusy()).toBe(false);
   });
 
-  it('shows the same toast when the service does not take the order, sends no photo and frees the button', async () => {
-    server.use(answer('new-order', { result: '2', msg: 'x', data: null }));
+  it.each([
+    ['"2" with a message', { result: '2', msg: 'کد تخفیف نامعتبر است', data: null }, 'کد تخفیف نامعتبر است'],
+    ['"0" with a message', { result: '0', msg: 'خدمت دهنده در این روز کار نمی کند', data: null }, 'خدمت دهنده در این روز کار نمی کند'],
+    ['"0" without one', { result: '0', msg: '', data: null }, 'لطفا فرم را درست تکمیل نمایید'],
+    ['the number 1 without one', { result: 1, data: null }, 'لطفا فرم را درست تکمیل نمایید'],
+  ])('an order refused with %s tells why, sends no photo and frees the button', async (_case, reply, told) => {
+    server.use(answer('new-order', reply));
     await openForm({ reserveId: '40' });
     await fillForm();
     await pickPhoto(1);
     await send();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('لطفا فرم را درست تکمیل نمایید'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(told));
     expect(isBusy()).toBe(false);
     expect(requestsTo('order-image')).toHaveLength(0);
     expect(currentSceneKey()).toBe('sender');
@@ -186,6 +192,7 @@ describe('the order form', () => {
 
   it.each([
     ['refused', () => answer('order-image', { result: '0', msg: 'حجم تصویر زیاد است', data: null }), 'حجم تصویر زیاد است'],
+    ['refused without a message', () => answer('order-image', { result: '2', msg: '', data: null }), refusedText],
     ['lost on the network', () => http.all(apiPath('order-image'), () => HttpResponse.error()), null],
   ])('after an upload %s, the form says the order is placed, locks all but the photos, and the next press sends only the photos again', async (_case, failing, message) => {
     server.use(failing());

@@ -23,6 +23,7 @@ import { RadioChoice } from '../ui/forms/RadioChoice';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
 import { widthPercent } from '../ui/text/size';
 import { showToast } from '../ui/feedback/Toast';
+import { showRefusal } from '../ui/feedback/refusal';
 import {
   cityBannerText,
   formIsComplete,
@@ -85,8 +86,7 @@ export function OrderFormScreen({ params }: SceneProps<OrderFormParams>) {
       openScene('success_send');
       return;
     }
-    if (outcome.message !== '') showToast(outcome.message);
-    else devLog('order-image refused without a message', outcome);
+    showToast(outcome.message);
   };
 
   const placeOrder = async () => {
@@ -97,7 +97,7 @@ export function OrderFormScreen({ params }: SceneProps<OrderFormParams>) {
     const carriedReservation = form.ReserveId !== null && form.ReserveId !== '';
     const outcome = newOrderOutcome(asReply(await apiPost('new-order', newOrderBody(form))), hasPhoto(slots));
     if (outcome.kind === 'refused') {
-      showToast(incompleteFormMessage);
+      showRefusal(outcome.reply, incompleteFormMessage);
       return;
     }
     // The reservation has been turned into this order; a later order must not carry it.

@@ -53,17 +53,16 @@ describe('provider card', () => {
   });
 
   it.each([
-    ['a refusal', { result: '0', msg: 'x', data: null }, null],
+    ['a refusal', { result: '0', msg: 'سفارش قبلا پذیرفته شده است', data: null }, 'سفارش قبلا پذیرفته شده است'],
     ['a reply that is not an object', 'oops', RequestFailureText],
-  ])('stays put after %s, saying only what went wrong', async (_name, reply, message) => {
+  ])('stays put after %s, saying what went wrong', async (_name, reply, told) => {
     server.use(answer('change-provider', reply));
     await openCard(providerRecord(7, { order_id: 31 }));
     fireEvent.press(screen.getByTestId('provider.7.main'));
     fireEvent.press(await screen.findByTestId('provider.7.confirm.yes'));
     await waitFor(() => expect(requestsTo('change-provider')).toHaveLength(1));
     await settle();
-    if (message) expect(screen.getByText(message)).toBeTruthy();
-    else expect(screen.queryByTestId('toast.message')).toBeNull();
+    expect(screen.getByTestId('toast.message')).toHaveTextContent(told);
     expect(currentSceneKey()).toBe('provider');
   });
 

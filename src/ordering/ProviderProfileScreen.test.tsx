@@ -180,6 +180,13 @@ describe('ProviderProfileScreen', () => {
     expect(stars('ostad_profile.stars', 5)).toEqual(Array(5).fill('empty'));
   });
 
+  it('a first name that opens an override ends with the first name; the last name is drawn as served', async () => {
+    standardAnswers();
+    server.use(answer('provider-info', { ...info, data: { ...info.data, fname: '\u202Eعلی', lname: 'رضایی (Mechanic since 1990)' } }));
+    await openProfile();
+    expect(screen.getByTestId('ostad_profile.name').props.children).toContain('\u202Eعلی\u2069 رضایی (Mechanic since 1990)');
+  });
+
   it('a reply without data draws empty details after the timer; statistics that cannot be read show the failure state', async () => {
     standardAnswers();
     server.use(answer('provider-info', { result: '0', msg: '' }), answer('poll-percent', 'not an envelope'));

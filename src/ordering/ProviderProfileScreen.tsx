@@ -32,6 +32,7 @@ import {
   type ProviderComment,
   type ProviderProfile,
 } from './providerProfile';
+import { joinServed } from '../ui/text/bidi';
 
 // A provider's profile on three tabs: the details with the favourite heart, the statistics of the
 // customers' ratings with the medals, and the comments page by page, loaded afresh from the first
@@ -159,7 +160,7 @@ function DetailsTab({ profile, heart }: { profile: ProviderProfile; heart: React
       </View>
       <AvatarImage uri={profile.img} size={100} testID="ostad_profile.avatar" />
       <AppText font="IRANYekanBold" style={styles.name} numberOfLines={2} testID="ostad_profile.name">
-        {`${profile.fname} ${profile.lname}`}
+        {joinServed([profile.fname, profile.lname])}
       </AppText>
       <StarRating value={profile.star} count={5} size={30} testID="ostad_profile.stars" />
       <InfoBox picture={require('../img/skills.png')} title="لـیـست مـهـارت هـا" testID="ostad_profile.skills">

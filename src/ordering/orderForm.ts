@@ -1,16 +1,18 @@
 import type { JsonBody } from '../api/client';
 import { textPart, type UploadPart } from '../api/multipart';
 import type { OrderType } from '../ui/forms/orderOptions';
-import { isRecord, messageOf, resultIs, textOf, type ApiReply } from '../api/reply';
+import { isRecord, resultIs, textOf, type ApiReply } from '../api/reply';
+import { refusalText } from '../ui/feedback/refusal';
 import type { DropdownItem } from '../ui/forms/dropdown';
 import { photoSlotParts } from '../ui/media/PhotoSlots';
 import { slotOf, type PickedImage, type PictureSlot } from '../ui/media/picker';
 import type { RadioOption } from '../ui/forms/RadioChoice';
+import { isolateText } from '../ui/text/bidi';
 
 // The order form's fixed choices, the check before sending, and the two requests it builds:
 // the body of `new-order` and the parts of the photo upload.
 
-/** The message of an incomplete form, and of an order the service did not take. */
+/** The message of an incomplete form, and of an order the service refused without a message of its own. */
 export const incompleteFormMessage = 'لطفا فرم را درست تکمیل نمایید';
 
 /** Over a form whose order is placed while its photos still wait to be accepted. */
@@ -22,22 +24,22 @@ export const photosNotSentToast = 'سفارش شما ثبت شد اما ارسا
 
 /** What the `new-order` reply leads to. */
 export type NewOrderOutcome =
-  | { kind: 'refused' }
+  | { kind: 'refused'; reply: ApiReply }
   | { kind: 'placed' }
   | { kind: 'placedWithoutId' }
   | { kind: 'sendPhotos'; orderId: string };
 
 /** Once the reply is "1" the order exists; its photos, if any, need the new order's id. */
 export function newOrderOutcome(reply: ApiReply, withPhotos: boolean): NewOrderOutcome {
-  if (!resultIs(reply, '1')) return { kind: 'refused' };
+  if (!resultIs(reply, '1')) return { kind: 'refused', reply };
   if (!withPhotos) return { kind: 'placed' };
   const orderId = isRecord(reply.data) ? textOf(reply.data.order_id) : '';
   return orderId === '' ? { kind: 'placedWithoutId' } : { kind: 'sendPhotos', orderId };
 }
 
-/** The photos were accepted, or the message to show (empty when the service gave none). */
+/** The photos were accepted, or the refusal's message to show (the shared text when the service gave none). */
 export function uploadOutcome(reply: ApiReply): { accepted: true } | { accepted: false; message: string } {
-  return resultIs(reply, '1') ? { accepted: true } : { accepted: false, message: messageOf(reply) };
+  return resultIs(reply, '1') ? { accepted: true } : { accepted: false, message: refusalText(reply) };
 }
 
 export const timeWindows: readonly RadioOption<string>[] = [
@@ -152,5 +154,5 @@ export function orderImageParts(slots: PhotoSlotValues, token: string, orderId: 
 
 /** The banner over the form: the user's city, or nothing between the two texts when none is known. */
 export function cityBannerText(cityLabel: string | null): string {
-  return `شهر انتخابی شما ${cityLabel ?? ''} می باشد`;
+  return `شهر انتخابی شما ${isolateText(cityLabel ?? '')} می باشد`;
 }

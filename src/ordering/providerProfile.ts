@@ -1,5 +1,6 @@
 import { isRecord, requireRecord, textOf } from '../api/reply';
 import { percentValue, ratingCriteria } from '../ui/media/rating';
+import { joinServed } from '../ui/text/bidi';
 
 // Reading the replies of a provider's profile. A reply without its record is a reading failure
 // (ReplyError, logged by the screen); a field that is missing or of the wrong type reads as empty.
@@ -69,7 +70,7 @@ export function readProviderComment(value: unknown): ProviderComment | null {
   return {
     id,
     avatar: textOf(value.avatar),
-    name: `${textOf(value.fname)} ${textOf(value.lname)}`,
+    name: joinServed([textOf(value.fname), textOf(value.lname)]),
     createdAt: textOf(value.created_at),
     sum: percentValue(value.sum) ?? 0,
     comment: textOf(value.comment),

@@ -5,6 +5,7 @@ import { asReply, isRecord, requireList, textOf } from '../api/reply';
 import { parseCart } from '../store/cart';
 import { StorageKeys, readItem } from '../store/deviceStorage';
 import { sortPairs, type SortSwitches } from '../ui/lists/sortKeys';
+import { joinServed } from '../ui/text/bidi';
 
 // What the provider lists share: reading a provider record, finding the services whose
 // providers are listed (an existing order's or the cart's), and the requests of both lists.
@@ -58,7 +59,7 @@ export function readProviderSummary(value: unknown): ProviderSummary | null {
   };
 }
 
-export const providerName = (provider: ProviderSummary) => `${provider.fname} ${provider.lname}`;
+export const providerName = (provider: ProviderSummary) => joinServed([provider.fname, provider.lname]);
 
 /** The discount box of a card: grey without a discount, red with one. */
 export function discountBox(discount: number): { text: string; color: string } {

@@ -7,6 +7,7 @@ import { openScene } from '../startup/navigation';
 import { ConfirmDialog } from '../ui/dialogs/ConfirmDialog';
 import { showToast } from '../ui/feedback/Toast';
 import type { OrderType, ProviderSummary } from './providers';
+import { showRefusal } from '../ui/feedback/refusal';
 
 // The actions of a provider card (the list's and the showcase's): the profile, and the choice of
 // the provider: for a new order the order form, for an existing order a confirmed change of its
@@ -22,7 +23,11 @@ export function useProviderChoice(item: ProviderSummary, type: OrderType, testID
   // One change at a time: a second "yes" while the first is on its way sends nothing.
   const changeProvider = useSend('change-provider', async () => {
     const json = await apiPost('change-provider', { order_id: item.order_id, provider_id: item.id, shop_id: item.shop_id, token });
-    if (!resultIs(asReply(json), '1')) return;
+    const reply = asReply(json);
+    if (!resultIs(reply, '1')) {
+      showRefusal(reply);
+      return;
+    }
     showToast('خدمت دهنده مورد نظر با موفقیت انتخاب شد');
     openScene('order');
   });

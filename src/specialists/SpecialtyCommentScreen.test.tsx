@@ -80,8 +80,8 @@ describe('the specialty comment form', () => {
 
   it.each([
     ['"2"', () => answer('save-comment', { result: '2', msg: 'x' }), [invalidText]],
-    ['"0"', () => answer('save-comment', { result: '0', msg: 'x' }), []],
-    ['a numeric 1 (not the text "1")', () => answer('save-comment', { result: 1, msg: 'x' }), []],
+    ['"0"', () => answer('save-comment', { result: '0', msg: 'نظر شما قبلا ثبت شده است' }), ['نظر شما قبلا ثبت شده است']],
+    ['a numeric 1 (not the text "1")', () => answer('save-comment', { result: 1, msg: 'x' }), ['x']],
     ['a body that is not JSON', () => http.all(apiPath('save-comment'), () => HttpResponse.text('<html>')), []],
     ['a bare list', () => answer('save-comment', [1, 2]), []],
     ['a network failure', () => http.all(apiPath('save-comment'), () => HttpResponse.error()), []],

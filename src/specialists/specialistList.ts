@@ -1,6 +1,7 @@
 import { isRecord, textOf } from '../api/reply';
 import type { QueryPairs } from '../api/query';
 import type { PickerOption } from '../ui/lists/pickerOption';
+import { joinServed } from '../ui/text/bidi';
 
 // The specialists directory as data: one listed specialty record, the filters of the sheet and
 // the query they make.
@@ -38,7 +39,7 @@ export function readSpecialtyListItem(value: unknown): SpecialtyListItem | null 
 
 /** The card's second line: the category and the sub-category. */
 export const specialtyTitle = (record: { cat_title: string; sub_cat_title: string }) =>
-  `${record.cat_title} - ${record.sub_cat_title}`;
+  joinServed([record.cat_title, record.sub_cat_title], ' - ');
 
 /** The value of a text or choice filter that is not set. */
 export const unset = '0';

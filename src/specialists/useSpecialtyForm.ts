@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { apiGet } from '../api/client';
 import { devLog } from '../api/devLog';
 import type { UploadPart } from '../api/multipart';
-import { asReply, messageOf, resultIs } from '../api/reply';
+import { asReply, resultIs } from '../api/reply';
 import { useLoad, useSend } from '../api/requestHooks';
 import { openScene } from '../startup/navigation';
 import type { PickedImage } from '../ui/media/picker';
@@ -22,6 +22,7 @@ import {
   type SpecialtyFormValues,
   type SpecialtySlots,
 } from './specialtyForm';
+import { showRefusal } from '../ui/feedback/refusal';
 
 // The state and the handlers that the two specialty forms share: the category lists, the two
 // pickers, the typed texts, the four picture slots and the send with its busy button.
@@ -108,9 +109,7 @@ export function useSpecialtyForm(kind: SpecialtyFormKind, token: string, upload:
       openScene('success_special');
       return;
     }
-    const msg = messageOf(reply);
-    if (msg !== '') showToast(msg);
-    else devLog(`${upload.label} refused without a message`, reply);
+    showRefusal(reply);
   };
 
   const submit = useSend(upload.label, async () => CheckSend(await upload.send(upload.parts(slots, values))));

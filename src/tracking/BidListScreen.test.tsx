@@ -165,9 +165,9 @@ describe('tender bids', () => {
   });
 
   it.each([
-    ['"0"', () => answer('select-bid', { result: '0', msg: 'خطا' }), null],
+    ['"0"', () => answer('select-bid', { result: '0', msg: 'این پیشنهاد منقضی شده است' }), 'این پیشنهاد منقضی شده است'],
     ['a network failure', () => http.post(apiPath('select-bid'), () => HttpResponse.error()), RequestFailureText],
-  ])('a choice answered with %s can be made again, and tells %p', async (_, handler, told) => {
+  ])('a choice answered with %s stays on the bids, can be made again, and tells %p', async (_, handler, told) => {
     server.use(answer('provider-bid-list', page([1])), handler());
     await openBids();
     for (let i = 0; i < 2; i++) {
@@ -176,8 +176,7 @@ describe('tender bids', () => {
       await act(async () => fireEvent.press(screen.getByTestId('bid.1.confirm.yes')));
       await pause();
     }
-    if (told === null) expect(screen.queryByTestId('toast.message')).toBeNull();
-    else expect(screen.getByText(told)).toBeTruthy();
+    expect(screen.getByTestId('toast.message')).toHaveTextContent(told);
     expect(currentSceneKey()).toBe('providers_bid');
   });
 });

@@ -18,6 +18,7 @@ import { useSortSheet } from '../ui/lists/useSortSheet';
 import { usePagedList } from '../ui/lists/usePagedList';
 import { BidCard } from './BidCard';
 import { bidListQuery, readTenderBid, type TenderBid } from './bids';
+import { showRefusal } from '../ui/feedback/refusal';
 
 // The bids that providers have made on one tender order, page by page, each with the choice of
 // that bid. The sort sheet offers all seven sort keys; no control of the screen opens it.
@@ -47,7 +48,11 @@ export function BidListScreen({ params }: SceneProps<Params>) {
 
   // One choice on its way at a time, whichever card it came from: a tender takes one bid.
   const select = useSend('select-bid', async (bid: TenderBid) => {
-    if (!resultIs(asReply(await apiPost('select-bid', { bid_id: bid.bid_id, token })), '1')) return;
+    const reply = asReply(await apiPost('select-bid', { bid_id: bid.bid_id, token }));
+    if (!resultIs(reply, '1')) {
+      showRefusal(reply);
+      return;
+    }
     showToast('خدمت دهنده مورد نظر با موفقیت انتخاب شد');
     openScene('order');
   });

@@ -6,6 +6,7 @@ import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { widthPercent } from '../ui/text/size';
 import { CardButton, CardFrame, CentredLine, detailsColor, openOrderInfo, useOrderCancel } from './OrderCardParts';
 import { canChangeProvider, type FastOrderItem } from './orderLists';
+import { joinServed } from '../ui/text/bidi';
 
 // A fast order waiting for its provider: the provider's picture, the service, its status and
 // time, the provider's name, and the change of provider (only while it has none), delete and
@@ -30,7 +31,7 @@ export const FastOrderCard = memo(function FastOrderCard({ item, token }: FastOr
       <CentredLine text={item.status_fa} color="#e41f1f" testID={`${testID}.status`} />
       <CentredLine text={item.work_time} color="#666666" />
       <View style={styles.rule} />
-      <CentredLine text={`${item.provider.fname} ${item.provider.lname}`} />
+      <CentredLine text={joinServed([item.provider.fname, item.provider.lname])} />
       <View style={styles.buttons}>
         <CardButton
           caption="تغییر متخصص"

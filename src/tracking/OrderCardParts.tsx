@@ -8,6 +8,7 @@ import { AppText } from '../ui/text/AppText';
 import { ConfirmDialog } from '../ui/dialogs/ConfirmDialog';
 import { showToast } from '../ui/feedback/Toast';
 import { cancelledText, cancelQuestion, type OrderId } from './orderLists';
+import { showRefusal } from '../ui/feedback/refusal';
 
 // What the order cards share: the frame of a card, their buttons, the details opening and the
 // cancel question with its request.
@@ -21,11 +22,13 @@ export function openOrderInfo(id: OrderId, target: 'provider' | 'customer'): voi
 
 /**
  * One GET of a card, sent once until it has answered: `toast` shows when its `result` is "1";
- * any other answer shows nothing (a failed request is told by the send hook).
+ * anything else read is a refusal, told with its own message (a failed request is told by the send hook).
  */
 export function useCardRequest(path: string) {
   return useSend(path, async (pairs: Array<[string, string | number]>, toast: string) => {
-    if (resultIs(asReply(await apiGet(path, pairs)), '1')) showToast(toast);
+    const reply = asReply(await apiGet(path, pairs));
+    if (resultIs(reply, '1')) showToast(toast);
+    else showRefusal(reply);
   });
 }
 

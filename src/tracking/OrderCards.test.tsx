@@ -6,6 +6,7 @@ import { answer, answerNothing, requestsTo, server, useMswServer } from '../test
 import { archiveOrder, bidOrder, currentOrder, fastOrder, listPaths, pageWith } from '../test/orders';
 import { currentParams } from '../test/providers';
 import { renderScene } from '../test/renderApp';
+import { refusedText } from '../ui/feedback/refusal';
 
 // The four order cards, each drawn in its tab from a one-record list: what they show and what
 // each of their actions opens or sends.
@@ -60,6 +61,11 @@ describe('order cards', () => {
       for (const text of ['خدمت 5', 'در انتظار تایید خدمت دهنده', 'شنبه ۶ دی ساعت 8 الی 11', 'محمد کریمی']) expect(screen.getByText(text)).toBeTruthy();
       expect(screen.getByTestId('order.fast.5.avatar').props.accessibilityLabel).toBe('avatar');
     });
+
+    it('a first name that opens an override ends with the first name; the last name is drawn as served', async () => {
+      await showCard('Fast', fastOrder(5, { provider: { id: 0, avatar: '', fname: '\u202Eعلی', lname: 'رضایی (Mechanic since 1990)' } }));
+      expect(screen.getByText(/\u202Eعلی\u2069 رضایی \(Mechanic since 1990\)/)).toBeTruthy();
+    });
   });
 
   describe('the cancel question', () => {
@@ -94,18 +100,18 @@ describe('order cards', () => {
     });
 
     it.each([
-      ['a refusal', { result: '0', msg: 'خطا', data: null }, null],
+      ['a refusal', { result: '0', msg: 'سفارش قابل لغو نیست', data: null }, 'سفارش قابل لغو نیست'],
+      ['a refusal without a message', { result: '0', msg: '', data: null }, refusedText],
       ['a body that is not JSON', 'oops', RequestFailureText],
-    ])('after %s shows %p and never the refusal\'s message', async (_name, reply, told) => {
+    ])('after %s tells why and the card stays', async (_name, reply, told) => {
       server.use(answer('order-cancel', reply as object));
       await showCard('Bid', bidOrder(5));
       fireEvent.press(screen.getByTestId('order.bid.5.cancel'));
       fireEvent.press(await screen.findByText('بله'));
       await waitFor(() => expect(requestsTo('order-cancel')).toHaveLength(1));
       await settle();
-      if (told === null) expect(toast()).toBeNull();
-      else expect(screen.getByText(told)).toBeTruthy();
-      expect(screen.queryByText('خطا')).toBeNull();
+      await waitFor(() => expect(toast()).toHaveTextContent(told));
+      expect(screen.getByTestId('order.bid.5')).toBeTruthy();
     });
   });
 
@@ -178,13 +184,12 @@ describe('order cards', () => {
       expect(colourOf('order.current.5.spare')).toBe(colour);
     });
 
-    it('shows nothing when the switch is refused', async () => {
-      server.use(answer('order-opened', { result: '2', msg: 'خطا', data: null }));
+    it('tells why when the switch is refused', async () => {
+      server.use(answer('order-opened', { result: '2', msg: 'این سفارش بسته شده است', data: null }));
       await showCard('Current', currentOrder(5));
       fireEvent.press(screen.getByTestId('order.current.5.spare'));
       await waitFor(() => expect(requestsTo('order-opened')).toHaveLength(1));
-      await settle();
-      expect(toast()).toBeNull();
+      await waitFor(() => expect(toast()).toHaveTextContent('این سفارش بسته شده است'));
     });
 
     it('draws its fixed texts, and the provider box opens the provider\'s profile', async () => {

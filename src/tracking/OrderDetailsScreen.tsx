@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet, apiPost } from '../api/client';
-import { asReply, isRecord, messageOf, resultIs, textOf } from '../api/reply';
+import { asReply, isRecord, resultIs, textOf } from '../api/reply';
 import { useLoad, useSend } from '../api/requestHooks';
 import { goBack, openScene } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
@@ -24,6 +24,7 @@ import { showToast } from '../ui/feedback/Toast';
 import { useToastAfterClose } from '../ui/feedback/toastAfterClose';
 import { footerActions, priceDigits, readOrderDetail, serviceText, type FooterAction, type OrderDetail } from './orderDetails';
 import { sceneOrderId, type OrderId } from './orderLists';
+import { showRefusal } from '../ui/feedback/refusal';
 
 // One order's details: the person, the services, the date, the description, the city, the order
 // type, the car and its photos, which open in the zoomable gallery. The footer holds the order
@@ -90,7 +91,7 @@ function DetailsBody({ detail, opened, token }: { detail: OrderDetail; opened: O
     if (resultIs(reply, '1')) {
       showToast('عملیات با موفقیت انجام شد');
       openScene('order');
-    } else if (resultIs(reply, '0')) showToast(messageOf(reply));
+    } else showRefusal(reply);
   });
 
   const actionOf: Record<FooterAction, { caption: string; onPress: () => void; color: string }> = {
@@ -226,7 +227,7 @@ function PriceBox({ visible, orderId, token, onClose }: PriceBoxProps) {
       toastAfterClose('قیمت پیشنهادی شما با موفقیت اعمال شد');
       onClose();
       openScene('order');
-    } else if (resultIs(reply, '0')) showToast(messageOf(reply));
+    } else showRefusal(reply);
   });
   return (
     <ModalSheet visible={visible} onClose={onClose} height={230} label="پیشنهاد قیمتی شما" testID="orderInfo.price">

@@ -63,7 +63,7 @@ describe('order rating', () => {
   });
 
   it.each([
-    ['"2"', () => HttpResponse.json({ result: '2', msg: 'نامعتبر' }), null],
+    ['"2"', () => HttpResponse.json({ result: '2', msg: 'این سفارش قبلا امتیاز گرفته است' }), 'این سفارش قبلا امتیاز گرفته است'],
     ['a network failure', () => HttpResponse.error(), RequestFailureText],
     ['a body that is not JSON', () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } }), RequestFailureText],
   ])('%s lets the rating be sent again, and tells %p', async (_, reply, told) => {
@@ -82,8 +82,7 @@ describe('order rating', () => {
     await press('poll.send');
     await waitFor(() => expect(sent).toBe(2));
     await pause();
-    if (told === null) expect(screen.queryByTestId('toast.message')).toBeNull();
-    else expect(screen.getByText(told)).toBeTruthy();
+    expect(screen.getByTestId('toast.message')).toHaveTextContent(told);
     expect(currentSceneKey()).toBe('poll');
   });
 

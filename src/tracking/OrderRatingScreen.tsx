@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { apiPost } from '../api/client';
-import { asReply, messageOf, resultIs } from '../api/reply';
+import { asReply, resultIs } from '../api/reply';
 import { useSend } from '../api/requestHooks';
 import { goBack, openScene } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
@@ -16,6 +16,7 @@ import { widthPercent } from '../ui/text/size';
 import { StarRating } from '../ui/media/StarRating';
 import { showToast } from '../ui/feedback/Toast';
 import { pollBody, starValue, startRatings, type Ratings } from './orderRating';
+import { showRefusal } from '../ui/feedback/refusal';
 
 // The customer rates the provider of a finished order on the five criteria, one to five stars
 // each, with a comment.
@@ -37,7 +38,7 @@ export function OrderRatingScreen({ params }: SceneProps<Params>) {
     if (resultIs(reply, '1')) {
       showToast('ثبت نظرسنجی با موفقیت انجام شد');
       openScene('order');
-    } else if (resultIs(reply, '0')) showToast(messageOf(reply));
+    } else showRefusal(reply);
   });
 
   return (

@@ -60,14 +60,14 @@ describe('order support', () => {
     expect(currentSceneKey()).toBe('support');
   });
 
-  it('a cancel answered "0" shows nothing and keeps the screen', async () => {
-    server.use(answer('support', page), answer('cancel-order', { result: '0', msg: 'خطا' }));
+  it('a cancel answered "0" tells why and keeps the screen', async () => {
+    server.use(answer('support', page), answer('cancel-order', { result: '0', msg: 'سفارش در حال انجام است' }));
     await openSupport();
     await press('support.cancel');
     await press('support.confirm.yes');
     await waitFor(() => expect(requestsTo('cancel-order')).toHaveLength(1));
     await pause();
-    expect(screen.queryByTestId('toast.message')).toBeNull();
+    expect(screen.getByTestId('toast.message')).toHaveTextContent('سفارش در حال انجام است');
     expect(screen.getByText('تعویض روغن موتور')).toBeTruthy();
   });
 

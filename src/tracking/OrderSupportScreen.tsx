@@ -14,6 +14,7 @@ import { ScreenHeader } from '../ui/layout/ScreenHeader';
 import { widthPercent } from '../ui/text/size';
 import { showToast } from '../ui/feedback/Toast';
 import { noSupportInfo, readSupportInfo, type OrderSupportInfo } from './orderSupport';
+import { showRefusal } from '../ui/feedback/refusal';
 
 // The page of an order that no specialist has accepted: the ordered service, a call to support,
 // and cancelling the order after a question.
@@ -32,7 +33,9 @@ export function OrderSupportScreen({ params }: SceneProps<Params>) {
 
   // `CancelOrder`, sent once however often it is confirmed.
   const cancelOrder = useSend('cancel-order', async () => {
-    if (resultIs(asReply(await apiGet('cancel-order', [['token', token], ['order_id', orderId]])), '1')) showToast('سفارش مورد نظر لغو گردید');
+    const reply = asReply(await apiGet('cancel-order', [['token', token], ['order_id', orderId]]));
+    if (resultIs(reply, '1')) showToast('سفارش مورد نظر لغو گردید');
+    else showRefusal(reply);
   });
 
   return (

@@ -1,6 +1,7 @@
 import { isRecord, ReplyError, textOf } from '../api/reply';
 import { latinDigits } from '../ui/text/digits';
 import { readGalleryImages, type GalleryImage } from '../ui/media/gallery';
+import { joinServed } from '../ui/text/bidi';
 
 // The details of one order as `p-order-info` gives them, and the texts the details screen
 // draws from them.
@@ -20,7 +21,7 @@ export interface OrderDetail {
 /** The name of a person record: first name, one space, last name; no record, no name. */
 function personName(value: unknown): string {
   if (!isRecord(value)) return '';
-  return `${textOf(value.fname)} ${textOf(value.lname)}`;
+  return joinServed([textOf(value.fname), textOf(value.lname)]);
 }
 
 /** Reads the reply's `data`; a reply without it is a reading failure. Missing fields read empty. */

@@ -5,6 +5,7 @@ import { devLog } from '../../api/devLog';
 import { useApiToken } from '../../store/hooks';
 import { ConfirmDialog } from './ConfirmDialog';
 import { showToast } from '../feedback/Toast';
+import { showRefusal } from '../feedback/refusal';
 
 // Deleting one record of a list: the question first, then the delete request by the record's id
 // (the id key first, the token second), then the success toast and the list's reload. A refusal
@@ -62,8 +63,10 @@ export function useDeleteFlow({ question, path, idKey, successText, reload, test
         if (resultIs(reply, '1')) {
           showToast(successText);
           reload();
-        } else {
+        } else if (resultIs(reply, '0')) {
           showToast(deleteFailedText);
+        } else {
+          showRefusal(reply, deleteFailedText);
         }
       })
       .catch((error: unknown) => devLog(`${path} failed`, String(error)))

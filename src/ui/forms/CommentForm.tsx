@@ -10,6 +10,7 @@ import { useConnectivityGuard } from '../feedback/ConnectivityGuard';
 import { PlaceholderField } from './PlaceholderField';
 import { ScreenHeader } from '../layout/ScreenHeader';
 import { showToast } from '../feedback/Toast';
+import { showRefusal } from '../feedback/refusal';
 
 // A one-field screen on which the signed-in user writes a free text and sends it in one POST.
 // The screen that uses it gives the placeholder, the button's label, the request and where the
@@ -48,6 +49,8 @@ export function CommentForm({ placeholder, sendLabel, send, doneScene, logReplyA
       resetTo(doneScene);
     } else if (outcome === 'invalid') {
       showToast(commentTexts.invalid);
+    } else {
+      showRefusal(json);
     }
   });
 

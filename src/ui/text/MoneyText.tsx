@@ -34,7 +34,10 @@ export interface MoneyFieldProps {
   testID?: string;
 }
 
-/** An amount typed in toman: only digits are kept, and they are grouped in threes as they are typed. */
+/**
+ * An amount typed in toman: only digits are kept, grouped in threes as they are typed; a typed
+ * decimal separator stays and ends the amount, so no digit after it joins the whole toman.
+ */
 export function MoneyField({ value, onChangeText, style, label, testID }: MoneyFieldProps) {
   return (
     <TextInput

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { AppText } from './AppText';
-import { isolateText } from './bidi';
+import { isolateText, joinServed } from './bidi';
 
 const FSI = '\u2068';
 const PDI = '\u2069';
@@ -21,6 +21,18 @@ describe('isolateText', () => {
     ['a balanced isolate, kept', `a${RLI}b${PDI}c`, `${FSI}a${RLI}b${PDI}c${PDI}`],
   ])('%s', (_case, text, drawn) => {
     expect(isolateText(text)).toBe(drawn);
+  });
+});
+
+describe('joinServed', () => {
+  it.each([
+    ['plain names, joined as they are', ['علی', 'رضایی'], ' ', 'علی رضایی'],
+    ['an override in the first name, ended before the second', [`${RLO}علی`, 'Mechanic since 1990'], ' ', `${FSI}${RLO}علی${PDI} Mechanic since 1990`],
+    ['an override in the second, ended with it', ['علی', `${RLO}x`], ' ', `علی ${FSI}${RLO}x${PDI}`],
+    ['a stray isolate end that would close the first early, left out', [`${PDI}${RLO}a`, 'b'], ' - ', `${FSI}${RLO}a${PDI} - b`],
+    ['empty texts', ['', ''], ' ', ' '],
+  ])('%s', (_case, texts, separator, joined) => {
+    expect(joinServed(texts, separator)).toBe(joined);
   });
 });
 

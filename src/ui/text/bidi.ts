@@ -34,3 +34,12 @@ export function startsLeftToRight(text: string): boolean {
   const first = FIRST_STRONG.exec(text)?.[0];
   return first !== undefined && !/[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/.test(first);
 }
+
+/**
+ * Texts from the service joined into one line, each isolated first: a direction control in one
+ * of them (a first name that opens an override) then ends with that text and never reorders the
+ * next one. Isolating only the joined line would leave the override running across the join.
+ */
+export function joinServed(texts: readonly string[], separator = ' '): string {
+  return texts.map(isolateText).join(separator);
+}

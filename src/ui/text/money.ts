@@ -42,15 +42,20 @@ export function moneyDisplay(amount: unknown): string {
 const decimalSeparator = /[.٫/]/;
 
 /**
- * What the amount field shows for a typed text: the digits before any decimal separator (the
- * amount is whole toman, so a fraction never joins it), without leading zeros, grouped in threes.
+ * What the amount field shows for its text after a key: the digits before the first decimal
+ * separator, without leading zeros, grouped in threes; and the separator itself when one was
+ * typed. The amount is whole toman, so from the separator on nothing joins it: the separator
+ * stays in the field (where the user sees it and can delete it) and every digit after it is
+ * dropped. Each key re-reads the field's shown text, so the separator must survive that round.
  */
 export function moneyEntry(typed: string): string {
-  const whole = latinDigits(typed).split(decimalSeparator)[0];
-  return groupDigits(whole.replace(/\D/g, '').replace(/^0+/, ''));
+  const text = latinDigits(typed);
+  const at = text.search(decimalSeparator);
+  const whole = groupDigits((at === -1 ? text : text.slice(0, at)).replace(/\D/g, '').replace(/^0+/, ''));
+  return at === -1 ? whole : `${whole}${text[at]}`;
 }
 
-/** The typed amount as the service receives it: the field's text without its commas. */
+/** The typed amount as the service receives it: the whole toman of the field's text, without its commas. */
 export function amountToSend(entry: string): string {
-  return entry.replace(/,/g, '');
+  return entry.split(decimalSeparator)[0].replace(/,/g, '');
 }
