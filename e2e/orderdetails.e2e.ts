@@ -146,7 +146,9 @@ describe('order tracking in the browser', () => {
       for (let waited = 0; !holding && waited < 200; waited++) await page.waitForTimeout(50);
       assert.ok(holding, 'the details were asked');
       (holding as () => void)();
-      await page.getByText('داده ای یافت نشد').waitFor();
+      // A lost load is told as such, not as an order without data.
+      await page.getByText('ارتباط با سرور برقرار نشد، دوباره تلاش کنید').waitFor();
+      assert.equal(await page.getByText('داده ای یافت نشد').count(), 0);
       await stand.shot('orderdetails-08-failed');
       await byTestId(page, 'header.back').last().click();
       await byTestId(page, 'orderInfo.screen').waitFor({ state: 'detached' });
