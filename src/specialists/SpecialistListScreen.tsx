@@ -8,7 +8,7 @@ import { openScene } from '../startup/navigation';
 import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/text/AppText';
 import { BottomSheet } from '../ui/dialogs/BottomSheet';
-import { latinDigits } from '../ui/text/digits';
+import { latinDigits } from '../lib/digits';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { FilledButton } from '../ui/forms/FilledButton';
 import { FooterActionBar } from '../ui/layout/FooterActionBar';
