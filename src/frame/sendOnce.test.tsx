@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { openDrawer, openScene } from '../startup/navigation';
 import type { SceneParams } from '../startup/sceneKeys';
+import type { SceneKey } from '../startup/scenes';
 import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { testUser } from '../test/renderApp';
 import { renderAppWithFakeTimers, useAppFakeTimers } from '../test/renderAppFakeTimers';
@@ -16,7 +17,7 @@ const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms
 
 async function start(signedIn: boolean, key: string, params?: SceneParams) {
   await renderAppWithFakeTimers(signedIn ? testUser : null);
-  await act(async () => openScene(key, params));
+  await act(async () => openScene(key as SceneKey, params));
 }
 
 /** Three presses before the screen draws again, as quick taps land. */
