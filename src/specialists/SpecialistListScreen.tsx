@@ -54,7 +54,7 @@ export function SpecialistListScreen() {
   const [subCatPickerVisible, setSubCatPickerVisible] = useState(false);
   const [visible, setVisible] = useState(true);
 
-  // `specialty_List`
+  // The specialty records, page by page, each page asked with the filters as they stand then.
   const paging = usePagedList<SpecialtyListItem>({
     name: 'user-specialty-list',
     emptyText: 'متخصصی یافت نشد',
@@ -77,7 +77,7 @@ export function SpecialistListScreen() {
     setSheetVisible(false);
   }, [refresh]);
 
-  // `WithOutFilter`
+  // "نمایش همه": every filter cleared and the list asked afresh.
   const withOutFilter = () => {
     setFilters(noFilters);
     setNameText('');
@@ -85,7 +85,7 @@ export function SpecialistListScreen() {
     handleRefresh();
   };
 
-  // `MySpecial`
+  // The user's own specialties only, on top of the other filters.
   const mySpecial = () => {
     setFilters({ ...filtersNow.current, Owner: true });
     handleRefresh();
@@ -163,7 +163,7 @@ export function SpecialistListScreen() {
             <AppText style={styles.switchLabel}>متخصص های مورد علاقه</AppText>
             <Switch
               value={filters.Favorite}
-              // `UseFavorite`
+              // Favourites only, on or off.
               onValueChange={() => setFilters({ ...filtersNow.current, Favorite: !filtersNow.current.Favorite })}
               color="#4c46e6"
               testID="workers.sheet.favorite"
