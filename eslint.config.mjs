@@ -2,6 +2,52 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// The layers of src/. Each subsystem's screens meet the others only through scene keys; the
+// shared layers (ui, api, store, platform) know no screen; api and platform know no screen
+// element. `no-restricted-imports` holds that on the import paths as they are written: every
+// import in src/ is relative, so a path that climbs into a folder names that folder.
+const subsystems = ['frame', 'ordering', 'tracking', 'cars', 'inspection', 'specialists', 'account'];
+const sharedLayers = ['ui', 'api', 'store', 'platform'];
+
+/** A pattern matching a relative import that climbs out of the importing folder into `folder`. */
+const into = (folder, message) => ({ regex: `^(\\.\\./)+${folder}(/|$)`, message });
+
+// Screens use the app's own text and field wrappers, which carry the fonts and direction.
+const wrapperPaths = [
+  { name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use AppText / the field wrappers of src/ui.' },
+  { name: 'react-native-paper', importNames: ['TextInput'], message: 'Use FloatingLabelField of src/ui.' },
+  { name: 'react-native', importNames: ['Alert'], message: 'Alert does nothing on the web: use the dialogs of src/ui.' },
+];
+
+function layerRules() {
+  const block = (folder, patterns, paths) => ({
+    files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],
+    rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
+  });
+  const noScreens = (except) =>
+    subsystems
+      .filter((other) => other !== except)
+      .map((other) =>
+        into(
+          other,
+          except
+            ? `A subsystem's screens don't import another's (src/${other}): open its scene by key, or move what both need to src/ui or src/api.`
+            : `The shared layers don't import screens (src/${other}).`,
+        ),
+      );
+  const noUi = (folder) => into('ui', `src/${folder} imports nothing from src/ui: move what both need below both (src/lib).`);
+  // The scene table and the app's root know every screen; navigation and the settings know none.
+  const noRoot = into('startup/(screens|SceneTree|TabBar|App)', 'The shared layers reach screens only through scene keys.');
+  return [
+    ...subsystems.map((folder) => block(folder, noScreens(folder), wrapperPaths)),
+    block('ui', [...noScreens(), noRoot], []),
+    block('store', [...noScreens(), noRoot], wrapperPaths),
+    ...['api', 'platform'].map((folder) => block(folder, [...noScreens(), noRoot, noUi(folder)], wrapperPaths)),
+    block('lib', [...noScreens(), ...sharedLayers.map((layer) => into(layer, 'src/lib is the bottom layer: it imports no other folder of src/.'))], wrapperPaths),
+    block('startup', [], wrapperPaths),
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e/screenshots/', 'coverage/', '**/*.js', '!src/**/*.js'] },
   js.configs.recommended,
@@ -24,23 +70,7 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/ui/**', 'src/test/**'],
-    rules: {
-      // Screens use the app's own text and field wrappers, which carry the fonts and direction.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use AppText / the field wrappers of src/ui.' },
-            { name: 'react-native-paper', importNames: ['TextInput'], message: 'Use FloatingLabelField of src/ui.' },
-            { name: 'react-native', importNames: ['Alert'], message: 'Alert does nothing on the web: use the dialogs of src/ui.' },
-          ],
-        },
-      ],
-    },
-  },
+  ...layerRules(),
   {
     files: ['src/test/**', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'local-service/**', 'scripts/**'],
     rules: { 'no-console': 'off' },

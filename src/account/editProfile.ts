@@ -1,7 +1,7 @@
 import { readCustomerProfile, type CustomerProfile } from '../api/customerProfile';
 import { filePart, textPart, type UploadPart } from '../api/uploads';
 import { isRecord, messageOf, ReplyError, resultIs, type ApiReply } from '../api/reply';
-import { latinDigits } from '../ui/text/digits';
+import { latinDigits } from '../lib/digits';
 import type { DropdownItem } from '../ui/forms/dropdown';
 import { emptySlot, type PictureSlot } from '../ui/media/picker';
 

@@ -20,7 +20,7 @@ import { ModalSheet } from '../ui/dialogs/ModalSheet';
 import { PlaceholderField } from '../ui/forms/PlaceholderField';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
 import { heightPercent, widthPercent } from '../ui/text/size';
-import { latinDigits } from '../ui/text/digits';
+import { latinDigits } from '../lib/digits';
 import { showToast } from '../ui/feedback/Toast';
 import { useToastAfterClose } from '../ui/feedback/toastAfterClose';
 import {

@@ -1,5 +1,5 @@
 import { asReply, isRecord, requireList, resultIs, textOf } from '../api/reply';
-import { latinDigits } from '../ui/text/digits';
+import { latinDigits } from '../lib/digits';
 import type { DropdownItem } from '../ui/forms/dropdown';
 
 // The service reminders: reading the served list, the two boxes' checks and bodies, and the

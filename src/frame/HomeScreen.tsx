@@ -9,6 +9,7 @@ import { onIncomingLink, launchLink } from '../platform/incomingLinks';
 import { launchNotice, onNoticeOpened, onNoticeReceived, type PushNotice } from '../platform/push';
 import { closeDrawer, currentSceneKey, openScene, resetTo } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
+import type { SceneKey } from '../startup/scenes';
 import { writeCart, type ServiceItem } from '../store/cart';
 import { StorageKeys, clearDeviceStorage, removeItem } from '../store/deviceStorage';
 import { useApiToken, useAppDispatch } from '../store/hooks';
@@ -43,7 +44,7 @@ const noPictures: readonly string[] = [];
 interface Tile {
   caption: string;
   picture: ImageSourcePropType;
-  sceneKey: string;
+  sceneKey: SceneKey;
 }
 
 const tiles: readonly Tile[] = [

@@ -4,6 +4,7 @@ import ToastMessage from 'react-native-toast-message';
 import { RequestFailureText } from '../api/requestHooks';
 import { openDrawer, openScene } from '../startup/navigation';
 import type { SceneParams } from '../startup/sceneKeys';
+import type { SceneKey } from '../startup/scenes';
 import { answer, answerNothing, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { testUser } from '../test/renderApp';
 import { renderAppWithFakeTimers, useAppFakeTimers } from '../test/renderAppFakeTimers';
@@ -19,7 +20,7 @@ const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms
 
 async function start(signedIn: boolean, key: string, params?: SceneParams) {
   await renderAppWithFakeTimers(signedIn ? testUser : null);
-  await act(async () => openScene(key, params));
+  await act(async () => openScene(key as SceneKey, params));
 }
 
 /** Three presses before the screen draws again, as quick taps land. */

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import { asReply, isRecord, requireList } from '../api/reply';
 import type { SceneParams } from '../startup/sceneKeys';
+import type { SceneKey } from '../startup/scenes';
 import type { PickerOption } from '../ui/lists/pickerOption';
 
 // The side menu's entries and what it reads from the city choice's replies.
@@ -9,7 +10,7 @@ import type { PickerOption } from '../ui/lists/pickerOption';
 export interface MenuEntry {
   title: string;
   glyph: ComponentProps<typeof FontAwesome>['name'];
-  sceneKey: string;
+  sceneKey: SceneKey;
   params?: SceneParams;
   /** Last part of the entry's testID. */
   id: string;

@@ -1,6 +1,6 @@
 import { devLog } from '../api/devLog';
 import { isRecord, textOf } from '../api/reply';
-import { latinDigits } from '../ui/text/digits';
+import { latinDigits } from '../lib/digits';
 import { SiteUrl } from '../startup/settings';
 import type { ServiceItem } from '../store/cart';
 import { joinServed } from '../ui/text/bidi';

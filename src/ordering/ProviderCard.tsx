@@ -56,7 +56,7 @@ export const ProviderCard = memo(function ProviderCard({ item, type }: ProviderC
 const orderTypes: readonly string[] = ['fast', 'area', 'bid'];
 
 /** The card as a scene of its own (`provider`), drawn from its parameters. */
-export function ProviderCardScene({ params }: SceneProps<{ item: unknown; type: unknown }>) {
+export function ProviderCardScene({ params }: SceneProps<{ item: unknown; type: unknown; reserveid: unknown }>) {
   const item = readProviderSummary(params.item);
   if (!item) return null;
   const type = orderTypes.includes(String(params.type)) ? (params.type as OrderType) : 'fast';

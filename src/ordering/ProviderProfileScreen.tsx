@@ -45,7 +45,10 @@ const routes: readonly TabRoute[] = [
 ];
 const COMMENTS_TAB = 2;
 
-export function ProviderProfileScreen({ params }: SceneProps<{ OstadId?: unknown }>) {
+/** The provider's id; the bid card passes its order and the current-order card `Selected` too, which the profile doesn't read. */
+type ProfileParams = { OstadId: unknown; OrderId: unknown; Selected: unknown };
+
+export function ProviderProfileScreen({ params }: SceneProps<ProfileParams>) {
   useConnectivityGuard();
   const token = useApiToken();
   const ostadId = params.OstadId;

@@ -35,7 +35,7 @@ import {
 
 const repairPicture = require('../img/repair.png');
 
-export function ServicePickerScreen({ params }: SceneProps<{ reserve_id: string }>) {
+export function ServicePickerScreen({ params }: SceneProps<{ reserve_id: unknown }>) {
   const token = useApiToken();
   const [reserveId] = useState(() => reservationOf(params.reserve_id));
   const [cartItems, setCartItems] = useState<ServiceItem[]>([]);

@@ -1,4 +1,4 @@
-import { latinDigits } from '../ui/text/digits';
+import { latinDigits } from '../lib/digits';
 
 // A phone number handed over by the service, reduced to what a dialer accepts, so that no other
 // text can reach the call address.

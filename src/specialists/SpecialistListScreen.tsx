@@ -8,7 +8,7 @@ import { openScene } from '../startup/navigation';
 import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/text/AppText';
 import { BottomSheet } from '../ui/dialogs/BottomSheet';
-import { latinDigits } from '../ui/text/digits';
+import { latinDigits } from '../lib/digits';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { FilledButton } from '../ui/forms/FilledButton';
 import { FooterActionBar } from '../ui/layout/FooterActionBar';
@@ -57,7 +57,7 @@ export function SpecialistListScreen() {
   const [subCatPickerVisible, setSubCatPickerVisible] = useState(false);
   const [visible, setVisible] = useState(true);
 
-  // `specialty_List`
+  // The specialty records, page by page, each page asked with the filters as they stand then.
   const paging = usePagedList<SpecialtyListItem>({
     name: 'user-specialty-list',
     emptyText: 'متخصصی یافت نشد',
@@ -80,7 +80,7 @@ export function SpecialistListScreen() {
     setSheetVisible(false);
   }, [refresh]);
 
-  // `WithOutFilter`
+  // "نمایش همه": every filter cleared and the list asked afresh.
   const withOutFilter = () => {
     setFilters(noFilters);
     setNameText('');
@@ -88,7 +88,7 @@ export function SpecialistListScreen() {
     handleRefresh();
   };
 
-  // `MySpecial`
+  // The user's own specialties only, on top of the other filters.
   const mySpecial = () => {
     setFilters({ ...filtersNow.current, Owner: true });
     handleRefresh();
@@ -167,7 +167,7 @@ export function SpecialistListScreen() {
             <Switch
               accessibilityLabel={favouritesCaption}
               value={filters.Favorite}
-              // `UseFavorite`
+              // Favourites only, on or off.
               onValueChange={() => setFilters({ ...filtersNow.current, Favorite: !filtersNow.current.Favorite })}
               color="#4c46e6"
               testID="workers.sheet.favorite"

@@ -62,7 +62,7 @@ export function SpecialistProfileScreen({ params }: SceneProps<Params>) {
 
   useLoadingEnd(3000, () => setTimeUp(true));
 
-  // `CommentList`
+  // The specialist's comments, page by page.
   const comments = usePagedList<SpecialtyComment>({
     name: 'user-specialty-comments-list',
     emptyText: 'نظری ثبت نشده است',
@@ -83,7 +83,7 @@ export function SpecialistProfileScreen({ params }: SceneProps<Params>) {
   const List = useMemo(() => expert.value?.list ?? [], [expert.value]);
   const visible = expert.waiting && !timeUp;
 
-  // `_toggleImageModal`: only the gallery asked last opens.
+  // A specialty's pictures for the gallery: only the gallery asked last opens.
   const gallery = useLoad(
     'specialty-gallery',
     (specialty: ExpertSpecialty) => apiGet('specialty-gallery', [['token', token], ['specialty_id', specialty.id]]),

@@ -7,8 +7,8 @@ import { Dimensions } from 'react-native';
 import { SideMenu } from '../frame/SideMenu';
 import { SideSwipeArea, platformPagerSwipes } from '../ui/layout/SideSwipeArea';
 import { Routes } from './navigation';
-import { sceneTable, tabKeys, type SceneGroup, type SceneProps } from './sceneKeys';
-import { sceneScreen } from './screens';
+import { tabKeys, type SceneProps } from './sceneKeys';
+import { keysOf, sceneScreen, type SceneKey } from './scenes';
 import { TabBar } from './TabBar';
 
 // The scene tree: outer stack (splash, sign-in group, main part); the main part is the drawer
@@ -37,7 +37,7 @@ type RouteScreen = (props: { route: RouteProp<ParamListBase> }) => React.JSX.Ele
 const routeScreens = new Map<string, RouteScreen>();
 
 /** Wraps a screen so that it receives its scene parameters as `params`. */
-function routeScreen(key: string): RouteScreen {
+function routeScreen(key: SceneKey): RouteScreen {
   let wrapped = routeScreens.get(key);
   if (!wrapped) {
     const SceneScreen = ({ route }: { route: RouteProp<ParamListBase> }) => {
@@ -55,7 +55,7 @@ type TabScreenProps = { route: RouteProp<ParamListBase>; navigation: NavigationP
 const tabScreens = new Map<string, (props: TabScreenProps) => React.JSX.Element>();
 
 /** A tab's screen inside the area that moves to the next or the previous tab by a swipe. */
-function tabScreen(key: string) {
+function tabScreen(key: SceneKey) {
   let wrapped = tabScreens.get(key);
   if (!wrapped) {
     const Screen = routeScreen(key);
@@ -72,7 +72,6 @@ function tabScreen(key: string) {
   return wrapped;
 }
 
-const keysOf = (group: SceneGroup) => sceneTable.filter((entry) => entry.group === group).map((entry) => entry.key);
 const overlayKeys = keysOf('overlay');
 
 function TabScenes() {

@@ -2,16 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, renderScene } from '../test/renderApp';
 import { currentSceneKey, goBack, navigationRef, openDrawer, openScene, resetTo } from './navigation';
 import { sceneDepth } from './sceneDepth';
-import { isTabKey, sceneTable } from './sceneKeys';
+import { isTabKey } from './sceneKeys';
+import { keysOf, scenes } from './scenes';
 
 // The scene tree is tested on its own: past the real splash, every scene shows a stand-in with
 // its key and parameters.
-jest.mock('./screens', () => {
-  const { placeholderFor } = jest.requireActual('./PlaceholderScreen');
-  const { sceneTable: table } = jest.requireActual('./sceneKeys');
+jest.mock('./scenes', () => {
+  const actual = jest.requireActual('./scenes');
+  const { standInFor } = jest.requireActual('../test/sceneStandIn');
   const { SplashScreen } = jest.requireActual('../frame/SplashScreen');
-  const standIns = new Map(table.map((entry: { key: string }) => [entry.key, placeholderFor(entry.key)]));
-  return { sceneScreen: (key: string) => (key === 'splash' ? SplashScreen : standIns.get(key)) };
+  const standIns = new Map(actual.sceneKeys.map((key: string) => [key, standInFor(key)]));
+  return { ...actual, sceneScreen: (key: string) => (key === 'splash' ? SplashScreen : standIns.get(key)) };
 });
 
 /** The route keys of the tab screens: a tab screen built anew gets a new key. */
@@ -40,12 +41,12 @@ describe('scene tree', () => {
 
   it('creates the other tabs only when they are first shown', async () => {
     await renderApp();
-    expect(screen.queryByTestId('orders.placeholder')).toBeNull();
-    expect(screen.queryByTestId('profile.placeholder')).toBeNull();
+    expect(screen.queryByTestId('orders.standIn')).toBeNull();
+    expect(screen.queryByTestId('profile.standIn')).toBeNull();
     fireEvent.press(screen.getByTestId('tabs.orders'));
     await waitFor(() => expect(currentSceneKey()).toBe('_orders'));
-    expect(screen.getByTestId('orders.placeholder')).toBeTruthy();
-    expect(screen.queryByTestId('profile.placeholder')).toBeNull();
+    expect(screen.getByTestId('orders.standIn')).toBeTruthy();
+    expect(screen.queryByTestId('profile.standIn')).toBeNull();
   });
 
   it('opens a stack scene with its parameters and steps back to the tab', async () => {
@@ -128,10 +129,10 @@ describe('scene tree', () => {
     await waitFor(() => expect(currentSceneKey()).toBe('signin'));
   });
 
-  it.each(sceneTable.filter((entry) => entry.group === 'main').map((entry) => entry.key))(
+  it.each(keysOf('main'))(
     'opens %s with its parameters',
     async (key) => {
-      const params = Object.fromEntries((sceneTable.find((e) => e.key === key)?.params ?? []).map((p) => [p, `v-${p}`]));
+      const params = Object.fromEntries(scenes[key].params.map((p: string) => [p, `v-${p}`]));
       await renderScene(key, params);
       expect(currentSceneKey()).toBe(key);
     },
@@ -143,10 +144,10 @@ describe('scene tree', () => {
     ['another tab', () => fireEvent.press(screen.getByTestId('tabs.orders')), 0],
     ['the side menu', () => openDrawer(), 0],
     ['a stack scene', () => openScene('new_order'), 1],
-    ['two stack scenes and an overlay', () => ['new_order', 'sender', 'connection'].forEach((key) => openScene(key)), 3],
-    ['a sign-in scene over a main scene', () => ['contact', 'signin'].forEach((key) => openScene(key)), 2],
-    ['home opened from deep in the stack', () => ['new_order', 'sender', 'home'].forEach((key) => openScene(key)), 0],
-    ['a reset to the sign-in group', () => ['new_order', 'login'].forEach((key) => resetTo(key)), 0],
+    ['two stack scenes and an overlay', () => (['new_order', 'sender', 'connection'] as const).forEach((key) => openScene(key)), 3],
+    ['a sign-in scene over a main scene', () => (['contact', 'signin'] as const).forEach((key) => openScene(key)), 2],
+    ['home opened from deep in the stack', () => (['new_order', 'sender', 'home'] as const).forEach((key) => openScene(key)), 0],
+    ['a reset to the sign-in group', () => (['new_order', 'login'] as const).forEach((key) => resetTo(key)), 0],
   ])('counts the scenes to step back through on %s', async (_case, steps, depth) => {
     await renderApp();
     await act(async () => steps());

@@ -8,7 +8,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { devLog } from '../api/devLog';
-import { isTabKey, sceneInfo, tabKeys, type SceneParams, type TabKey } from './sceneKeys';
+import { isTabKey, tabKeys, type SceneParams, type TabKey } from './sceneKeys';
+import { sceneInfo, type ParamsOf, type SceneKey } from './scenes';
 
 // The navigation vocabulary. Every screen moves through these six operations only.
 
@@ -102,8 +103,11 @@ export function onNavigationReady(): void {
   while (pending.length > 0 && navigationRef.isReady()) pending.shift()?.();
 }
 
-/** Shows the scene with that key and hands it the parameters. */
-export function openScene(key: string, params?: SceneParams): void {
+/** What a scene may be opened with: the parameters its screen reads, each of its type. */
+export type OpenParams<K extends SceneKey> = Partial<ParamsOf<K>>;
+
+/** Shows the scene with that key and hands it the parameters (`root` starts the main part afresh). */
+export function openScene<K extends SceneKey>(key: K | typeof Routes.root, params?: OpenParams<K>): void {
   whenReady(`openScene ${key}`, () => {
     if (key === Routes.root) {
       resetRoot(mainState('home'));
@@ -160,7 +164,7 @@ export function canGoBack(): boolean {
 }
 
 /** Drops the whole history and shows the scene with that key alone. */
-export function resetTo(key: string, params?: SceneParams): void {
+export function resetTo<K extends SceneKey>(key: K | typeof Routes.root | typeof Routes.login, params?: OpenParams<K>): void {
   whenReady(`resetTo ${key}`, () => {
     if (key === Routes.root || key === 'home') {
       resetRoot(mainState('home', params));

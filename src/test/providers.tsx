@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { currentSceneKey, navigationRef, openScene } from '../startup/navigation';
 import type { SceneParams } from '../startup/sceneKeys';
+import type { SceneKey } from '../startup/scenes';
 import { writeCart, type ServiceItem } from '../store/cart';
 import { renderApp } from './renderApp';
 
@@ -23,7 +24,7 @@ export const emptyPage = (result = '0') => ({ result, msg: '', data: { list: [],
 export async function openWithCart(items: ServiceItem[] | null, key: string, params: SceneParams) {
   await renderApp();
   if (items) await writeCart(items);
-  await act(async () => openScene(key, params));
+  await act(async () => openScene(key as SceneKey, params));
   await waitFor(() => expect(currentSceneKey()).toBe(key));
 }
 

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppRoot } from '../startup/App';
 import { currentSceneKey, openScene } from '../startup/navigation';
 import type { SceneParams } from '../startup/sceneKeys';
+import type { SceneKey } from '../startup/scenes';
 import { clearDeviceStorage } from '../store/deviceStorage';
 import { createAppStore, type AppStore } from '../store/store';
 import { emptyUser, type CurrentUser } from '../store/user';
@@ -47,10 +48,10 @@ export async function renderApp(options: RenderAppOptions = {}) {
   return { store, view, screen };
 }
 
-/** Starts the app and opens `key` with `params`, as another screen would. */
+/** Starts the app and opens `key` with `params`, as another screen would (unchecked: a test may open a scene with anything). */
 export async function renderScene(key: string, params?: SceneParams, options: RenderAppOptions = {}) {
   const rendered = await renderApp(options);
-  await act(async () => openScene(key, params));
+  await act(async () => openScene(key as SceneKey, params));
   await waitFor(() => expect(currentSceneKey()?.replace(/^_/, '')).toBe(key));
   return rendered;
 }

@@ -85,7 +85,7 @@ function DetailsBody({ detail, opened, token }: { detail: OrderDetail; opened: O
   const [modalVisible2, setModalVisible2] = useState(false);
   const [question, setQuestion] = useState<Question>(null);
 
-  // Sends the fast order's answer (`BtnSubmit`), once however often it is confirmed.
+  // Sends the fast order's answer, once however often it is confirmed.
   const answerOrder = useSend('p-fast-approve', async (status: 'accept' | 'reject') => {
     const reply = asReply(await apiPost('p-fast-approve', { token, order_id: opened.orderId, status }));
     if (resultIs(reply, '1')) {
@@ -216,7 +216,7 @@ interface PriceBoxProps {
   onClose: () => void;
 }
 
-// The price a provider offers on the order (`BtnSubmitBidPrice`).
+// The price a provider offers on the order.
 function PriceBox({ visible, orderId, token, onClose }: PriceBoxProps) {
   const [price, setPrice] = useState('');
   const toastAfterClose = useToastAfterClose(visible);

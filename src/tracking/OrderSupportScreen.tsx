@@ -31,7 +31,7 @@ export function OrderSupportScreen({ params }: SceneProps<Params>) {
   const support = useLoad('support', () => apiGet('support', [['token', token], ['order_id', orderId]]).then((json) => readSupportInfo(asReply(json).data)));
   const info: OrderSupportInfo = support.value ?? noSupportInfo;
 
-  // `CancelOrder`, sent once however often it is confirmed.
+  // Cancelling the order, sent once however often it is confirmed.
   const cancelOrder = useSend('cancel-order', async () => {
     const reply = asReply(await apiGet('cancel-order', [['token', token], ['order_id', orderId]]));
     if (resultIs(reply, '1')) showToast('سفارش مورد نظر لغو گردید');

@@ -1,5 +1,5 @@
 import { isRecord, ReplyError, textOf } from '../api/reply';
-import { latinDigits } from '../ui/text/digits';
+import { latinDigits } from '../lib/digits';
 import { readGalleryImages, type GalleryImage } from '../ui/media/gallery';
 import { joinServed } from '../ui/text/bidi';
 

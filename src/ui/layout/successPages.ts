@@ -1,7 +1,8 @@
+import type { SceneKey } from '../../startup/scenes';
 // The confirmation pages shown once the server has accepted an order, a reservation or a
 // specialty: each page's texts and buttons (in order from the start edge).
 
-export type SuccessAction = { reset: string } | { open: string };
+export type SuccessAction = { reset: SceneKey | 'root' } | { open: SceneKey };
 
 export interface SuccessButton {
   caption: string;

@@ -1,5 +1,5 @@
 import { textOf } from '../../api/reply';
-import { latinDigits } from './digits';
+import { latinDigits } from '../../lib/digits';
 
 // Amounts of money in toman, in the three ways the app writes them: as the service sent them with
 // the unit after them, as a whole number with its digits grouped in threes, and as a typed amount

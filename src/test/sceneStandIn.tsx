@@ -1,20 +1,19 @@
 import { ScrollView, StyleSheet } from 'react-native';
+import type { SceneProps } from '../startup/sceneKeys';
 import { AppText as Text } from '../ui/text/AppText';
-import type { SceneProps } from './sceneKeys';
 
-// Stands in for a screen that is registered in the scene table but not built yet:
-// it shows its scene key and the parameters it was opened with.
-export function placeholderFor(key: string) {
-  function Placeholder({ params }: SceneProps) {
+/** A screen that shows only its scene key and parameters: for testing the scene tree alone. */
+export function standInFor(key: string) {
+  function StandIn({ params }: SceneProps) {
     return (
-      <ScrollView contentContainerStyle={styles.box} testID={`${key}.placeholder`}>
+      <ScrollView contentContainerStyle={styles.box} testID={`${key}.standIn`}>
         <Text style={styles.key}>{key}</Text>
         <Text style={styles.params}>{JSON.stringify(params)}</Text>
       </ScrollView>
     );
   }
-  Placeholder.displayName = `Placeholder(${key})`;
-  return Placeholder;
+  StandIn.displayName = `StandIn(${key})`;
+  return StandIn;
 }
 
 const styles = StyleSheet.create({
