@@ -9,7 +9,7 @@ import type { FontFamily } from '../ui/text/fonts';
 import { carFuelClassOptions, fuelKinds } from '../ui/forms/fuel';
 import { OptionPicker } from '../ui/lists/OptionPicker';
 import { PlaceholderField } from '../ui/forms/PlaceholderField';
-import { PlateInput } from '../ui/forms/PlateInput';
+import { PlateInput } from './PlateInput';
 import type { PickerOption } from '../ui/lists/pickerOption';
 import { widthPercent } from '../ui/text/size';
 import { showToast } from '../ui/feedback/Toast';

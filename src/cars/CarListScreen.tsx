@@ -12,7 +12,7 @@ import { LoadGate } from '../ui/feedback/LoadFailure';
 import { useDeleteFlow } from '../ui/dialogs/DeleteFlow';
 import { EmptyState } from '../ui/lists/EmptyState';
 import { FloatingActionButton } from '../ui/forms/FloatingActionButton';
-import { PlateView } from '../ui/forms/PlateView';
+import { PlateView } from './PlateView';
 import { widthPercent } from '../ui/text/size';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
 import { lacksDetails, readCarList, type CarSummary } from './carList';
