@@ -6,7 +6,7 @@ import { useLoad } from '../api/requestHooks';
 import { openScene } from '../startup/navigation';
 import { AppText } from '../ui/text/AppText';
 import type { FontFamily } from '../ui/text/fonts';
-import { carFuelClassOptions, fuelKinds } from '../ui/forms/fuel';
+import { carFuelClassOptions, fuelKinds } from '../shared/fuel';
 import { OptionPicker } from '../ui/lists/OptionPicker';
 import { PlaceholderField } from '../ui/forms/PlaceholderField';
 import { PlateInput } from './PlateInput';
