@@ -2,12 +2,13 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// The layers of src/. Each subsystem's screens meet the others only through scene keys; the
-// shared layers (ui, api, store, platform) know no screen; api and platform know no screen
-// element. `no-restricted-imports` holds that on the import paths as they are written: every
+// The layers of src/. Each subsystem's screens meet the others only through scene keys; what
+// several subsystems share of the service's vocabulary sits in shared; the layers under them all
+// (ui, api, store, platform) know no screen and nothing of shared; api and platform know no
+// screen element; lib, at the bottom, knows nothing of the app. `no-restricted-imports` holds that on the import paths as they are written: every
 // import in src/ is relative, so a path that climbs into a folder names that folder.
 const subsystems = ['frame', 'ordering', 'tracking', 'cars', 'inspection', 'specialists', 'account'];
-const sharedLayers = ['ui', 'api', 'store', 'platform'];
+const appLayers = ['ui', 'api', 'store', 'platform', 'shared'];
 
 /** A pattern matching a relative import that climbs out of the importing folder into `folder`. */
 const into = (folder, message) => ({ regex: `^(\\.\\./)+${folder}(/|$)`, message });
@@ -32,18 +33,20 @@ function layerRules() {
           other,
           except
             ? `A subsystem's screens don't import another's (src/${other}): open its scene by key, or move what both need to src/ui or src/api.`
-            : `The shared layers don't import screens (src/${other}).`,
+            : `The layers under the screens don't import them (src/${other}).`,
         ),
       );
   const noUi = (folder) => into('ui', `src/${folder} imports nothing from src/ui: move what both need below both (src/lib).`);
+  const noShared = into('shared', 'src/shared is for the subsystems: the layers below it import nothing from it.');
   // The scene table and the app's root know every screen; navigation and the settings know none.
-  const noRoot = into('startup/(screens|SceneTree|TabBar|App)', 'The shared layers reach screens only through scene keys.');
+  const noRoot = into('startup/(screens|SceneTree|TabBar|App)', 'The layers under the screens reach them only through scene keys.');
   return [
     ...subsystems.map((folder) => block(folder, noScreens(folder), wrapperPaths)),
-    block('ui', [...noScreens(), noRoot], []),
-    block('store', [...noScreens(), noRoot], wrapperPaths),
-    ...['api', 'platform'].map((folder) => block(folder, [...noScreens(), noRoot, noUi(folder)], wrapperPaths)),
-    block('lib', [...noScreens(), ...sharedLayers.map((layer) => into(layer, 'src/lib is the bottom layer: it imports no other folder of src/.'))], wrapperPaths),
+    block('ui', [...noScreens(), noRoot, noShared], []),
+    block('shared', [...noScreens(), noRoot], wrapperPaths),
+    block('store', [...noScreens(), noRoot, noShared], wrapperPaths),
+    ...['api', 'platform'].map((folder) => block(folder, [...noScreens(), noRoot, noShared, noUi(folder)], wrapperPaths)),
+    block('lib', [...noScreens(), ...appLayers.map((layer) => into(layer, 'src/lib is the bottom layer: it imports no other folder of src/.'))], wrapperPaths),
     block('startup', [], wrapperPaths),
   ];
 }

@@ -153,7 +153,7 @@ describe('accessible names and states', () => {
       await openHome(stand);
       await byTestId(page, 'home.header.drawer').click();
       await byTestId(page, 'drawer.entries.cars').click();
-      const car = page.locator('[data-testid^="carList.car."][data-testid$=".delete"]').filter({ visible: true }).first();
+      const car = page.locator('[data-testid^="car_manage.car."][data-testid$=".delete"]').filter({ visible: true }).first();
       await car.waitFor();
       await expectNamedControls(page, 'car list');
       await car.click();

@@ -33,9 +33,9 @@ async function settledAtLeft(stand: Stand, id: string) {
 
 /** Chooses an option of a choice button's list and waits until the list has gone. */
 async function choose(stand: Stand, choice: string, key: string | number) {
-  await shown(stand, `newCar.${choice}`).click();
-  await shown(stand, `newCar.${choice}Picker.option.${key}`).click();
-  await byTestId(stand.page, `newCar.${choice}Picker.filter`).waitFor({ state: 'detached' });
+  await shown(stand, `new_car.${choice}`).click();
+  await shown(stand, `new_car.${choice}Picker.option.${key}`).click();
+  await byTestId(stand.page, `new_car.${choice}Picker.filter`).waitFor({ state: 'detached' });
 }
 
 /** Opens the side menu's entry and waits until the menu has slid away. */
@@ -69,47 +69,47 @@ describe('cars and reminders', () => {
     await walk(stand, 'cars-new', async () => {
       const { page } = stand;
       await byTestId(page, 'tabs.new_car').click();
-      await shown(stand, 'newCar.screen').waitFor();
-      await shown(stand, 'newCar.car').waitFor();
-      await settledAtLeft(stand, 'newCar.screen');
+      await shown(stand, 'new_car.screen').waitFor();
+      await shown(stand, 'new_car.car').waitFor();
+      await settledAtLeft(stand, 'new_car.screen');
       await pauseForMotion(stand);
       await stand.shot('cars-01-new-car-form');
       // The cursor starts in the left-hand field and moves on by itself as each field fills.
-      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'newCar.plate.plaque4');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'new_car.plate.plaque4');
       await page.keyboard.type('12د34567');
       for (const [key, text] of [['plaque4', '12'], ['plaque3', 'د'], ['plaque2', '345'], ['plaque1', '67']]) {
-        assert.equal(await shown(stand, `newCar.plate.${key}`).inputValue(), text, key);
+        assert.equal(await shown(stand, `new_car.plate.${key}`).inputValue(), text, key);
       }
-      await shown(stand, 'newCar.car').click();
-      await shown(stand, 'newCar.carPicker.filter').fill('کوی');
+      await shown(stand, 'new_car.car').click();
+      await shown(stand, 'new_car.carPicker.filter').fill('کوی');
       await page.waitForTimeout(400);
       await stand.shot('cars-02-car-picker');
-      await shown(stand, 'newCar.carPicker.option.9').click();
-      await byTestId(page, 'newCar.carPicker.filter').waitFor({ state: 'detached' });
+      await shown(stand, 'new_car.carPicker.option.9').click();
+      await byTestId(page, 'new_car.carPicker.filter').waitFor({ state: 'detached' });
       await choose(stand, 'fuelType', 'two_manual');
       await choose(stand, 'fuel', 'ال پی جی');
-      await shown(stand, 'newCar.model').fill('1402');
-      await shown(stand, 'newCar.model').blur();
+      await shown(stand, 'new_car.model').fill('1402');
+      await shown(stand, 'new_car.model').blur();
       await stand.shot('cars-03-new-car-filled');
-      await shown(stand, 'newCar.submit').click();
-      await shown(stand, 'carList.screen').waitFor();
+      await shown(stand, 'new_car.submit').click();
+      await shown(stand, 'car_manage.screen').waitFor();
       await page.getByText('ثبت خودروی جدید با موفقیت انجام شد').waitFor();
-      await shown(stand, 'carList.car.2').waitFor();
+      await shown(stand, 'car_manage.car.2').waitFor();
       await stand.shot('cars-04-car-list');
       const added = carsOf(stand.state, sampleUser(stand)).at(-1);
       assert.deepEqual(added?.plaque, ['67', '345', 'د', '12']);
       assert.equal(added?.fuel, 'ال پی جی');
       assert.equal(added?.fuel_type, 'two_manual');
-      assert.equal(await shown(stand, 'carList.car.2.note').count(), 1);
+      assert.equal(await shown(stand, 'car_manage.car.2.note').count(), 1);
     });
   });
 
   it('completes the new car in the editor', async () => {
     await walk(stand, 'cars-edit', async () => {
-      await shown(stand, 'carList.car.2.edit').click();
-      await shown(stand, 'editCar.screen').waitFor();
-      await shown(stand, 'editCar.fuel.label').getByText('ال پی جی').waitFor();
-      assert.equal(await shown(stand, 'editCar.plate.plaque1').inputValue(), '67');
+      await shown(stand, 'car_manage.car.2.edit').click();
+      await shown(stand, 'edit_car.screen').waitFor();
+      await shown(stand, 'edit_car.fuel.label').getByText('ال پی جی').waitFor();
+      assert.equal(await shown(stand, 'edit_car.plate.plaque1').inputValue(), '67');
       await pauseForMotion(stand);
       await stand.shot('cars-05-editor-top');
       const details: Array<[string, string]> = [
@@ -121,16 +121,16 @@ describe('cars and reminders', () => {
         ['chassis_number', 'KJ000111'],
         ['motor_number', 'M15B-0099'],
       ];
-      for (const [key, text] of details) await shown(stand, `editCar.${key}`).fill(text);
-      await shown(stand, 'editCar.motor_number').blur();
-      await shown(stand, 'editCar.submit').scrollIntoViewIfNeeded();
+      for (const [key, text] of details) await shown(stand, `edit_car.${key}`).fill(text);
+      await shown(stand, 'edit_car.motor_number').blur();
+      await shown(stand, 'edit_car.submit').scrollIntoViewIfNeeded();
       // The new car's toast has gone by the time the picture is taken.
       await stand.page.waitForTimeout(3000);
       await stand.shot('cars-06-editor-filled');
-      await shown(stand, 'editCar.submit').click();
+      await shown(stand, 'edit_car.submit').click();
       await stand.page.getByText('ویرایش خودرو شما با موفقیت انجام شد').waitFor();
-      await shown(stand, 'carList.car.2').waitFor();
-      assert.equal(await shown(stand, 'carList.car.2.note').count(), 0);
+      await shown(stand, 'car_manage.car.2').waitFor();
+      assert.equal(await shown(stand, 'car_manage.car.2.note').count(), 0);
       assert.equal(carsOf(stand.state, sampleUser(stand)).at(-1)?.vin, 'NAS41FD8KJ000111');
     });
   });
@@ -141,14 +141,14 @@ describe('cars and reminders', () => {
       await shown(stand, 'header.back').click();
       await shown(stand, 'home.screen').waitFor();
       await openMenuEntry(stand, 'cars');
-      await shown(stand, 'carList.car.2').waitFor();
-      await shown(stand, 'carList.car.2.delete').click();
+      await shown(stand, 'car_manage.car.2').waitFor();
+      await shown(stand, 'car_manage.car.2.delete').click();
       await page.getByText('آیا برای حذف این خودرو مطمئن هستید؟').waitFor();
       await stand.shot('cars-07-delete-question');
-      await byTestId(page, 'carList.delete.confirm.yes').click();
+      await byTestId(page, 'car_manage.delete.confirm.yes').click();
       await page.getByText('خودرو مربوطه حذف گردید').waitFor();
-      await shown(stand, 'carList.car.2').waitFor({ state: 'detached' });
-      await byTestId(page, 'carList.delete.confirm').waitFor({ state: 'detached' });
+      await shown(stand, 'car_manage.car.2').waitFor({ state: 'detached' });
+      await byTestId(page, 'car_manage.delete.confirm').waitFor({ state: 'detached' });
       assert.equal(carsOf(stand.state, sampleUser(stand)).length, 2);
       await stand.shot('cars-08-after-delete');
     });
@@ -232,20 +232,20 @@ describe('cars: one request a press, and no form over a car that did not come', 
         await route.continue();
       });
       await byTestId(page, 'tabs.new_car').click();
-      await shown(stand, 'newCar.screen').waitFor();
-      await settledAtLeft(stand, 'newCar.screen');
-      for (const [key, text] of [['plaque4', '21'], ['plaque3', 'ج'], ['plaque2', '654'], ['plaque1', '88']]) await shown(stand, `newCar.plate.${key}`).fill(text);
-      await shown(stand, 'newCar.model').fill('1399');
-      const submit = shown(stand, 'newCar.submit');
+      await shown(stand, 'new_car.screen').waitFor();
+      await settledAtLeft(stand, 'new_car.screen');
+      for (const [key, text] of [['plaque4', '21'], ['plaque3', 'ج'], ['plaque2', '654'], ['plaque1', '88']]) await shown(stand, `new_car.plate.${key}`).fill(text);
+      await shown(stand, 'new_car.model').fill('1399');
+      const submit = shown(stand, 'new_car.submit');
       await submit.click();
-      await shown(stand, 'newCar.submit.spinner').waitFor();
+      await shown(stand, 'new_car.submit.spinner').waitFor();
       await submit.click({ force: true });
       await submit.click({ force: true });
       await pauseForMotion(stand);
       await stand.shot('cars-14-new-car-held');
       assert.equal(sent, 1);
       release();
-      await shown(stand, 'carList.screen').waitFor();
+      await shown(stand, 'car_manage.screen').waitFor();
       await page.unroute('**/api/new-car');
       assert.equal(received('new-car').length, 1);
       assert.deepEqual(carsOf(stand.state, sampleUser(stand)).at(-1)?.plaque, ['88', '654', 'ج', '21']);
@@ -256,22 +256,22 @@ describe('cars: one request a press, and no form over a car that did not come', 
     await walk(stand, 'cars-editor-failed', async () => {
       const { page } = stand;
       await page.route('**/api/car-info?**', (route) => route.abort());
-      await shown(stand, 'carList.car.0.edit').click();
-      await shown(stand, 'editCar.noData').waitFor();
-      assert.equal(await shown(stand, 'editCar.submit').count(), 0);
+      await shown(stand, 'car_manage.car.0.edit').click();
+      await shown(stand, 'edit_car.noData').waitFor();
+      assert.equal(await shown(stand, 'edit_car.submit').count(), 0);
       await pauseForMotion(stand);
       await stand.shot('cars-15-editor-no-data');
       await page.unroute('**/api/car-info?**');
-      await shown(stand, 'editCar.noData.retry').click();
-      await shown(stand, 'editCar.submit').waitFor();
-      assert.notEqual(await shown(stand, 'editCar.plate.plaque1').inputValue(), '');
+      await shown(stand, 'edit_car.noData.retry').click();
+      await shown(stand, 'edit_car.submit').waitFor();
+      assert.notEqual(await shown(stand, 'edit_car.plate.plaque1').inputValue(), '');
       await page.route('**/api/car-info?**', (route) => route.abort());
-      await shown(stand, 'editCar.banner.back').click();
-      await shown(stand, 'carList.screen').waitFor();
-      await shown(stand, 'carList.car.1.edit').click();
-      await shown(stand, 'editCar.noData').waitFor();
-      await shown(stand, 'editCar.banner.back').click();
-      await shown(stand, 'carList.screen').waitFor();
+      await shown(stand, 'edit_car.banner.back').click();
+      await shown(stand, 'car_manage.screen').waitFor();
+      await shown(stand, 'car_manage.car.1.edit').click();
+      await shown(stand, 'edit_car.noData').waitFor();
+      await shown(stand, 'edit_car.banner.back').click();
+      await shown(stand, 'car_manage.screen').waitFor();
       await page.unroute('**/api/car-info?**');
       assert.equal(received('car-edit').length, 0);
     });
@@ -316,15 +316,15 @@ describe('a car list whose load fails', () => {
       const { page } = stand;
       await page.route('**/api/car-list?**', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>500 Internal Server Error</body></html>' }));
       await openMenuEntry(stand, 'cars');
-      await shown(stand, 'carList.failure').waitFor();
+      await shown(stand, 'car_manage.failure').waitFor();
       assert.equal(await page.getByText('خودرویی ثبت نشده است').count(), 0, 'a failed list is not an empty one');
-      await shown(stand, 'carList.failure').getByText('ارتباط با سرور برقرار نشد، دوباره تلاش کنید').waitFor();
+      await shown(stand, 'car_manage.failure').getByText('ارتباط با سرور برقرار نشد، دوباره تلاش کنید').waitFor();
       await pauseForMotion(stand);
       await stand.shot('cars-list-failed-01');
       await page.unroute('**/api/car-list?**');
-      await shown(stand, 'carList.failure.retry').getByText('تلاش مجدد').click();
-      await shown(stand, 'carList.car.1').waitFor();
-      assert.equal(await shown(stand, 'carList.failure').count(), 0);
+      await shown(stand, 'car_manage.failure.retry').getByText('تلاش مجدد').click();
+      await shown(stand, 'car_manage.car.1').waitFor();
+      assert.equal(await shown(stand, 'car_manage.failure').count(), 0);
       await stand.shot('cars-list-failed-02-after-retry');
     });
   });

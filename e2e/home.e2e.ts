@@ -94,7 +94,7 @@ describe('home dashboard and side menu', () => {
       await openHome(stand);
       const visible = (id: string) => byTestId(page, id).filter({ visible: true });
       await byTestId(page, 'tabs.new_car').click();
-      await visible('newCar.model').fill('1399');
+      await visible('new_car.model').fill('1399');
       await byTestId(page, 'tabs.home').click();
       await visible('home.header.drawer').waitFor();
       const bannersAsked = () => stand.state.requests.filter((request) => request.url.includes('/api/banners')).length;
@@ -114,7 +114,7 @@ describe('home dashboard and side menu', () => {
       await page.waitForTimeout(500);
       assert.equal(bannersAsked(), asked);
       await byTestId(page, 'tabs.new_car').click();
-      assert.equal(await visible('newCar.model').inputValue(), '1399');
+      assert.equal(await visible('new_car.model').inputValue(), '1399');
       await stand.shot('home-tab-key-car-tab');
     });
   });
@@ -140,10 +140,10 @@ describe('home dashboard and side menu', () => {
       await byTestId(page, 'home.notice.close').click();
       await byTestId(page, 'home.notice.box').waitFor({ state: 'detached' });
       await byTestId(page, 'tabs.new_car').click();
-      const model = byTestId(page, 'newCar.model').filter({ visible: true });
+      const model = byTestId(page, 'new_car.model').filter({ visible: true });
       await model.click();
-      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'newCar.model');
-      assert.equal(await outline('newCar.model'), 'solid rgb(3, 169, 244)');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'new_car.model');
+      assert.equal(await outline('new_car.model'), 'solid rgb(3, 169, 244)');
       await stand.shot('home-focus-field');
       await byTestId(page, 'tabs.home').click();
     });

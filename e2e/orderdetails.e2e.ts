@@ -65,30 +65,30 @@ describe('order tracking in the browser', () => {
       await openTab(stand, 'Bid');
       const other = ordersOf(stand, 'bid')[0];
       await byTestId(page, `order.bid.${other.id}.details`).last().click();
-      await byTestId(page, 'orderInfo.photo.3').waitFor();
+      await byTestId(page, 'order_info.photo.3').waitFor();
       await picturesLoaded(page);
       await page.getByText('جزییات سفارش').waitFor();
       await stand.shot('orderdetails-03-details');
       const asked = stand.state.requests.filter((request) => request.url.startsWith('/api/p-order-info?')).at(-1)!;
       assert.equal(new URL(asked.url, stand.baseUrl).searchParams.get('target'), 'customer');
 
-      await byTestId(page, 'orderInfo.photo.3').click();
-      await byTestId(page, 'orderInfo.gallery.counter').waitFor();
-      assert.equal(await byTestId(page, 'orderInfo.gallery.counter').textContent(), '1/3');
+      await byTestId(page, 'order_info.photo.3').click();
+      await byTestId(page, 'order_info.gallery.counter').waitFor();
+      assert.equal(await byTestId(page, 'order_info.gallery.counter').textContent(), '1/3');
       await page.waitForTimeout(500);
       await picturesLoaded(page);
       // The first picture fills the window; the third lies outside it.
-      const first = (await byTestId(page, 'orderInfo.gallery.page.1').boundingBox())!;
+      const first = (await byTestId(page, 'order_info.gallery.page.1').boundingBox())!;
       assert.ok(Math.abs(first.x) < 2 && first.width > 400, `first picture at ${first.x}`);
-      const third = await byTestId(page, 'orderInfo.gallery.page.3').boundingBox();
+      const third = await byTestId(page, 'order_info.gallery.page.3').boundingBox();
       assert.ok(third === null || third.x >= 412 || third.x + third.width <= 0, 'third picture off the window');
       await stand.shot('orderdetails-04-gallery');
       // A swipe towards the next picture (leftwards in a right-to-left page) shows the second one.
-      await byTestId(page, 'orderInfo.gallery.pages').evaluate((element) => element.scrollBy({ left: -element.clientWidth }));
-      await page.waitForFunction(() => document.querySelector('[data-testid="orderInfo.gallery.counter"]')?.textContent === '2/3');
+      await byTestId(page, 'order_info.gallery.pages').evaluate((element) => element.scrollBy({ left: -element.clientWidth }));
+      await page.waitForFunction(() => document.querySelector('[data-testid="order_info.gallery.counter"]')?.textContent === '2/3');
       // Escape is the browser's back button for a modal.
       await page.keyboard.press('Escape');
-      await byTestId(page, 'orderInfo.gallery').waitFor({ state: 'detached' });
+      await byTestId(page, 'order_info.gallery').waitFor({ state: 'detached' });
       await byTestId(page, 'header.back').last().click();
 
       // Rate the newest finished order.
@@ -151,12 +151,12 @@ describe('order tracking in the browser', () => {
       assert.equal(await page.getByText('داده ای یافت نشد').count(), 0);
       await stand.shot('orderdetails-08-failed');
       await byTestId(page, 'header.back').last().click();
-      await byTestId(page, 'orderInfo.screen').waitFor({ state: 'detached' });
+      await byTestId(page, 'order_info.screen').waitFor({ state: 'detached' });
       await byTestId(page, `order.fast.${fast.id}`).last().waitFor();
 
       // The next opening asks again and shows the details.
       await byTestId(page, `order.fast.${fast.id}.details`).last().click();
-      await byTestId(page, 'orderInfo.card').waitFor();
+      await byTestId(page, 'order_info.card').waitFor();
       assert.equal(failed, 2);
       await page.unroute('**/api/p-order-info?*');
     });

@@ -99,7 +99,7 @@ describe('the browser back button and gestures', () => {
       await byTestId(page, 'tabs.orders').click();
       await byTestId(page, 'orders.tabs.tab.Bid').click();
       await byTestId(page, `order.bid.${tender.id}.bids`).click({ timeout: 15000 });
-      const list = byTestId(page, 'bids.list');
+      const list = byTestId(page, 'providers_bid.list');
       await list.waitFor({ timeout: 15000 });
       const box = (await list.boundingBox())!;
       const top = { x: box.x + box.width / 2, y: box.y + 30 };
@@ -112,7 +112,7 @@ describe('the browser back button and gestures', () => {
       await page.mouse.up();
       await page.waitForTimeout(500);
       assert.equal(pagesAsked(stand, 'provider-bid-list', from), 1, 'a mouse pull asks the list again');
-      assert.ok(await byTestId(page, 'bids.screen').isVisible(), 'the pull opened nothing');
+      assert.ok(await byTestId(page, 'providers_bid.screen').isVisible(), 'the pull opened nothing');
 
       from = stand.state.requests.length;
       await fingerDrag(page, top, { x: top.x, y: top.y + 150 });

@@ -28,7 +28,7 @@ async function openList(reply: unknown = listed) {
 }
 
 async function askDelete(position: number) {
-  fireEvent.press(await screen.findByTestId(`carList.car.${position}.delete`));
+  fireEvent.press(await screen.findByTestId(`car_manage.car.${position}.delete`));
   expect(await screen.findByText('آیا برای حذف این خودرو مطمئن هستید؟')).toBeTruthy();
 }
 
@@ -39,15 +39,15 @@ describe('the car list', () => {
     await openList(noCars);
     expect(requestsTo('car-list')[0].keys).toEqual(['token']);
     expect(await screen.findByText('خودرویی ثبت نشده است')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('carList.add'));
+    fireEvent.press(screen.getByTestId('car_manage.add'));
     await waitFor(() => expect(currentSceneKey()).toBe('new_car2'));
   });
 
   it('draws each plate with the region code first and the fourth text last', async () => {
     await openList();
-    const plate = await screen.findByTestId('carList.car.0.plate');
+    const plate = await screen.findByTestId('car_manage.car.0.plate');
     expect(plate).toBeTruthy();
-    expect(['plaque1', 'plaque2', 'plaque3', 'plaque4'].map((key) => screen.getByTestId(`carList.car.0.plate.${key}`).props.children)).toEqual(cars[0].plaque);
+    expect(['plaque1', 'plaque2', 'plaque3', 'plaque4'].map((key) => screen.getByTestId(`car_manage.car.0.plate.${key}`).props.children)).toEqual(cars[0].plaque);
   });
 
   it.each([
@@ -58,14 +58,14 @@ describe('the car list', () => {
     ['a null VIN', { title: '', vin: null }, false],
   ])('a car with %s shows the details note: %s', async (_case, fields, note) => {
     await openList({ result: '1', msg: '', data: [{ id: 1, plaque: cars[0].plaque, ...fields }] });
-    await screen.findByTestId('carList.car.0');
+    await screen.findByTestId('car_manage.car.0');
     expect(screen.queryByText('لطفا مشخصات خودرو را تکمیل نمایید') !== null).toBe(note);
   });
 
   it('opens the editor of the second car with its id', async () => {
     server.use(answer('car-info', { result: '1', msg: '', data: null }));
     await openList();
-    fireEvent.press(await screen.findByTestId('carList.car.1.edit'));
+    fireEvent.press(await screen.findByTestId('car_manage.car.1.edit'));
     await waitFor(() => expect(currentSceneKey()).toBe('edit_car'));
     await waitFor(() => expect(requestsTo('car-info')[0]?.url.searchParams.get('car_id')).toBe('12'));
   });
@@ -73,7 +73,7 @@ describe('the car list', () => {
   it('"خیر" sends nothing', async () => {
     await openList();
     await askDelete(0);
-    fireEvent.press(screen.getByTestId('carList.delete.confirm.no'));
+    fireEvent.press(screen.getByTestId('car_manage.delete.confirm.no'));
     await waitFor(() => expect(screen.queryByText('آیا برای حذف این خودرو مطمئن هستید؟')).toBeNull());
     expect(requestsTo('delete-car')).toHaveLength(0);
   });
@@ -83,7 +83,7 @@ describe('the car list', () => {
     await openList();
     server.use(answer('car-list', noCars));
     await askDelete(1);
-    await act(async () => fireEvent.press(screen.getByTestId('carList.delete.confirm.yes')));
+    await act(async () => fireEvent.press(screen.getByTestId('car_manage.delete.confirm.yes')));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('خودرو مربوطه حذف گردید'));
     const [request] = requestsTo('delete-car');
     expect(request.keys).toEqual(['car_id', 'token']);
@@ -101,12 +101,12 @@ describe('the car list', () => {
     server.use(handler);
     await openList();
     await askDelete(0);
-    await act(async () => fireEvent.press(screen.getByTestId('carList.delete.confirm.yes')));
+    await act(async () => fireEvent.press(screen.getByTestId('car_manage.delete.confirm.yes')));
     await waitFor(() => expect(toast.mock.calls.length > 0 || shown === null).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(toast.mock.calls).toEqual(shown ? [[shown]] : []);
     expect(requestsTo('car-list')).toHaveLength(1);
-    expect(screen.getByTestId('carList.car.0')).toBeTruthy();
+    expect(screen.getByTestId('car_manage.car.0')).toBeTruthy();
   });
 
   it.each<[string, 'failure' | 'empty', ReturnType<typeof answer>]>([
@@ -118,13 +118,13 @@ describe('the car list', () => {
     server.use(handler);
     await renderScene('car_manage');
     if (shown === 'failure') {
-      expect(await screen.findByTestId('carList.failure')).toBeTruthy();
+      expect(await screen.findByTestId('car_manage.failure')).toBeTruthy();
       expect(screen.queryByText('خودرویی ثبت نشده است')).toBeNull();
     } else {
       expect(await screen.findByText('خودرویی ثبت نشده است')).toBeTruthy();
-      expect(screen.queryByTestId('carList.failure')).toBeNull();
+      expect(screen.queryByTestId('car_manage.failure')).toBeNull();
     }
-    fireEvent.press(screen.getByTestId('carList.add'));
+    fireEvent.press(screen.getByTestId('car_manage.add'));
     await waitFor(() => expect(currentSceneKey()).toBe('new_car2'));
   });
 
@@ -134,8 +134,8 @@ describe('the car list', () => {
     expect(await screen.findByText(RequestFailureText)).toBeTruthy();
     server.use(answer('car-list', listed));
     fireEvent.press(screen.getByText('تلاش مجدد'));
-    expect(await screen.findByTestId('carList.car.1')).toBeTruthy();
-    expect(screen.queryByTestId('carList.failure')).toBeNull();
+    expect(await screen.findByTestId('car_manage.car.1')).toBeTruthy();
+    expect(screen.queryByTestId('car_manage.failure')).toBeNull();
     expect(requestsTo('car-list')).toHaveLength(1);
   });
 
@@ -155,7 +155,7 @@ describe('the car list', () => {
     await renderScene('reminders2');
     server.use(answer('car-list', listed));
     await act(async () => openScene('car_manage'));
-    await screen.findByTestId('carList.car.0');
+    await screen.findByTestId('car_manage.car.0');
     await act(async () => goBack());
     await waitFor(() => expect(currentSceneKey()).toBe('reminders2'));
   });

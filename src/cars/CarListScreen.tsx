@@ -12,7 +12,7 @@ import { LoadGate } from '../ui/feedback/LoadFailure';
 import { useDeleteFlow } from '../ui/dialogs/DeleteFlow';
 import { EmptyState } from '../ui/lists/EmptyState';
 import { FloatingActionButton } from '../ui/forms/FloatingActionButton';
-import { PlateView } from '../ui/forms/PlateView';
+import { PlateView } from './PlateView';
 import { widthPercent } from '../ui/text/size';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
 import { lacksDetails, readCarList, type CarSummary } from './carList';
@@ -39,14 +39,14 @@ export function CarListScreen(_props: SceneProps) {
     idKey: 'car_id',
     successText: 'خودرو مربوطه حذف گردید',
     reload: __ListCar,
-    testID: 'carList.delete',
+    testID: 'car_manage.delete',
   });
   const DeleteCar = deleteFlow.ask;
 
   return (
-    <View style={styles.page} testID="carList.screen">
+    <View style={styles.page} testID="car_manage.screen">
       <ScreenHeader onBack={() => resetTo('home')} />
-      <LoadGate loads={list} testID="carList.failure">
+      <LoadGate loads={list} testID="car_manage.failure">
         {Car_List.length === 0 ? (
           <EmptyState
             glyph="car"
@@ -54,19 +54,19 @@ export function CarListScreen(_props: SceneProps) {
             glyphSize={widthPercent(8)}
             textSize={widthPercent(3.5)}
             textFont="IRANSansMobile"
-            testID="carList.empty"
+            testID="car_manage.empty"
           />
         ) : (
-          <ScrollView contentContainerStyle={styles.list} testID="carList.list">
+          <ScrollView contentContainerStyle={styles.list} testID="car_manage.list">
             {Car_List.map((car, position) => (
-              <View key={`${String(car.id)}-${position}`} style={styles.card} testID={`carList.car.${position}`}>
+              <View key={`${String(car.id)}-${position}`} style={styles.card} testID={`car_manage.car.${position}`}>
                 <View style={styles.row}>
-                  <PlateView plaque={car.plaque} testID={`carList.car.${position}.plate`} />
-                  <RowButton glyph="pencil" onPress={() => openScene('edit_car', { Car_id: car.id })} testID={`carList.car.${position}.edit`} />
-                  <RowButton glyph="trash" onPress={() => DeleteCar(car.id)} testID={`carList.car.${position}.delete`} />
+                  <PlateView plaque={car.plaque} testID={`car_manage.car.${position}.plate`} />
+                  <RowButton glyph="pencil" onPress={() => openScene('edit_car', { Car_id: car.id })} testID={`car_manage.car.${position}.edit`} />
+                  <RowButton glyph="trash" onPress={() => DeleteCar(car.id)} testID={`car_manage.car.${position}.delete`} />
                 </View>
                 {lacksDetails(car) ? (
-                  <View style={styles.note} testID={`carList.car.${position}.note`}>
+                  <View style={styles.note} testID={`car_manage.car.${position}.note`}>
                     <AppText font="IRANSansMobile" style={styles.noteText}>
                       لطفا مشخصات خودرو را تکمیل نمایید
                     </AppText>
@@ -77,7 +77,7 @@ export function CarListScreen(_props: SceneProps) {
           </ScrollView>
         )}
       </LoadGate>
-      <FloatingActionButton onPress={() => openScene('new_car2')} label="افزودن خودرو" testID="carList.add" />
+      <FloatingActionButton onPress={() => openScene('new_car2')} label="افزودن خودرو" testID="car_manage.add" />
       {deleteFlow.dialog}
     </View>
   );

@@ -41,8 +41,8 @@ beforeEach(() => {
   );
 });
 
-const field = (name: string) => screen.getByTestId(`editCar.${name}`);
-const send = () => act(async () => fireEvent.press(screen.getByTestId('editCar.submit')));
+const field = (name: string) => screen.getByTestId(`edit_car.${name}`);
+const send = () => act(async () => fireEvent.press(screen.getByTestId('edit_car.submit')));
 
 async function openEditor() {
   await renderScene('edit_car', { Car_id: 12 });
@@ -110,7 +110,7 @@ describe('the car editor', () => {
 
   it('starts in the left-hand plate field, moves no focus while the plate is typed, and keeps the national code to ten digits', async () => {
     await openEditor();
-    expect(focusedTestIds()).toEqual(['editCar.plate.plaque4']);
+    expect(focusedTestIds()).toEqual(['edit_car.plate.plaque4']);
     clearFocusLog();
     fireEvent.changeText(field('plate.plaque4'), '11');
     fireEvent.changeText(field('plate.plaque3'), 'د');
@@ -123,7 +123,7 @@ describe('the car editor', () => {
   it('sends a newly chosen fuel by its key', async () => {
     await openEditor();
     fireEvent.press(field('fuel'));
-    fireEvent.press(await screen.findByTestId('editCar.fuelPicker.option.بنزینی'));
+    fireEvent.press(await screen.findByTestId('edit_car.fuelPicker.option.بنزینی'));
     await send();
     await waitFor(() => expect(requestsTo('car-edit')).toHaveLength(1));
     expect(requestsTo('car-edit')[0].body).toMatchObject({ fuel: 'بنزینی' });
@@ -139,11 +139,11 @@ describe('the car editor', () => {
     server.use(handler);
     await renderScene('edit_car', { Car_id: 12 });
     expect(await screen.findByText('داده ای یافت نشد')).toBeTruthy();
-    expect(screen.queryByTestId('editCar.submit')).toBeNull();
-    expect(screen.queryByTestId('editCar.vin')).toBeNull();
+    expect(screen.queryByTestId('edit_car.submit')).toBeNull();
+    expect(screen.queryByTestId('edit_car.vin')).toBeNull();
     expect(requestsTo('car-edit')).toHaveLength(0);
     server.use(answer('car-info', { result: '1', msg: '', data: stored }));
-    fireEvent.press(screen.getByTestId('editCar.noData.retry'));
+    fireEvent.press(screen.getByTestId('edit_car.noData.retry'));
     await waitFor(() => expect(field('vin').props.value).toBe(stored.vin));
     await send();
     await waitFor(() => expect(requestsTo('car-edit')).toHaveLength(1));
@@ -153,9 +153,9 @@ describe('the car editor', () => {
   it("the banner's back button leaves the no-data note", async () => {
     server.use(answer('car-info', { result: '0', msg: '', data: null }), answer('car-list', { result: '1', msg: '', data: [{ id: 12, plaque: stored.plaque, title: '', vin: '' }] }));
     await renderScene('car_manage');
-    fireEvent.press(await screen.findByTestId('carList.car.0.edit'));
+    fireEvent.press(await screen.findByTestId('car_manage.car.0.edit'));
     expect(await screen.findByText('داده ای یافت نشد')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('editCar.banner.back'));
+    fireEvent.press(screen.getByTestId('edit_car.banner.back'));
     await waitFor(() => expect(currentSceneKey()).toBe('car_manage'));
   });
 
@@ -182,7 +182,7 @@ describe('the car editor', () => {
     await openEditor();
     fireEvent.press(field('car'));
     expect(await screen.findByText('چیزی یافت نشد')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('editCar.carPicker.cancel'));
+    fireEvent.press(screen.getByTestId('edit_car.carPicker.cancel'));
     await send();
     await waitFor(() => expect(requestsTo('car-edit')).toHaveLength(1));
     expect(requestsTo('car-edit')[0].body).toMatchObject({ car_system: 4 });
@@ -199,7 +199,7 @@ describe('the car editor', () => {
     await openEditor();
     server.use(handler);
     fireEvent.changeText(field('title'), 'ماشین خانواده');
-    await pressAndWaitOut('editCar.submit');
+    await pressAndWaitOut('edit_car.submit');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(currentSceneKey()).toBe('edit_car');

@@ -98,13 +98,13 @@ export function EditCarScreen({ params }: SceneProps<{ Car_id: string | number }
   const BtnSubmit = () => void send.run();
 
   return (
-    <View style={carFormStyles.page} testID="editCar.screen">
-      <FormBanner {...banner} contentStyle={carFormStyles.content} testID="editCar.banner">
+    <View style={carFormStyles.page} testID="edit_car.screen">
+      <FormBanner {...banner} contentStyle={carFormStyles.content} testID="edit_car.banner">
         <View style={carFormStyles.card}>
           {info.status === 'failed' ? (
-            <View style={styles.noData} testID="editCar.noData">
-              <EmptyState glyph="car" text="داده ای یافت نشد" testID="editCar.noData.note" />
-              <FilledButton caption="تلاش مجدد" colour="#03a9f4" onPress={() => info.run()} style={styles.retry} testID="editCar.noData.retry" />
+            <View style={styles.noData} testID="edit_car.noData">
+              <EmptyState glyph="car" text="داده ای یافت نشد" testID="edit_car.noData.note" />
+              <FilledButton caption="تلاش مجدد" colour="#03a9f4" onPress={() => info.run()} style={styles.retry} testID="edit_car.noData.retry" />
             </View>
           ) : (
             <>
@@ -115,7 +115,7 @@ export function EditCarScreen({ params }: SceneProps<{ Car_id: string | number }
                 carPrompt=" نوع خودرو را انتخاب کنید"
                 fuelTypePrompt=" نوع خودرو را انتخاب کنید"
                 plate={{ autoAdvance: false, digitFont: 'Vazir-Bold-FD', stripColour: '#03a9f4' }}
-                testID="editCar"
+                testID="edit_car"
               />
               {detailFields.map(({ key, label, keyboardType, maxLength, labelFont, textFont }) => (
                 <FloatingLabelField
@@ -128,10 +128,10 @@ export function EditCarScreen({ params }: SceneProps<{ Car_id: string | number }
                   labelFont={labelFont}
                   textFont={textFont}
                   style={styles.field}
-                  testID={`editCar.${key}`}
+                  testID={`edit_car.${key}`}
                 />
               ))}
-              <BusyButton caption="ویرایش مشخصات " busy={send.busy} onPress={BtnSubmit} style={carFormStyles.submit} testID="editCar.submit" />
+              <BusyButton caption="ویرایش مشخصات " busy={send.busy} onPress={BtnSubmit} style={carFormStyles.submit} testID="edit_car.submit" />
             </>
           )}
         </View>

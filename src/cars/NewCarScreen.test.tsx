@@ -30,16 +30,16 @@ beforeEach(() => {
 async function openForm(key = 'new_car') {
   await renderScene(key);
   await waitFor(() => expect(requestsTo('car-system')).toHaveLength(1));
-  await waitFor(() => expect(focusedTestIds()).toContain('newCar.plate.plaque4'));
+  await waitFor(() => expect(focusedTestIds()).toContain('new_car.plate.plaque4'));
   clearFocusLog();
 }
 
-const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`newCar.${field}`), text);
-const send = () => act(async () => fireEvent.press(screen.getByTestId('newCar.submit')));
+const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`new_car.${field}`), text);
+const send = () => act(async () => fireEvent.press(screen.getByTestId('new_car.submit')));
 
 async function choose(choice: 'car' | 'fuelType' | 'fuel', key: string | number) {
-  fireEvent.press(screen.getByTestId(`newCar.${choice}`));
-  fireEvent.press(await screen.findByTestId(`newCar.${choice}Picker.option.${key}`));
+  fireEvent.press(screen.getByTestId(`new_car.${choice}`));
+  fireEvent.press(await screen.findByTestId(`new_car.${choice}Picker.option.${key}`));
 }
 
 function fillRequired() {
@@ -54,11 +54,11 @@ describe('the new car form', () => {
 
   it('asks for the car systems with the token and starts in the left-hand plate field', async () => {
     await renderScene('new_car');
-    await waitFor(() => expect(focusedTestIds()).toEqual(['newCar.plate.plaque4']));
+    await waitFor(() => expect(focusedTestIds()).toEqual(['new_car.plate.plaque4']));
     expect(requestsTo('car-system')[0].keys).toEqual(['token']);
     expect(requestsTo('car-system')[0].url.searchParams.get('token')).toBe('test-token-1234');
-    expect(screen.getByTestId('newCar.plate.plaque4').props.keyboardType).toBe('number-pad');
-    expect(screen.getByTestId('newCar.plate.plaque3').props.keyboardType).toBe('default');
+    expect(screen.getByTestId('new_car.plate.plaque4').props.keyboardType).toBe('number-pad');
+    expect(screen.getByTestId('new_car.plate.plaque3').props.keyboardType).toBe('default');
   });
 
   it.each([
@@ -71,7 +71,7 @@ describe('the new car form', () => {
   ])('typing %s = %j moves the focus to %s', async (field, text, next) => {
     await openForm();
     type(`plate.${field}`, text);
-    expect(focusedTestIds()).toEqual(next ? [`newCar.plate.${next}`] : []);
+    expect(focusedTestIds()).toEqual(next ? [`new_car.plate.${next}`] : []);
   });
 
   it('moves the focus on again when a field emptied by deleting is filled once more', async () => {
@@ -79,7 +79,7 @@ describe('the new car form', () => {
     type('plate.plaque2', '365');
     type('plate.plaque2', '36');
     type('plate.plaque2', '365');
-    expect(focusedTestIds()).toEqual(['newCar.plate.plaque1', 'newCar.plate.plaque1']);
+    expect(focusedTestIds()).toEqual(['new_car.plate.plaque1', 'new_car.plate.plaque1']);
   });
 
   it.each([
@@ -91,7 +91,7 @@ describe('the new car form', () => {
   ])('%s never holds more than its length', async (field, typed, kept) => {
     await openForm();
     type(field, typed);
-    expect(screen.getByTestId(`newCar.${field}`).props.value).toBe(kept);
+    expect(screen.getByTestId(`new_car.${field}`).props.value).toBe(kept);
   });
 
   it('sends the required texts with everything else empty, keys in order', async () => {
@@ -129,9 +129,9 @@ describe('the new car form', () => {
     await choose('car', 9);
     await choose('fuelType', 'two_manual');
     await choose('fuel', 'ال پی جی');
-    expect(screen.getByTestId('newCar.car.label')).toHaveTextContent('کوییک');
-    expect(screen.getByTestId('newCar.fuelType.label')).toHaveTextContent('دوگانه دستی');
-    expect(screen.getByTestId('newCar.fuel.label')).toHaveTextContent('ال پی چی');
+    expect(screen.getByTestId('new_car.car.label')).toHaveTextContent('کوییک');
+    expect(screen.getByTestId('new_car.fuelType.label')).toHaveTextContent('دوگانه دستی');
+    expect(screen.getByTestId('new_car.fuel.label')).toHaveTextContent('ال پی چی');
     await send();
     await waitFor(() => expect(requestsTo('new-car')).toHaveLength(1));
     expect(requestsTo('new-car')[0].body).toMatchObject({ car_system: 9, fuel_type: 'two_manual', fuel: 'ال پی جی' });
@@ -140,10 +140,10 @@ describe('the new car form', () => {
   it('keeps the earlier choice when a list is cancelled', async () => {
     await openForm();
     await choose('fuel', 'بنزینی');
-    fireEvent.press(screen.getByTestId('newCar.fuel'));
-    fireEvent.press(await screen.findByTestId('newCar.fuelPicker.cancel'));
-    expect(screen.queryByTestId('newCar.fuelPicker.filter')).toBeNull();
-    expect(screen.getByTestId('newCar.fuel.label')).toHaveTextContent('بنزینی');
+    fireEvent.press(screen.getByTestId('new_car.fuel'));
+    fireEvent.press(await screen.findByTestId('new_car.fuelPicker.cancel'));
+    expect(screen.queryByTestId('new_car.fuelPicker.filter')).toBeNull();
+    expect(screen.getByTestId('new_car.fuel.label')).toHaveTextContent('بنزینی');
   });
 
   it('on "1" tells the user and opens the car list; a step back finds the form still filled in', async () => {
@@ -154,15 +154,15 @@ describe('the new car form', () => {
     expect(toast).toHaveBeenCalledWith('ثبت خودروی جدید با موفقیت انجام شد');
     await act(async () => goBack());
     await waitFor(() => expect(currentSceneKey()).toBe('new_car2'));
-    expect(screen.getByTestId('newCar.model').props.value).toBe('1401');
-    expect(screen.getByTestId('newCar.plate.plaque2').props.value).toBe('123');
+    expect(screen.getByTestId('new_car.model').props.value).toBe('1401');
+    expect(screen.getByTestId('new_car.plate.plaque2').props.value).toBe('123');
   });
 
   it("the banner's back button steps back to the car list that opened the form", async () => {
     await renderScene('car_manage');
-    fireEvent.press(await screen.findByTestId('carList.add'));
+    fireEvent.press(await screen.findByTestId('car_manage.add'));
     await waitFor(() => expect(currentSceneKey()).toBe('new_car2'));
-    fireEvent.press(screen.getByTestId('newCar.banner.back'));
+    fireEvent.press(screen.getByTestId('new_car.banner.back'));
     await waitFor(() => expect(currentSceneKey()).toBe('car_manage'));
   });
 
@@ -176,7 +176,7 @@ describe('the new car form', () => {
     server.use(answer('new-car', reply));
     await openForm();
     fillRequired();
-    await pressAndWaitOut('newCar.submit');
+    await pressAndWaitOut('new_car.submit');
     expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(currentSceneKey()).not.toBe('car_manage');
     await send();
@@ -190,10 +190,10 @@ describe('the new car form', () => {
     server.use(handler);
     await openForm();
     fillRequired();
-    await pressAndWaitOut('newCar.submit');
+    await pressAndWaitOut('new_car.submit');
     expect(toast).not.toHaveBeenCalled();
-    expect(screen.getByTestId('newCar.model').props.value).toBe('1401');
-    expect(screen.getByTestId('newCar.plate.plaque3').props.value).toBe('د');
+    expect(screen.getByTestId('new_car.model').props.value).toBe('1401');
+    expect(screen.getByTestId('new_car.plate.plaque3').props.value).toBe('د');
     server.use(answer('new-car', { result: '1', msg: '', data: { id: 5 } }));
     await send();
     await waitFor(() => expect(currentSceneKey()).toBe('car_manage'));
@@ -205,9 +205,9 @@ describe('the new car form', () => {
   ])('with a car-system reply %s the car list shows "چیزی یافت نشد" and the form still sends', async (_case, handler) => {
     server.use(handler);
     await renderScene('new_car');
-    fireEvent.press(await screen.findByTestId('newCar.car'));
+    fireEvent.press(await screen.findByTestId('new_car.car'));
     expect(await screen.findByText('چیزی یافت نشد')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('newCar.carPicker.cancel'));
+    fireEvent.press(screen.getByTestId('new_car.carPicker.cancel'));
     fillRequired();
     await send();
     await waitFor(() => expect(requestsTo('new-car')).toHaveLength(1));

@@ -47,8 +47,8 @@ export function NewCarScreen(_props: SceneProps) {
   const BtnSubmit = () => void send.run();
 
   return (
-    <View style={carFormStyles.page} testID="newCar.screen">
-      <FormBanner {...banner} contentStyle={carFormStyles.content} testID="newCar.banner">
+    <View style={carFormStyles.page} testID="new_car.screen">
+      <FormBanner {...banner} contentStyle={carFormStyles.content} testID="new_car.banner">
         <View style={carFormStyles.card}>
           <CarFormFields
             form={form}
@@ -57,9 +57,9 @@ export function NewCarScreen(_props: SceneProps) {
             carPrompt="نام خودرو را انتخاب کنید"
             fuelTypePrompt=" نوع خودرو را انتخاب کنید"
             plate={{ autoAdvance: true, digitFont: 'IRANYekanBold', stripColour: '#039' }}
-            testID="newCar"
+            testID="new_car"
           />
-          <BusyButton caption="ثبت خودرو" busy={send.busy} onPress={BtnSubmit} style={carFormStyles.submit} testID="newCar.submit" />
+          <BusyButton caption="ثبت خودرو" busy={send.busy} onPress={BtnSubmit} style={carFormStyles.submit} testID="new_car.submit" />
         </View>
       </FormBanner>
     </View>

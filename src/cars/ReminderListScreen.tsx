@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet, apiPost } from '../api/client';
-import { readReminderOptions } from '../ui/forms/orderOptions';
+import { fetchReminderOptions } from '../shared/orderOptions';
 import { asReply, resultIs } from '../api/reply';
 import { useLoad, useSend } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
@@ -83,7 +83,7 @@ export function ReminderListScreen(_props: SceneProps) {
     },
   });
   // The drop-downs keep the last lists that came; a failure leaves them as they were.
-  const alarmOption = useLoad('alarm-option', async () => readReminderOptions(asReply(await apiGet('alarm-option', [['token', token]])).data));
+  const alarmOption = useLoad('alarm-option', () => fetchReminderOptions(token));
   const Cars = alarmOption.value?.cars ?? noItems;
   const Alarm_title = alarmOption.value?.alarm_title ?? noItems;
   const load = () => {

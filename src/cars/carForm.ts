@@ -1,5 +1,5 @@
 import { asReply, isRecord, ReplyError, requireList, requireRecord, resultIs, textOf } from '../api/reply';
-import { emptyPlaque, plaqueFromList, type Plaque } from '../ui/forms/plaque';
+import { emptyPlaque, plaqueFromList, type Plaque } from './plaque';
 import type { PickerOption } from '../ui/lists/pickerOption';
 
 // The state of the two car forms (the new car form and the car editor), their checks and the

@@ -47,15 +47,15 @@ const cases: Array<[string, SendCase]> = [
       path: 'new-car',
       scene: 'new_car',
       typed: [
-        ['newCar.model', '1401'],
-        ['newCar.plate.plaque1', '55'],
-        ['newCar.plate.plaque2', '123'],
-        ['newCar.plate.plaque3', 'د'],
+        ['new_car.model', '1401'],
+        ['new_car.plate.plaque1', '55'],
+        ['new_car.plate.plaque2', '123'],
+        ['new_car.plate.plaque3', 'د'],
       ],
-      button: 'newCar.submit',
+      button: 'new_car.submit',
     },
   ],
-  ['a car edit', { path: 'car-edit', scene: 'edit_car', params: { Car_id: 12 }, loaded: 'V1', button: 'editCar.submit' }],
+  ['a car edit', { path: 'car-edit', scene: 'edit_car', params: { Car_id: 12 }, loaded: 'V1', button: 'edit_car.submit' }],
   [
     'a kilometre reading',
     {
@@ -81,7 +81,7 @@ const cases: Array<[string, SendCase]> = [
       button: 'reminders.reminderBox.send',
     },
   ],
-  ['a car deleted', { path: 'delete-car', scene: 'car_manage', presses: ['carList.car.0.delete'], button: 'carList.delete.confirm.yes' }],
+  ['a car deleted', { path: 'delete-car', scene: 'car_manage', presses: ['car_manage.car.0.delete'], button: 'car_manage.delete.confirm.yes' }],
   ['a reminder deleted', { path: 'alarm-delete', scene: 'reminders2', presses: ['reminders.card.0.delete'], button: 'reminders.delete.confirm.yes' }],
 ];
 

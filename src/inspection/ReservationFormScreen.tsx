@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { apiGet } from '../api/client';
 import { asReply } from '../api/reply';
-import { readReminderOptions, readServiceDays } from '../ui/forms/orderOptions';
+import { fetchReminderOptions, fetchServiceDays } from '../shared/orderOptions';
 import { useLoad } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import type { DropdownItem } from '../ui/forms/dropdown';
 import { FormBanner } from '../ui/layout/FormBanner';
-import { isDualFuel, reserveFuelClassOptions } from '../ui/forms/fuel';
+import { isDualFuel, reserveFuelClassOptions } from '../shared/fuel';
 import { showToast } from '../ui/feedback/Toast';
 import {
   ChoiceField,
@@ -65,8 +65,8 @@ export function ReservationFormScreen({ params }: SceneProps<Params>) {
   const store = (values: Partial<ReservationFields>) => setFields((current) => ({ ...current, ...values }));
 
   // Both lists are asked once, side by side, when the form is first shown.
-  const cars = useLoad('alarm-option', async () => readReminderOptions(asReply(await apiGet('alarm-option', [['token', token]])).data).cars);
-  const days = useLoad('order-option', async () => readServiceDays(asReply(await apiGet('order-option', [['token', token]])).days));
+  const cars = useLoad('alarm-option', async () => (await fetchReminderOptions(token)).cars);
+  const days = useLoad('order-option', () => fetchServiceDays(token));
   // Only the reply to the latest day and weight class asked fills the slots.
   const slots = useLoad(
     'reserve-time',

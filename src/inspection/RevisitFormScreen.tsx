@@ -6,7 +6,7 @@ import { useLoad } from '../api/requestHooks';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { FormBanner } from '../ui/layout/FormBanner';
-import { isDualFuel } from '../ui/forms/fuel';
+import { isDualFuel } from '../shared/fuel';
 import { ChoiceField, DescriptionField, DualFuelBlock, formStyles, inspectionBanner, PaymentBox, SendButton, type FormFonts } from './ReservationFormParts';
 import {
   readRevisitTimes,

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { apiGet, apiPost } from '../api/client';
+import { apiPost } from '../api/client';
 import { devLog } from '../api/devLog';
-import { readReminderOptions, readServiceDays } from '../ui/forms/orderOptions';
+import { fetchReminderOptions, fetchServiceDays } from '../shared/orderOptions';
 import { asReply } from '../api/reply';
 import { useLoad, useSend } from '../api/requestHooks';
 import { uploadersender } from '../api/uploads';
@@ -68,8 +68,8 @@ export function OrderFormScreen({ params }: SceneProps<OrderFormParams>) {
 
   useLoad('reading ReserveId', () => readItem(StorageKeys.reserveId), { onValue: (ReserveId) => change({ ReserveId }) });
   useLoad('reading the cart', readCartIds, { onValue: (Skills) => change({ Skills }) });
-  const cars = useLoad('alarm-option', async () => readReminderOptions(asReply(await apiGet('alarm-option', [['token', token]])).data).cars);
-  const days = useLoad('order-option', async () => readServiceDays(asReply(await apiGet('order-option', [['token', token]])).days));
+  const cars = useLoad('alarm-option', async () => (await fetchReminderOptions(token)).cars);
+  const days = useLoad('order-option', () => fetchServiceDays(token));
   const Cars: DropdownItem[] = cars.value ?? [];
   const Dates: DropdownItem[] = days.value ?? [];
 

@@ -1,5 +1,5 @@
 import { SuccessScreen } from '../ui/layout/SuccessScreen';
-import { SuccessPages } from '../ui/layout/successPages';
+import { SuccessPages } from '../shared/successPages';
 
 // Shown once an order, and its photos when there were any, has been accepted: home or the
 // order lists from here; the back button opens home.

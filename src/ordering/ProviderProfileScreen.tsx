@@ -9,7 +9,6 @@ import { AppText } from '../ui/text/AppText';
 import { AvatarImage } from '../ui/media/AvatarImage';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { FavouriteHeart, useFavouriteHeart } from '../ui/media/FavouriteHeart';
-import { FavouriteKinds } from '../ui/media/favourite';
 import { LoadGate } from '../ui/feedback/LoadFailure';
 import { LoadingScreen, useLoadingEnd } from '../ui/feedback/LoadingScreen';
 import { PagedListView } from '../ui/lists/PagedListView';
@@ -25,6 +24,7 @@ import {
   emptyPoll,
   emptyProfile,
   medalRows,
+  providerFavourite,
   readPollPercent,
   readProviderComment,
   readProviderProfile,
@@ -52,7 +52,7 @@ export function ProviderProfileScreen({ params }: SceneProps<ProfileParams>) {
   useConnectivityGuard();
   const token = useApiToken();
   const ostadId = params.OstadId;
-  const heart = useFavouriteHeart(FavouriteKinds.provider, ostadId);
+  const heart = useFavouriteHeart(providerFavourite, ostadId);
   const [index, setIndex] = useState(0);
   const [visible, setVisible] = useState(true);
   // The footer spinner shows from the first draw of the comments until the first reply.

@@ -1,6 +1,6 @@
 import type { JsonBody } from '../api/client';
 import { textPart, type UploadPart } from '../api/multipart';
-import type { OrderType } from '../ui/forms/orderOptions';
+import type { OrderType } from '../shared/orderOptions';
 import { isRecord, resultIs, textOf, type ApiReply } from '../api/reply';
 import { refusalText } from '../ui/feedback/refusal';
 import type { DropdownItem } from '../ui/forms/dropdown';

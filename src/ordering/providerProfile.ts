@@ -1,6 +1,16 @@
 import { isRecord, requireRecord, textOf } from '../api/reply';
+import type { FavouriteKind } from '../ui/media/favourite';
 import { percentValue, ratingCriteria } from '../ui/media/rating';
 import { joinServed } from '../ui/text/bidi';
+
+/** A provider kept among the user's favourites. */
+export const providerFavourite: FavouriteKind = {
+  checkPath: 'check-favorite',
+  togglePath: 'add-favorite',
+  idKey: 'provider_id',
+  removedText: 'این خدمت دهنده از لیست مورد علاقه شما حذف شد',
+  addedText: 'این خدمت دهنده به لیست مورد علاقه شما اضافه شد',
+};
 
 // Reading the replies of a provider's profile. A reply without its record is a reading failure
 // (ReplyError, logged by the screen); a field that is missing or of the wrong type reads as empty.

@@ -11,7 +11,6 @@ import { AppText } from '../ui/text/AppText';
 import { AvatarImage } from '../ui/media/AvatarImage';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { FavouriteHeart, useFavouriteHeart, type FavouriteHeartState } from '../ui/media/FavouriteHeart';
-import { FavouriteKinds } from '../ui/media/favourite';
 import { FilledButton } from '../ui/forms/FilledButton';
 import type { GalleryImage } from '../ui/media/gallery';
 import { ImageGallery } from '../ui/media/ImageGallery';
@@ -29,6 +28,7 @@ import {
   galleryWithCertificate,
   readExpertProfile,
   readSpecialtyComment,
+  specialistFavourite,
   type ExpertPerson,
   type ExpertSpecialty,
   type SpecialtyComment,
@@ -52,7 +52,7 @@ export function SpecialistProfileScreen({ params }: SceneProps<Params>) {
   const token = useApiToken();
   // Read once; a missing value travels as the empty text rather than dropping its key.
   const [{ OstadId, UserId }] = useState(() => ({ OstadId: params.OstadId ?? '', UserId: params.UserId ?? '' }));
-  const heart = useFavouriteHeart(FavouriteKinds.specialist, OstadId);
+  const heart = useFavouriteHeart(specialistFavourite, OstadId);
   const [index, setIndex] = useState(0);
   const [timeUp, setTimeUp] = useState(false);
   const [ExpertImages, setExpertImages] = useState<GalleryImage[]>([]);

@@ -1,5 +1,15 @@
 import { asReply, isRecord, resultIs, textOf, textOrNull } from '../api/reply';
+import type { FavouriteKind } from '../ui/media/favourite';
 import { readGalleryImages, type GalleryImage } from '../ui/media/gallery';
+
+/** A specialty record kept among the user's favourites. */
+export const specialistFavourite: FavouriteKind = {
+  checkPath: 'check-specialty-favorite',
+  togglePath: 'add-specialty-favorite',
+  idKey: 'related_id',
+  removedText: 'متخصص از مورد علاقه حذف شد',
+  addedText: 'متخصص به مورد علاقه اضافه شد',
+};
 
 // A specialist's profile as data: the specialist, the specialties, the comments and the pictures
 // of one specialty's gallery.

@@ -28,7 +28,7 @@ const page = (ids: number[], currentPage = 1, total = 1) => ({ result: '1', msg:
 const emptyPage = { result: '0', msg: 'داده ای یافت نشد', data: { list: [], current_page: 1, total: 1 } };
 const openBids = () => renderScene('providers_bid', { OrderId: 12 });
 const rows = () => screen.queryAllByTestId(/^bid\.\d+$/).map((row) => row.props.testID);
-const reachEnd = () => act(async () => fireEvent(screen.getByTestId('bids.list'), 'onEndReached', { distanceFromEnd: 0 }));
+const reachEnd = () => act(async () => fireEvent(screen.getByTestId('providers_bid.list'), 'onEndReached', { distanceFromEnd: 0 }));
 const pause = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 
 describe('tender bids', () => {
@@ -83,7 +83,7 @@ describe('tender bids', () => {
     server.use(bids.handler);
     await openBids();
     expect(screen.getByText('خدمت دهنده ای با تخصص انتخابی یافت نشد')).toBeTruthy();
-    expect(screen.queryByTestId('bids.list')).toBeNull();
+    expect(screen.queryByTestId('providers_bid.list')).toBeNull();
     expect(screen.queryByTestId('loading.screen')).toBeNull();
     await waitFor(() => expect(requestsTo('provider-bid-list')).toHaveLength(1));
     await bids.release();
@@ -94,7 +94,7 @@ describe('tender bids', () => {
     server.use(answer('provider-bid-list', emptyPage));
     await openBids();
     expect(await screen.findByText('داده ای یافت نشد')).toBeTruthy();
-    expect(screen.getByTestId('bids.empty')).toBeTruthy();
+    expect(screen.getByTestId('providers_bid.empty')).toBeTruthy();
     expect(screen.getAllByTestId('toast.message')).toHaveLength(1);
   });
 
@@ -106,7 +106,7 @@ describe('tender bids', () => {
     for (let i = 0; i < 4; i++) await reachEnd();
     expect(requestsTo('provider-bid-list').map((request) => request.url.searchParams.get('page'))).toEqual(['1', '2', '3']);
     expect(rows()).toEqual(['bid.1', 'bid.2', 'bid.3', 'bid.4']);
-    expect(screen.queryByTestId('bids.list.footer')).toBeNull();
+    expect(screen.queryByTestId('providers_bid.list.footer')).toBeNull();
     expect(screen.queryByTestId('toast.message')).toBeNull();
     expect(requestsTo('provider-bid-list').some((request) => request.keys.includes('sort[]'))).toBe(false);
   });
@@ -119,9 +119,9 @@ describe('tender bids', () => {
     server.use(handler());
     await openBids();
     await pause();
-    expect(screen.getByTestId('bids.list.failure')).toBeTruthy();
-    expect(screen.queryByTestId('bids.empty')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('bids.home')));
+    expect(screen.getByTestId('providers_bid.list.failure')).toBeTruthy();
+    expect(screen.queryByTestId('providers_bid.empty')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('providers_bid.home')));
     await waitFor(() => expect(currentSceneKey()).toBe('_home'));
   });
 

@@ -62,14 +62,14 @@ export function BidListScreen({ params }: SceneProps<Params>) {
   const renderRow = useCallback((bid: TenderBid) => <BidCard bid={bid} onSelect={onSelect} />, [onSelect]);
 
   return (
-    <View style={styles.screen} testID="bids.screen">
-      <ScreenHeader variant="dark" action={{ glyph: 'home', onPress: () => openScene('home'), testID: 'bids.home' }} />
+    <View style={styles.screen} testID="providers_bid.screen">
+      <ScreenHeader variant="dark" action={{ glyph: 'home', onPress: () => openScene('home'), testID: 'providers_bid.home' }} />
       <View style={styles.band}>
         <AppText font="IRANYekanBold" style={styles.bandText} numberOfLines={1}>
           لیست خدمات دهنده هایی که در مناقصه شرکت کرده اند
         </AppText>
       </View>
-      <PagedListView paging={paging} keyOf={keyOf} renderRow={renderRow} threshold={1} footerSpinner testID="bids.list" empty={<EmptyState glyph="user-circle" text={noBidText} testID="bids.empty" />} />
+      <PagedListView paging={paging} keyOf={keyOf} renderRow={renderRow} threshold={1} footerSpinner testID="providers_bid.list" empty={<EmptyState glyph="user-circle" text={noBidText} testID="providers_bid.empty" />} />
       <SortSheet
         visible={sheetVisible}
         onClose={() => setSheetVisible((shown) => !shown)}
@@ -79,7 +79,7 @@ export function BidListScreen({ params }: SceneProps<Params>) {
         onSwitch={onSwitch}
         applyText="اعمال تغییرات"
         onApply={paging.refresh}
-        testID="bids.sort"
+        testID="providers_bid.sort"
       />
     </View>
   );

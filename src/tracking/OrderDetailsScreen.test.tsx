@@ -29,7 +29,7 @@ const detail = (overrides: Record<string, unknown> = {}) => ({
 });
 
 const openDetails = (params: Record<string, unknown> = {}) => renderScene('order_info', { OrderId: 41, Target: 'customer', ...params });
-const value = (key: string) => screen.getByTestId(`orderInfo.${key}`).props.children;
+const value = (key: string) => screen.getByTestId(`order_info.${key}`).props.children;
 const gallery = () => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.animationType === 'slide')!;
 const pause = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 
@@ -39,7 +39,7 @@ describe('order details', () => {
   it.each(['customer', 'provider'])('asks the order with token, order_id and target %s', async (target) => {
     server.use(answer('p-order-info', detail()));
     await openDetails({ Target: target });
-    await screen.findByTestId('orderInfo.card');
+    await screen.findByTestId('order_info.card');
     const request = requestsTo('p-order-info')[0];
     expect(request.keys).toEqual(['token', 'order_id', 'target']);
     expect(Object.fromEntries(request.url.searchParams)).toEqual({ token: 'test-token-1234', order_id: '41', target });
@@ -48,7 +48,7 @@ describe('order details', () => {
   it('shows every label with its value, the services as one line', async () => {
     server.use(answer('p-order-info', detail()));
     await openDetails();
-    await screen.findByTestId('orderInfo.card');
+    await screen.findByTestId('order_info.card');
     for (const label of ['جزییات سفارش', 'نام و نام خانوادگی', 'جزییات سرویس ', 'تاریخ ارائه خدمت', 'توضیحات', 'شهر', 'نوع سفارش', 'نوع خودرو', 'لیست تصاویر خودرو']) {
       expect(screen.getByText(label)).toBeTruthy();
     }
@@ -61,50 +61,50 @@ describe('order details', () => {
       'مناقصه',
       'پژو ۲۰۶',
     ]);
-    expect(screen.queryAllByTestId(/^orderInfo\.photo\.\d$/)).toHaveLength(3);
+    expect(screen.queryAllByTestId(/^order_info\.photo\.\d$/)).toHaveLength(3);
   });
 
   it('shows empty values for a reply without customer, car, services or photos', async () => {
     server.use(answer('p-order-info', detail({ customer: null, car: undefined, service: undefined, images: undefined })));
     await openDetails();
-    await screen.findByTestId('orderInfo.card');
+    await screen.findByTestId('order_info.card');
     expect([value('name'), value('car'), value('services')]).toEqual(['', '', '']);
     expect(screen.getByText('لیست تصاویر خودرو')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^orderInfo\.photo\.\d$/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^order_info\.photo\.\d$/)).toHaveLength(0);
   });
 
   it('opens the gallery at the first picture whichever photo is pressed, and the back button closes it', async () => {
     server.use(answer('p-order-info', detail()));
     await openDetails();
-    await act(async () => fireEvent.press(await screen.findByTestId('orderInfo.photo.3')));
+    await act(async () => fireEvent.press(await screen.findByTestId('order_info.photo.3')));
     expect(gallery().props.visible).toBe(true);
-    expect(screen.getByTestId('orderInfo.gallery.counter').props.children).toBe('1/3');
-    const pages = screen.getByTestId('orderInfo.gallery.pages');
+    expect(screen.getByTestId('order_info.gallery.counter').props.children).toBe('1/3');
+    const pages = screen.getByTestId('order_info.gallery.pages');
     expect(pages.props.initialScrollIndex).toBe(0);
     expect(pages.props.data.map((image: { url: string }) => image.url)).toEqual(photos.map((image) => image.url));
     // A swipe to the second page moves the counter.
     await act(async () => fireEvent(pages, 'onScroll', { nativeEvent: { contentOffset: { x: 750, y: 0 }, layoutMeasurement: { width: 750, height: 1334 }, contentSize: { width: 2250, height: 1334 } } }));
-    expect(screen.getByTestId('orderInfo.gallery.counter').props.children).toBe('2/3');
+    expect(screen.getByTestId('order_info.gallery.counter').props.children).toBe('2/3');
     await act(async () => gallery().props.onRequestClose());
     expect(gallery().props.visible).toBe(false);
     expect(currentSceneKey()).toBe('order_info');
     // Opened again, it starts at the first picture once more.
-    await act(async () => fireEvent.press(screen.getByTestId('orderInfo.photo.2')));
-    expect(screen.getByTestId('orderInfo.gallery.counter').props.children).toBe('1/3');
+    await act(async () => fireEvent.press(screen.getByTestId('order_info.photo.2')));
+    expect(screen.getByTestId('order_info.gallery.counter').props.children).toBe('1/3');
   });
 
   it('a double tap zooms the picture and holds the pages still until a second one', async () => {
     server.use(answer('p-order-info', detail()));
     await openDetails();
-    await act(async () => fireEvent.press(await screen.findByTestId('orderInfo.photo.1')));
+    await act(async () => fireEvent.press(await screen.findByTestId('order_info.photo.1')));
     const doubleTap = () =>
-      act(async () => fireGestureHandler(getByGestureTestId('orderInfo.gallery.page.1.doubleTap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
-    const scale = () => [screen.getByTestId('orderInfo.gallery.page.1').props.children.props.style].flat(Infinity).find((style) => style?.transform)?.transform[2].scale;
+      act(async () => fireGestureHandler(getByGestureTestId('order_info.gallery.page.1.doubleTap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
+    const scale = () => [screen.getByTestId('order_info.gallery.page.1').props.children.props.style].flat(Infinity).find((style) => style?.transform)?.transform[2].scale;
     await doubleTap();
-    expect(screen.getByTestId('orderInfo.gallery.pages').props.scrollEnabled).toBe(false);
+    expect(screen.getByTestId('order_info.gallery.pages').props.scrollEnabled).toBe(false);
     expect(scale().__getValue()).toBe(2);
     await doubleTap();
-    expect(screen.getByTestId('orderInfo.gallery.pages').props.scrollEnabled).toBe(true);
+    expect(screen.getByTestId('order_info.gallery.pages').props.scrollEnabled).toBe(true);
     expect(scale().__getValue()).toBe(1);
   });
 
@@ -126,8 +126,8 @@ describe('order details', () => {
     await pause();
     expect(screen.queryByTestId('loading.screen')).toBeNull();
     expect(screen.queryByText('داده ای یافت نشد') !== null).toBe(shown === 'the no-data');
-    expect(screen.queryByTestId('orderInfo.failure') !== null).toBe(shown === 'the failure');
-    expect(screen.queryByTestId('orderInfo.card')).toBeNull();
+    expect(screen.queryByTestId('order_info.failure') !== null).toBe(shown === 'the failure');
+    expect(screen.queryByTestId('order_info.card')).toBeNull();
     fireEvent.press(screen.getByTestId('header.back'));
     await waitFor(() => expect(currentSceneKey()).toBe('_home'));
   });
@@ -144,7 +144,7 @@ describe('order details', () => {
   it('a hardware back press still leaves a failed screen', async () => {
     server.use(http.get(apiPath('p-order-info'), () => HttpResponse.error()));
     await openDetails();
-    await screen.findByTestId('orderInfo.failure');
+    await screen.findByTestId('order_info.failure');
     await act(async () => goBack());
     await waitFor(() => expect(currentSceneKey()).toBe('_home'));
   });
@@ -152,8 +152,8 @@ describe('order details', () => {
   it('has an empty footer without an order type', async () => {
     server.use(answer('p-order-info', detail()));
     await openDetails();
-    await screen.findByTestId('orderInfo.card');
-    expect(screen.getByTestId('orderInfo.footer').props.children).toEqual([]);
+    await screen.findByTestId('order_info.card');
+    expect(screen.getByTestId('order_info.footer').props.children).toEqual([]);
   });
 
   it.each([
@@ -166,8 +166,8 @@ describe('order details', () => {
   ])('order type %s with bid status %s offers %j', async (OrderType, BidStatus, actions) => {
     server.use(answer('p-order-info', detail()));
     await openDetails({ OrderType, BidStatus });
-    await screen.findByTestId('orderInfo.card');
-    expect(screen.queryAllByTestId(/^orderInfo\.footer\.\w+$/).map((node) => node.props.testID.split('.').pop())).toEqual(actions);
+    await screen.findByTestId('order_info.card');
+    expect(screen.queryAllByTestId(/^order_info\.footer\.\w+$/).map((node) => node.props.testID.split('.').pop())).toEqual(actions);
   });
 
   it.each([
@@ -176,9 +176,9 @@ describe('order details', () => {
   ])('%s asks first, then sends its status and opens the order lists', async (action, question, status) => {
     server.use(answer('p-order-info', detail()), answer('p-fast-approve', { result: '1', msg: '' }));
     await openDetails({ OrderType: 'fast' });
-    await act(async () => fireEvent.press(await screen.findByTestId(`orderInfo.footer.${action}`)));
+    await act(async () => fireEvent.press(await screen.findByTestId(`order_info.footer.${action}`)));
     expect(screen.getByText(question)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('orderInfo.confirm.yes')));
+    await act(async () => fireEvent.press(screen.getByTestId('order_info.confirm.yes')));
     expect(await screen.findByText('عملیات با موفقیت انجام شد')).toBeTruthy();
     const body = requestsTo('p-fast-approve')[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['token', 'order_id', 'status']);
@@ -190,8 +190,8 @@ describe('order details', () => {
   it('a refused answer shows its message and keeps the screen', async () => {
     server.use(answer('p-order-info', detail()), answer('p-fast-approve', { result: '0', msg: 'این سفارش قبلا تایید شده است' }));
     await openDetails({ OrderType: 'fast' });
-    await act(async () => fireEvent.press(await screen.findByTestId('orderInfo.footer.approve')));
-    await act(async () => fireEvent.press(screen.getByTestId('orderInfo.confirm.yes')));
+    await act(async () => fireEvent.press(await screen.findByTestId('order_info.footer.approve')));
+    await act(async () => fireEvent.press(screen.getByTestId('order_info.confirm.yes')));
     expect(await screen.findByText('این سفارش قبلا تایید شده است')).toBeTruthy();
     expect(currentSceneKey()).toBe('order_info');
   });
@@ -200,12 +200,12 @@ describe('order details', () => {
     const suggestion = heldReply('p-suggest-price1', { result: '1', msg: '' });
     server.use(answer('p-order-info', detail()), suggestion.handler);
     await openDetails({ OrderType: 'bid' });
-    await act(async () => fireEvent.press(await screen.findByTestId('orderInfo.footer.suggestPrice')));
-    fireEvent.changeText(screen.getByTestId('orderInfo.price.field'), '۴۵۰۰۰۰');
-    await act(async () => fireEvent.press(screen.getByTestId('orderInfo.price.send')));
+    await act(async () => fireEvent.press(await screen.findByTestId('order_info.footer.suggestPrice')));
+    fireEvent.changeText(screen.getByTestId('order_info.price.field'), '۴۵۰۰۰۰');
+    await act(async () => fireEvent.press(screen.getByTestId('order_info.price.send')));
     await waitFor(() => expect(requestsTo('p-suggest-price1')).toHaveLength(1));
-    expect(screen.getByTestId('orderInfo.price.send.spinner')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('orderInfo.price.send')));
+    expect(screen.getByTestId('order_info.price.send.spinner')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('order_info.price.send')));
     await suggestion.release();
     expect(await screen.findByText('قیمت پیشنهادی شما با موفقیت اعمال شد')).toBeTruthy();
     expect(requestsTo('p-suggest-price1')).toHaveLength(1);
@@ -225,12 +225,12 @@ describe('order details', () => {
       }),
     );
     await openDetails({ OrderType: 'archive' });
-    await act(async () => fireEvent.press(await screen.findByTestId('orderInfo.footer.parts')));
-    await act(async () => fireEvent.press(screen.getByTestId('orderInfo.price.send')));
+    await act(async () => fireEvent.press(await screen.findByTestId('order_info.footer.parts')));
+    await act(async () => fireEvent.press(screen.getByTestId('order_info.price.send')));
     await waitFor(() => expect(sent).toBe(1));
     await pause();
-    expect(screen.queryByTestId('orderInfo.price.send.spinner')).toBeNull();
+    expect(screen.queryByTestId('order_info.price.send.spinner')).toBeNull();
     expect(screen.getAllByText(RequestFailureText)).toHaveLength(1);
-    expect(screen.getByTestId('orderInfo.price')).toBeTruthy();
+    expect(screen.getByTestId('order_info.price')).toBeTruthy();
   });
 });

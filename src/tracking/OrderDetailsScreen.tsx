@@ -59,14 +59,14 @@ export function OrderDetailsScreen({ params }: SceneProps<Params>) {
   const details = useLoad('p-order-info', () => askDetail(token, opened.orderId, opened.target));
 
   return (
-    <View style={styles.screen} testID="orderInfo.screen">
+    <View style={styles.screen} testID="order_info.screen">
       <ScreenHeader />
       {details.status === 'failed' ? (
-        <LoadFailure loads={details} testID="orderInfo.failure" />
+        <LoadFailure loads={details} testID="order_info.failure" />
       ) : details.value ? (
         <DetailsBody detail={details.value} opened={opened} token={token} />
       ) : details.value === null ? (
-        <EmptyState glyph="file-text-o" text={noDetailText} testID="orderInfo.failed" />
+        <EmptyState glyph="file-text-o" text={noDetailText} testID="order_info.failed" />
       ) : (
         <LoadingScreen visible headerAbove />
       )}
@@ -109,14 +109,14 @@ function DetailsBody({ detail, opened, token }: { detail: OrderDetail; opened: O
       <ScrollView contentContainerStyle={styles.content}>
         <DetailCard detail={detail} onPhoto={() => setModalVisible(true)} />
       </ScrollView>
-      <View style={styles.footer} testID="orderInfo.footer">
+      <View style={styles.footer} testID="order_info.footer">
         {footerActions(opened.type, opened.bidStatus).map((action) => (
           <Pressable
             key={action}
             accessibilityRole="button"
             onPress={actionOf[action].onPress}
             style={[styles.footerButton, { backgroundColor: actionOf[action].color }]}
-            testID={`orderInfo.footer.${action}`}
+            testID={`order_info.footer.${action}`}
           >
             <AppText font="IRANYekanBold" style={styles.footerText} numberOfLines={1}>
               {actionOf[action].caption}
@@ -124,14 +124,14 @@ function DetailsBody({ detail, opened, token }: { detail: OrderDetail; opened: O
           </Pressable>
         ))}
       </View>
-      <ImageGallery images={detail.images} visible={modalVisible} onClose={() => setModalVisible(false)} testID="orderInfo.gallery" />
+      <ImageGallery images={detail.images} visible={modalVisible} onClose={() => setModalVisible(false)} testID="order_info.gallery" />
       <PriceBox visible={modalVisible2} orderId={opened.orderId} token={token} onClose={() => setModalVisible2(false)} />
       <ConfirmDialog
         visible={question !== null}
         question={question ? questions[question] : ''}
         onYes={() => question && void answerOrder.run(question)}
         onClose={() => setQuestion(null)}
-        testID="orderInfo.confirm"
+        testID="order_info.confirm"
       />
     </View>
   );
@@ -159,7 +159,7 @@ function DetailCard({ detail, onPhoto }: { detail: OrderDetail; onPhoto: () => v
     ['car', detail.carTitle],
   ];
   return (
-    <View style={styles.card} testID="orderInfo.card">
+    <View style={styles.card} testID="order_info.card">
       <View style={styles.heading}>
         <AppText font="IRANYekanBold" style={styles.headingText}>
           جزییات سفارش
@@ -170,7 +170,7 @@ function DetailCard({ detail, onPhoto }: { detail: OrderDetail; onPhoto: () => v
           <AppText font="IRANYekanBold" style={styles.label}>
             {labels[key]}
           </AppText>
-          <AppText style={[styles.value, key === 'date' && styles.date]} testID={`orderInfo.${key}`}>
+          <AppText style={[styles.value, key === 'date' && styles.date]} testID={`order_info.${key}`}>
             {value}
           </AppText>
         </View>
@@ -199,12 +199,12 @@ function PhotoStrip({ images, onPress }: { images: readonly GalleryImage[]; onPr
       keyExtractor={(_, index) => String(index)}
       onContentSizeChange={() => strip.current?.scrollToOffset({ offset: 0, animated: true })}
       renderItem={({ item, index }) => (
-        <Pressable accessibilityRole="imagebutton" onPress={onPress} style={styles.thumbBox} testID={`orderInfo.photo.${index + 1}`}>
+        <Pressable accessibilityRole="imagebutton" onPress={onPress} style={styles.thumbBox} testID={`order_info.photo.${index + 1}`}>
           <RemoteImage uri={item.url} placeholder={<View style={[styles.thumb, styles.noPicture]} />} style={styles.thumb} resizeMode="cover" />
         </Pressable>
       )}
       style={styles.strip}
-      testID="orderInfo.photos"
+      testID="order_info.photos"
     />
   );
 }
@@ -230,7 +230,7 @@ function PriceBox({ visible, orderId, token, onClose }: PriceBoxProps) {
     } else showRefusal(reply);
   });
   return (
-    <ModalSheet visible={visible} onClose={onClose} height={230} label="پیشنهاد قیمتی شما" testID="orderInfo.price">
+    <ModalSheet visible={visible} onClose={onClose} height={230} label="پیشنهاد قیمتی شما" testID="order_info.price">
       <AppText font="IRANYekanBold" style={styles.priceTitle}>
         پیشنهاد قیمتی شما
       </AppText>
@@ -240,9 +240,9 @@ function PriceBox({ visible, orderId, token, onClose }: PriceBoxProps) {
         onChangeText={setPrice}
         keyboardType="numeric"
         style={styles.priceField}
-        testID="orderInfo.price.field"
+        testID="order_info.price.field"
       />
-      <BusyButton caption="ثبت قیمت " busy={send.busy} onPress={() => void send.run()} testID="orderInfo.price.send" />
+      <BusyButton caption="ثبت قیمت " busy={send.busy} onPress={() => void send.run()} testID="order_info.price.send" />
     </ModalSheet>
   );
 }

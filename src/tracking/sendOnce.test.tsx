@@ -54,7 +54,7 @@ const table: Array<[string, Row]> = [
   ],
   [
     "approving a fast order's details",
-    { scene: 'order_info', params: { OrderId: 41, Target: 'provider', OrderType: 'fast' }, loads: [['p-order-info', detail]], ready: 'orderInfo.footer.approve', path: 'p-fast-approve', pressOnce: confirmed('orderInfo.footer.approve', 'orderInfo.confirm.yes') },
+    { scene: 'order_info', params: { OrderId: 41, Target: 'provider', OrderType: 'fast' }, loads: [['p-order-info', detail]], ready: 'order_info.footer.approve', path: 'p-fast-approve', pressOnce: confirmed('order_info.footer.approve', 'order_info.confirm.yes') },
   ],
   [
     'a price offer',
@@ -62,11 +62,11 @@ const table: Array<[string, Row]> = [
       scene: 'order_info',
       params: { OrderId: 41, Target: 'provider', OrderType: 'bid' },
       loads: [['p-order-info', detail]],
-      ready: 'orderInfo.footer.suggestPrice',
+      ready: 'order_info.footer.suggestPrice',
       path: 'p-suggest-price1',
       pressOnce: async (n) => {
-        if (n === 0) await press('orderInfo.footer.suggestPrice');
-        await press('orderInfo.price.send');
+        if (n === 0) await press('order_info.footer.suggestPrice');
+        await press('order_info.price.send');
       },
     },
   ],

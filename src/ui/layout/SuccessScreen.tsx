@@ -6,11 +6,29 @@ import { AppText } from '../text/AppText';
 import { useConnectivityGuard } from '../feedback/ConnectivityGuard';
 import { widthPercent } from '../text/size';
 import { index } from '../text/styles';
-import type { SuccessAction, SuccessPage } from './successPages';
+import type { SceneKey } from '../../startup/scenes';
 
 // The confirmation page after a submission the server has accepted. It keeps no state and asks
 // nothing. While it is the current scene the back button opens home, so the form below it is
 // never shown again; over another scene the back press is that scene's own.
+
+export type SuccessAction = { reset: SceneKey | 'root' } | { open: SceneKey };
+
+export interface SuccessButton {
+  caption: string;
+  action: SuccessAction;
+}
+
+export interface SuccessPage {
+  /** The scene the page is shown under; its back button opens home only while it is current. */
+  sceneKey: string;
+  heading: string;
+  message: string;
+  secondLine: string;
+  /** The second line's colour and size (percent of the screen width) where a page sets its own. */
+  secondLineLook?: { color: string; size: number };
+  buttons: readonly SuccessButton[];
+}
 
 function run(action: SuccessAction): void {
   if ('reset' in action) resetTo(action.reset);

@@ -5,11 +5,17 @@ import { createAppStore } from '../../store/store';
 import { answer, requestsTo, server, useMswServer } from '../../test/msw';
 import { testUser } from '../../test/renderApp';
 import { FavouriteHeart, useFavouriteHeart } from './FavouriteHeart';
-import { FavouriteKinds } from './favourite';
+import type { FavouriteKind } from './favourite';
 import { ToastHost } from '../feedback/Toast';
 import { heldReply } from '../../test/heldReply';
 
-const kind = FavouriteKinds.provider;
+const kind: FavouriteKind = {
+  checkPath: 'check-favorite',
+  togglePath: 'add-favorite',
+  idKey: 'provider_id',
+  removedText: 'این خدمت دهنده از لیست مورد علاقه شما حذف شد',
+  addedText: 'این خدمت دهنده به لیست مورد علاقه شما اضافه شد',
+};
 
 function Profile({ id }: { id: string }) {
   const heart = useFavouriteHeart(kind, id);

@@ -1,7 +1,8 @@
 import { asReply, resultIs } from '../../api/reply';
 
-// The parties a heart can keep among the user's favourites: which requests ask and toggle the
-// state, under which key the id travels, and the messages of a toggle.
+// A heart that keeps a party among the user's favourites. Each screen that shows one gives its
+// kind: which requests ask and toggle the state, under which key the id travels, and the
+// messages of a toggle.
 
 export interface FavouriteKind {
   checkPath: string;
@@ -10,23 +11,6 @@ export interface FavouriteKind {
   removedText: string;
   addedText: string;
 }
-
-export const FavouriteKinds = {
-  provider: {
-    checkPath: 'check-favorite',
-    togglePath: 'add-favorite',
-    idKey: 'provider_id',
-    removedText: 'این خدمت دهنده از لیست مورد علاقه شما حذف شد',
-    addedText: 'این خدمت دهنده به لیست مورد علاقه شما اضافه شد',
-  },
-  specialist: {
-    checkPath: 'check-specialty-favorite',
-    togglePath: 'add-specialty-favorite',
-    idKey: 'related_id',
-    removedText: 'متخصص از مورد علاقه حذف شد',
-    addedText: 'متخصص به مورد علاقه اضافه شد',
-  },
-} as const satisfies Record<string, FavouriteKind>;
 
 /**
  * The heart after a reply: full on a `result` of "1" (as text), an outline on any other result.

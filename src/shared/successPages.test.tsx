@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SuccessScreen } from './SuccessScreen';
+import { SuccessScreen } from '../ui/layout/SuccessScreen';
 import { SuccessPages } from './successPages';
-import { widthPercent } from '../text/size';
+import { widthPercent } from '../ui/text/size';
 
 const backHandlers: Array<() => boolean> = [];
-jest.mock('../../platform/backButton', () => ({
+jest.mock('../platform/backButton', () => ({
   onBackPress: (handler: () => boolean) => {
     backHandlers.push(handler);
     return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
   },
 }));
-jest.mock('../../startup/navigation', () => ({ currentSceneKey: jest.fn(), openScene: jest.fn(), resetTo: jest.fn() }));
-jest.mock('../../platform/connectivity', () => ({ isOffline: jest.fn(async () => false) }));
+jest.mock('../startup/navigation', () => ({ currentSceneKey: jest.fn(), openScene: jest.fn(), resetTo: jest.fn() }));
+jest.mock('../platform/connectivity', () => ({ isOffline: jest.fn(async () => false) }));
 
-const navigation = jest.requireMock('../../startup/navigation') as Record<string, jest.Mock>;
-const connectivity = jest.requireMock('../../platform/connectivity') as Record<string, jest.Mock>;
+const navigation = jest.requireMock('../startup/navigation') as Record<string, jest.Mock>;
+const connectivity = jest.requireMock('../platform/connectivity') as Record<string, jest.Mock>;
 
 async function show(page: (typeof SuccessPages)[keyof typeof SuccessPages]) {
   const view = render(<SuccessScreen page={page} />);

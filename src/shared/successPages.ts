@@ -1,24 +1,7 @@
-import type { SceneKey } from '../../startup/scenes';
+import type { SuccessButton, SuccessPage } from '../ui/layout/SuccessScreen';
+
 // The confirmation pages shown once the server has accepted an order, a reservation or a
 // specialty: each page's texts and buttons (in order from the start edge).
-
-export type SuccessAction = { reset: SceneKey | 'root' } | { open: SceneKey };
-
-export interface SuccessButton {
-  caption: string;
-  action: SuccessAction;
-}
-
-export interface SuccessPage {
-  /** The scene the page is shown under; its back button opens home only while it is current. */
-  sceneKey: string;
-  heading: string;
-  message: string;
-  secondLine: string;
-  /** The second line's colour and size (percent of the screen width) where a page sets its own. */
-  secondLineLook?: { color: string; size: number };
-  buttons: readonly SuccessButton[];
-}
 
 const home: SuccessButton = { caption: 'صفحه اصلی', action: { reset: 'root' } };
 

@@ -1,4 +1,4 @@
-import type { PickerOption } from '../lists/pickerOption';
+import type { PickerOption } from '../ui/lists/pickerOption';
 
 // The two value sets of a car's fuel: its class (single or one of the two dual-fuel kinds) and
 // the fuel itself. Keys are what the service gets; labels are what the lists show.

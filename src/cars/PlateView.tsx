@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { AppText } from '../text/AppText';
+import { AppText } from '../ui/text/AppText';
 import { plaqueFromList, type PlaqueKey } from './plaque';
-import { widthPercent } from '../text/size';
+import { widthPercent } from '../ui/text/size';
 
 // A number plate as served (a list of four texts, the region code first), drawn as the plate:
 // the region code at the right end under the word "Iran", then the three digits, the letter and
@@ -22,7 +22,7 @@ export function PlateView({ plaque, testID = 'plateView' }: PlateViewProps) {
   return (
     <View style={styles.plate} testID={testID}>
       <View style={styles.region}>
-        <Image source={require('../../img/iran.png')} style={styles.iran} />
+        <Image source={require('../img/iran.png')} style={styles.iran} />
         {text('plaque1', 4)}
       </View>
       <View style={styles.rule} />
@@ -30,7 +30,7 @@ export function PlateView({ plaque, testID = 'plateView' }: PlateViewProps) {
       <View style={styles.column}>{text('plaque3', 5)}</View>
       <View style={styles.column}>{text('plaque4', 5)}</View>
       <View style={styles.strip}>
-        <Image source={require('../../img/pelak_iran.png')} style={styles.flag} />
+        <Image source={require('../img/pelak_iran.png')} style={styles.flag} />
       </View>
     </View>
   );

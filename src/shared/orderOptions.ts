@@ -1,5 +1,6 @@
-import { requireList, requireRecord } from '../../api/reply';
-import { readDropdownItems, type DropdownItem } from './dropdown';
+import { apiGet } from '../api/client';
+import { asReply, requireList, requireRecord } from '../api/reply';
+import { readDropdownItems, type DropdownItem } from '../ui/forms/dropdown';
 
 // The option lists that order, reminder and inspection forms read, and how an order was started.
 
@@ -33,4 +34,14 @@ export function readReminderOptions(data: unknown): ReminderOptions {
 /** Reads a served list of days (`days` of `order-option`, `data.days` of `revisit-time`); not a list fails. */
 export function readServiceDays(days: unknown): ServiceDay {
   return readDropdownItems(requireList(days, 'days'));
+}
+
+/** Asks `alarm-option` and reads its `data`: the user's cars and the service kinds of a reminder. */
+export async function fetchReminderOptions(token: string): Promise<ReminderOptions> {
+  return readReminderOptions(asReply(await apiGet('alarm-option', [['token', token]])).data);
+}
+
+/** Asks `order-option` and reads its `days`: the days a service or an inspection can be booked. */
+export async function fetchServiceDays(token: string): Promise<ServiceDay> {
+  return readServiceDays(asReply(await apiGet('order-option', [['token', token]])).days);
 }

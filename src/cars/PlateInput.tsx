@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, type RefObject } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the plate's four cells are bare fields that set their own digit fonts
 import { Image, StyleSheet, TextInput, View } from 'react-native';
-import { focusField } from './focusField';
-import type { FontFamily } from '../text/fonts';
+import { focusField } from '../ui/forms/focusField';
+import type { FontFamily } from '../ui/text/fonts';
 import { focusAfterChange, plaqueLength, type Plaque, type PlaqueKey } from './plaque';
-import { widthPercent } from '../text/size';
+import { widthPercent } from '../ui/text/size';
 
 // The entry of a number plate, drawn like the plate itself: from the right end the region code
 // under the word "Iran", the three digits, the letter and the two digits, then the blue strip.
@@ -78,7 +79,7 @@ export function PlateInput({
   return (
     <View style={styles.plate} testID={testID}>
       <View style={styles.column}>
-        <Image source={require('../../img/iran.png')} style={styles.iran} />
+        <Image source={require('../img/iran.png')} style={styles.iran} />
         {field('plaque1')}
       </View>
       <View style={styles.rule} />
@@ -86,7 +87,7 @@ export function PlateInput({
       <View style={styles.column}>{field('plaque3')}</View>
       <View style={styles.column}>{field('plaque4')}</View>
       <View style={[styles.strip, { backgroundColor: stripColour }]}>
-        <Image source={require('../../img/pelak_iran.png')} style={styles.flag} />
+        <Image source={require('../img/pelak_iran.png')} style={styles.flag} />
       </View>
     </View>
   );
