@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { placedOrders } from '../local-service/routes/orderLists';
-import { reservationsOf } from '../local-service/routes/reservations';
+import { reservationsOf } from '../local-service/reservationsTable';
 import { byTestId, picturesLoaded, sentTo, signInBeforeStart, startStand, walk, type Stand } from './harness';
 
 // Inspection reservations in the browser, signed in as the sample user: a reservation from a

@@ -11,7 +11,7 @@ import { carsOf } from './carsTable';
 import { perUserLimits, serverLimits, textLimits } from './limits';
 import { loopbackClient, type Json, type LoopbackClient } from './loopbackClient';
 import { ordersTable } from './routes/orders';
-import { reservationsOf } from './routes/reservations';
+import { reservationsOf } from './reservationsTable';
 import { serviceDays } from './serviceDays';
 import { buildServer, type ServerOptions } from './server';
 import { recordLimits, type ServiceState } from './state';

@@ -6,7 +6,7 @@ import { wrongKey } from '../requestKeys';
 import { failure, invalid, ok } from '../reply';
 import type { ServiceState } from '../state';
 import { distanceKm } from './providers';
-import { reservationsOf } from './reservations';
+import { reservationsOf } from '../reservationsTable';
 
 // Technical-inspection centres: those of the user's city, those near a position, each centre's
 // poll with its answers, and its poll statistics.

@@ -8,7 +8,8 @@ import { fixture } from '../fixtures';
 import { loopbackClient, type Json, type LoopbackClient } from '../loopbackClient';
 import { serviceDays } from '../serviceDays';
 import { ServiceState, type UserRecord } from '../state';
-import { reservationRoutes, reservationsTable, timeLeft } from './reservations';
+import { reservationsTable } from '../reservationsTable';
+import { reservationRoutes, timeLeft } from './reservations';
 import { sitePageRoutes } from './sitePages';
 
 // Reservations over loopback for the sample user of Tehran, whose sample reservations stand in

@@ -5,7 +5,7 @@ import { apiPost } from '../api/client';
 import { getCustomerProfile, profileForUpdate } from '../api/customerProfile';
 import { devLog } from '../api/devLog';
 import { asReply, resultIs } from '../api/reply';
-import { useLoad, useSend } from '../api/requestHooks';
+import { useLoad, useSend, useSendEach } from '../api/requestHooks';
 import { uploader, uploader2 } from '../api/uploads';
 import { useApiToken, useAppDispatch } from '../store/hooks';
 import { updateUser } from '../store/user';
@@ -114,31 +114,35 @@ export function EditProfileScreen() {
     setUploads(uploadsNow.current);
   };
 
+  /** The picture shown before comes back; the user is told only while this pick was the one shown. */
+  const failed = (kind: PictureKind, id: number, toast: string) => {
+    const wasShown = shownPick(uploadsNow.current[kind])?.id === id;
+    track(kind, (list) => withOutcome(list, id, false));
+    if (wasShown) showToast(toast);
+  };
+  const upload = (kind: PictureKind) => async (id: number, slot: PictureSlot) => {
+    const send = kind === 'avatar' ? uploader : uploader2;
+    const outcome = uploadOutcome(await send(pictureParts(kind, slot, token)));
+    if (!outcome.done) {
+      failed(kind, id, outcome.toast);
+      return;
+    }
+    track(kind, (list) => withOutcome(list, id, true));
+    SuccessAvatar(kind);
+  };
+  // Each pick is a send of its own, so that a later pick never waits for an earlier one.
+  const avatarUploads = useSendEach('upload-avatar', upload('avatar'), {
+    onFailure: (_error, id) => failed('avatar', id, editTexts.uploadFailed),
+  });
+  const certificateUploads = useSendEach('upload-attachment', upload('idcard'), {
+    onFailure: (_error, id) => failed('idcard', id, editTexts.uploadFailed),
+  });
+
   const uploadPicture = (kind: PictureKind, picked: PickedImage) => {
     const id = (picks.current += 1);
     const slot: PictureSlot = { source: picked.source, data: picked.data, filename: picked.filename };
     track(kind, (list) => withPick(list, id, slot));
-    /** The picture shown before comes back; the user is told only while this pick was the one shown. */
-    const failed = (toast: string) => {
-      const wasShown = shownPick(uploadsNow.current[kind])?.id === id;
-      track(kind, (list) => withOutcome(list, id, false));
-      if (wasShown) showToast(toast);
-    };
-    const send = kind === 'avatar' ? uploader : uploader2;
-    send(pictureParts(kind, slot, token))
-      .then((json) => {
-        const outcome = uploadOutcome(json);
-        if (!outcome.done) {
-          failed(outcome.toast);
-          return;
-        }
-        track(kind, (list) => withOutcome(list, id, true));
-        SuccessAvatar(kind);
-      })
-      .catch((error: unknown) => {
-        devLog(`${kind === 'avatar' ? 'upload-avatar' : 'upload-attachment'} failed`, String(error));
-        failed(editTexts.uploadFailed);
-      });
+    void (kind === 'avatar' ? avatarUploads : certificateUploads).run(id, slot);
   };
   const showImagePicker = (picked: PickedImage) => uploadPicture('avatar', picked);
   const showMadrakPicker = (picked: PickedImage) => uploadPicture('idcard', picked);

@@ -3,7 +3,7 @@ import ToastMessage from 'react-native-toast-message';
 import { TimeLimitError } from './client';
 import { setLogSink } from './devLog';
 import { ReplyError } from './reply';
-import { RequestFailureText, useLoad, useSend } from './requestHooks';
+import { RequestFailureText, useLoad, useSend, useSendEach } from './requestHooks';
 
 const toast = jest.spyOn(ToastMessage, 'show').mockImplementation(() => undefined);
 const toasts = () => toast.mock.calls.map(([shown]) => shown.text1);
@@ -129,5 +129,54 @@ describe('useSend', () => {
     unmount();
     await act(async () => pending[0].resolve());
     expect(exchange).toHaveBeenCalledWith(10);
+  });
+});
+
+describe('useSendEach', () => {
+  /** Sends whose exchanges the test settles one by one, by record. */
+  function heldSends(onFailure?: (error: unknown, key: string | number) => void) {
+    const pending = new Map<string, { resolve: () => void; reject: (error: unknown) => void }>();
+    const exchange = jest.fn((key: string | number) => new Promise<void>((resolve, reject) => pending.set(String(key), { resolve, reject })));
+    const hook = renderHook(() => useSendEach('delete-car', exchange, onFailure ? { onFailure } : {}));
+    return { ...hook, exchange, pending };
+  }
+
+  it('sends a record once while its send is on its way, and other records at once', async () => {
+    const { result, exchange, pending } = heldSends();
+    act(() => {
+      void result.current.run(7);
+      void result.current.run('7');
+      void result.current.run(8);
+    });
+    expect(exchange.mock.calls).toEqual([[7], [8]]);
+    expect([result.current.busy(7), result.current.busy('8'), result.current.busy(9)]).toEqual([true, true, false]);
+    await act(async () => pending.get('7')?.resolve());
+    expect([result.current.busy(7), result.current.busy(8)]).toEqual([false, true]);
+    act(() => void result.current.run(7));
+    expect(exchange).toHaveBeenCalledTimes(3);
+  });
+
+  it('frees only the record that failed, logs it and tells the user once', async () => {
+    const { result, pending } = heldSends();
+    act(() => {
+      void result.current.run(1);
+      void result.current.run(2);
+    });
+    await act(async () => pending.get('1')?.reject(new TypeError('Network request failed')));
+    expect([result.current.busy(1), result.current.busy(2)]).toEqual([false, true]);
+    expect(log).toEqual(['delete-car failed']);
+    expect(toasts()).toEqual([RequestFailureText]);
+  });
+
+  it('hands a failure to onFailure instead of the toast, even after the screen has gone', async () => {
+    const onFailure = jest.fn();
+    const { result, pending, unmount } = heldSends(onFailure);
+    act(() => void result.current.run(3));
+    unmount();
+    const failure = new SyntaxError('Unexpected token < in JSON');
+    await act(async () => pending.get('3')?.reject(failure));
+    expect(onFailure).toHaveBeenCalledWith(failure, 3);
+    expect(log).toEqual(['delete-car failed']);
+    expect(toasts()).toEqual([]);
   });
 });

@@ -169,3 +169,62 @@ export function useSend<A extends unknown[] = []>(name: string, exchange: (...ar
 
   return useMemo(() => ({ busy, run }), [busy, run]);
 }
+
+export type RecordKey = string | number;
+
+export interface SendEachOptions<K extends RecordKey, A extends unknown[]> {
+  /**
+   * Called instead of the failure toast when an exchange failed (already logged), even when the
+   * screen has gone: for a send whose failure the screen tells in its own way, or not at all.
+   */
+  onFailure?: (error: unknown, key: K, ...args: A) => void;
+}
+
+export interface SendEach<K extends RecordKey, A extends unknown[]> {
+  /** True from a send for the record until its exchange is over. */
+  busy: (key: K) => boolean;
+  /** Sends for the record, unless a send for it is already on its way; other records are not held back. */
+  run: (key: K, ...args: A) => Promise<void>;
+}
+
+/**
+ * `useSend` for a list of records, each with its own busy state: a record whose send is on its
+ * way is not sent again, while sends for other records go at once. A number key and its text are
+ * the same record. A failure is logged and, unless `onFailure` is given, shown as
+ * `RequestFailureText`.
+ */
+export function useSendEach<K extends RecordKey = RecordKey, A extends unknown[] = []>(
+  name: string,
+  exchange: (key: K, ...args: A) => Promise<void> | void,
+  options: SendEachOptions<K, A> = {},
+): SendEach<K, A> {
+  const alive = useAlive();
+  const latest = useLatest({ exchange, ...options });
+  // The ref, not the state, decides, as in `useSend`; the state only draws.
+  const inFlight = useRef(new Set<string>());
+  const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(() => new Set());
+
+  const run = useCallback(
+    async (key: K, ...args: A) => {
+      const record = String(key);
+      if (inFlight.current.has(record)) return;
+      inFlight.current.add(record);
+      setBusyKeys(new Set(inFlight.current));
+      try {
+        await latest.current.exchange(key, ...args);
+      } catch (error) {
+        devLog(`${name} failed`, String(error));
+        const { onFailure } = latest.current;
+        if (onFailure) onFailure(error, key, ...args);
+        else showToast(RequestFailureText);
+      } finally {
+        inFlight.current.delete(record);
+        if (alive.current) setBusyKeys(new Set(inFlight.current));
+      }
+    },
+    [alive, latest, name],
+  );
+
+  const busy = useCallback((key: K) => busyKeys.has(String(key)), [busyKeys]);
+  return useMemo(() => ({ busy, run }), [busy, run]);
+}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
 import { asReply, isRecord } from '../api/reply';
@@ -55,8 +55,6 @@ export function ProviderProfileScreen({ params }: SceneProps<ProfileParams>) {
   const heart = useFavouriteHeart(providerFavourite, ostadId);
   const [index, setIndex] = useState(0);
   const [visible, setVisible] = useState(true);
-  // The footer spinner shows from the first draw of the comments until the first reply.
-  const [commentsAnswered, setCommentsAnswered] = useState(false);
   const id = ostadId as string | number;
 
   useLoadingEnd(3000, () => setVisible(false));
@@ -82,10 +80,7 @@ export function ProviderProfileScreen({ params }: SceneProps<ProfileParams>) {
     emptyText: 'نظری ثبت نشده است',
     readRecord: readProviderComment,
     load: (page) =>
-      apiGet('poll-list', [['token', token], ['page', page], ['provider_id', id]]).finally(() => {
-        setVisible(false);
-        setCommentsAnswered(true);
-      }),
+      apiGet('poll-list', [['token', token], ['page', page], ['provider_id', id]]).finally(() => setVisible(false)),
   });
   const { loadFirst } = comments;
 
@@ -100,10 +95,6 @@ export function ProviderProfileScreen({ params }: SceneProps<ProfileParams>) {
     [loadFirst],
   );
 
-  const commentsPaging = useMemo(
-    () => ({ ...comments, state: { ...comments.state, loading: comments.state.loading || !commentsAnswered } }),
-    [comments, commentsAnswered],
-  );
 
   const details = profile.value ?? emptyProfile;
   const statistics = poll.value ?? emptyPoll;
@@ -125,17 +116,17 @@ export function ProviderProfileScreen({ params }: SceneProps<ProfileParams>) {
         default:
           return (
             <PagedListView
-              paging={commentsPaging}
+              paging={comments}
               keyOf={(comment) => comment.id}
               renderRow={(comment) => <ProviderCommentRow comment={comment} />}
               threshold={1}
-              footerSpinner
+              footerSpinner="fromFirstDraw"
               testID="ostad_profile.comments"
             />
           );
       }
     },
-    [details, heart, statistics, commentsPaging, profile, poll],
+    [details, heart, statistics, comments, profile, poll],
   );
 
   return (

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { apiGet } from '../api/client';
-import { isRecord } from '../api/reply';
 import { useLoad } from '../api/requestHooks';
 import { openScene } from '../startup/navigation';
 import { useApiToken } from '../store/hooks';
@@ -55,18 +54,13 @@ export function SpecialistListScreen() {
   const [sheetVisible, setSheetVisible] = useState(false);
   const [catPickerVisible, setCatPickerVisible] = useState(false);
   const [subCatPickerVisible, setSubCatPickerVisible] = useState(false);
-  const [visible, setVisible] = useState(true);
 
   // The specialty records, page by page, each page asked with the filters as they stand then.
   const paging = usePagedList<SpecialtyListItem>({
     name: 'user-specialty-list',
     emptyText: 'متخصصی یافت نشد',
     readRecord: readSpecialtyListItem,
-    load: (page) =>
-      apiGet('user-specialty-list', specialtyListQuery(token, filtersNow.current, page)).then((json) => {
-        if (isRecord(json)) setVisible(false);
-        return json;
-      }),
+    load: (page) => apiGet('user-specialty-list', specialtyListQuery(token, filtersNow.current, page)),
   });
   const { loadFirst, refresh } = paging;
 
@@ -117,7 +111,8 @@ export function SpecialistListScreen() {
   const renderRow = useCallback((item: SpecialtyListItem) => <SpecialistCard item={item} />, []);
 
   return (
-    <LoadingScreen visible={visible} loads={paging} testID="workers.loading">
+    // The loading picture until a first page was read; its failure state while none could be.
+    <LoadingScreen visible={paging.firstAnswer !== 'read'} loads={paging} testID="workers.loading">
       <View style={styles.screen} testID="workers.screen">
         <ScreenHeader action={{ glyph: 'search', onPress: () => setSheetVisible(true), testID: 'workers.search' }} />
         <View style={styles.list}>

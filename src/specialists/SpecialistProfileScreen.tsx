@@ -57,8 +57,6 @@ export function SpecialistProfileScreen({ params }: SceneProps<Params>) {
   const [timeUp, setTimeUp] = useState(false);
   const [ExpertImages, setExpertImages] = useState<GalleryImage[]>([]);
   const [isImageViewVisible, setImageViewVisible] = useState(false);
-  // The spinner under the comments shows until the first comments reply.
-  const [commentsAnswered, setCommentsAnswered] = useState(false);
 
   useLoadingEnd(3000, () => setTimeUp(true));
 
@@ -70,7 +68,7 @@ export function SpecialistProfileScreen({ params }: SceneProps<Params>) {
     firstPageEmpty: 'keep',
     readRecord: readSpecialtyComment,
     load: (page) =>
-      apiGet('user-specialty-comments-list', [['token', token], ['page', page], ['user_id', UserId]]).finally(() => setCommentsAnswered(true)),
+      apiGet('user-specialty-comments-list', [['token', token], ['page', page], ['user_id', UserId]]),
   });
 
   // The profile, then the first comments page (once the profile has answered or failed), are
@@ -102,10 +100,6 @@ export function SpecialistProfileScreen({ params }: SceneProps<Params>) {
   );
   const openGallery = gallery.run;
 
-  const commentsPaging = useMemo(
-    () => ({ ...comments, state: { ...comments.state, loading: comments.state.loading || !commentsAnswered } }),
-    [comments, commentsAnswered],
-  );
 
   const renderScene = useCallback(
     (route: TabRoute) =>
@@ -115,15 +109,15 @@ export function SpecialistProfileScreen({ params }: SceneProps<Params>) {
         </LoadGate>
       ) : (
         <PagedListView
-          paging={commentsPaging}
+          paging={comments}
           keyOf={(comment) => comment.id}
           renderRow={(comment) => <SpecialtyCommentRow comment={comment} />}
           threshold={1}
-          footerSpinner
+          footerSpinner="fromFirstDraw"
           testID="special_profile.comments"
         />
       ),
-    [Profile, List, heart, OstadId, openGallery, commentsPaging, expert],
+    [Profile, List, heart, OstadId, openGallery, comments, expert],
   );
 
   return (

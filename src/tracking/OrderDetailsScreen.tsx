@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet, apiPost } from '../api/client';
 import { asReply, isRecord, resultIs, textOf } from '../api/reply';
 import { useLoad, useSend } from '../api/requestHooks';
@@ -7,22 +7,18 @@ import { goBack, openScene } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/text/AppText';
-import { RemoteImage } from '../ui/media/RemoteImage';
-import { BusyButton } from '../ui/forms/BusyButton';
 import { ConfirmDialog } from '../ui/dialogs/ConfirmDialog';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { EmptyState } from '../ui/lists/EmptyState';
-import type { GalleryImage } from '../ui/media/gallery';
 import { ImageGallery } from '../ui/media/ImageGallery';
 import { LoadFailure } from '../ui/feedback/LoadFailure';
 import { LoadingScreen } from '../ui/feedback/LoadingScreen';
-import { ModalSheet } from '../ui/dialogs/ModalSheet';
-import { PlaceholderField } from '../ui/forms/PlaceholderField';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
 import { widthPercent } from '../ui/text/size';
 import { showToast } from '../ui/feedback/Toast';
-import { useToastAfterClose } from '../ui/feedback/toastAfterClose';
-import { footerActions, priceDigits, readOrderDetail, serviceText, type FooterAction, type OrderDetail } from './orderDetails';
+import { footerActions, readOrderDetail, type FooterAction, type OrderDetail } from './orderDetails';
+import { OrderDetailCard } from './OrderDetailCard';
+import { OrderPriceBox } from './OrderPriceBox';
 import { sceneOrderId, type OrderId } from './orderLists';
 import { showRefusal } from '../ui/feedback/refusal';
 
@@ -107,7 +103,7 @@ function DetailsBody({ detail, opened, token }: { detail: OrderDetail; opened: O
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <DetailCard detail={detail} onPhoto={() => setModalVisible(true)} />
+        <OrderDetailCard detail={detail} onPhoto={() => setModalVisible(true)} />
       </ScrollView>
       <View style={styles.footer} testID="order_info.footer">
         {footerActions(opened.type, opened.bidStatus).map((action) => (
@@ -125,7 +121,7 @@ function DetailsBody({ detail, opened, token }: { detail: OrderDetail; opened: O
         ))}
       </View>
       <ImageGallery images={detail.images} visible={modalVisible} onClose={() => setModalVisible(false)} testID="order_info.gallery" />
-      <PriceBox visible={modalVisible2} orderId={opened.orderId} token={token} onClose={() => setModalVisible2(false)} />
+      <OrderPriceBox visible={modalVisible2} orderId={opened.orderId} token={token} onClose={() => setModalVisible2(false)} />
       <ConfirmDialog
         visible={question !== null}
         question={question ? questions[question] : ''}
@@ -137,130 +133,9 @@ function DetailsBody({ detail, opened, token }: { detail: OrderDetail; opened: O
   );
 }
 
-const labels = {
-  name: 'نام و نام خانوادگی',
-  services: 'جزییات سرویس ',
-  date: 'تاریخ ارائه خدمت',
-  description: 'توضیحات',
-  city: 'شهر',
-  type: 'نوع سفارش',
-  car: 'نوع خودرو',
-  photos: 'لیست تصاویر خودرو',
-} as const;
-
-function DetailCard({ detail, onPhoto }: { detail: OrderDetail; onPhoto: () => void }) {
-  const rows: [keyof typeof labels, string][] = [
-    ['name', detail.customerName],
-    ['services', serviceText(detail.services)],
-    ['date', detail.workTime],
-    ['description', detail.description],
-    ['city', detail.cityName],
-    ['type', detail.typeFa],
-    ['car', detail.carTitle],
-  ];
-  return (
-    <View style={styles.card} testID="order_info.card">
-      <View style={styles.heading}>
-        <AppText font="IRANYekanBold" style={styles.headingText}>
-          جزییات سفارش
-        </AppText>
-      </View>
-      {rows.map(([key, value]) => (
-        <View key={key} style={styles.row}>
-          <AppText font="IRANYekanBold" style={styles.label}>
-            {labels[key]}
-          </AppText>
-          <AppText style={[styles.value, key === 'date' && styles.date]} testID={`order_info.${key}`}>
-            {value}
-          </AppText>
-        </View>
-      ))}
-      <View style={styles.row}>
-        <AppText font="IRANYekanBold" style={styles.label}>
-          {labels.photos}
-        </AppText>
-        <PhotoStrip images={detail.images} onPress={onPhoto} />
-      </View>
-    </View>
-  );
-}
-
-// The thumbnails, drawn inverted so the first photo sits where a plain strip would end; the strip
-// goes back to the first photo whenever its content changes size.
-function PhotoStrip({ images, onPress }: { images: readonly GalleryImage[]; onPress: () => void }) {
-  const strip = useRef<FlatList<GalleryImage>>(null);
-  return (
-    <FlatList
-      ref={strip}
-      data={images}
-      horizontal
-      inverted
-      showsHorizontalScrollIndicator={false}
-      keyExtractor={(_, index) => String(index)}
-      onContentSizeChange={() => strip.current?.scrollToOffset({ offset: 0, animated: true })}
-      renderItem={({ item, index }) => (
-        <Pressable accessibilityRole="imagebutton" onPress={onPress} style={styles.thumbBox} testID={`order_info.photo.${index + 1}`}>
-          <RemoteImage uri={item.url} placeholder={<View style={[styles.thumb, styles.noPicture]} />} style={styles.thumb} resizeMode="cover" />
-        </Pressable>
-      )}
-      style={styles.strip}
-      testID="order_info.photos"
-    />
-  );
-}
-
-interface PriceBoxProps {
-  visible: boolean;
-  orderId: OrderId;
-  token: string;
-  onClose: () => void;
-}
-
-// The price a provider offers on the order.
-function PriceBox({ visible, orderId, token, onClose }: PriceBoxProps) {
-  const [price, setPrice] = useState('');
-  const toastAfterClose = useToastAfterClose(visible);
-  const send = useSend('p-suggest-price1', async () => {
-    const digits = priceDigits(price);
-    const reply = asReply(await apiPost('p-suggest-price1', { token, price: digits === '' ? 0 : Number(digits), order_id: orderId }));
-    if (resultIs(reply, '1')) {
-      toastAfterClose('قیمت پیشنهادی شما با موفقیت اعمال شد');
-      onClose();
-      openScene('order');
-    } else showRefusal(reply);
-  });
-  return (
-    <ModalSheet visible={visible} onClose={onClose} height={230} label="پیشنهاد قیمتی شما" testID="order_info.price">
-      <AppText font="IRANYekanBold" style={styles.priceTitle}>
-        پیشنهاد قیمتی شما
-      </AppText>
-      <PlaceholderField
-        placeholder="پیشنهاد قیمتی شما"
-        value={price}
-        onChangeText={setPrice}
-        keyboardType="numeric"
-        style={styles.priceField}
-        testID="order_info.price.field"
-      />
-      <BusyButton caption="ثبت قیمت " busy={send.busy} onPress={() => void send.run()} testID="order_info.price.send" />
-    </ModalSheet>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f6fa' },
   content: { padding: 12, paddingBottom: 90 },
-  card: { backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden', elevation: 2, paddingBottom: 12 },
-  heading: { backgroundColor: '#3867d6', paddingVertical: 10, alignItems: 'center' },
-  headingText: { color: '#ffffff', fontSize: widthPercent(4) },
-  row: { paddingHorizontal: 14, paddingTop: 12 },
-  label: { color: '#000000', fontSize: widthPercent(4) },
-  value: { color: '#8a8a8a', fontSize: widthPercent(3.2), marginTop: 4 },
-  date: { fontSize: widthPercent(3.5) },
-  strip: { marginTop: 8, flexGrow: 0 },
-  thumbBox: { marginHorizontal: 4, borderWidth: 1, borderColor: '#d5d5d5', borderRadius: 4, padding: 1 },
-  thumb: { width: 65, height: 65, borderRadius: 3 },
-  noPicture: { backgroundColor: '#e6e9ed' },
   footer: {
     position: 'absolute',
     start: 0,
@@ -277,6 +152,4 @@ const styles = StyleSheet.create({
   },
   footerButton: { flex: 1, height: 45, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   footerText: { color: '#ffffff', fontSize: widthPercent(3.4) },
-  priceTitle: { textAlign: 'center', fontSize: widthPercent(4), marginTop: 8, marginBottom: 12 },
-  priceField: { marginBottom: 12 },
 });

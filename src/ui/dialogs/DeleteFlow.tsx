@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { apiGet } from '../../api/client';
 import { asReply, resultIs } from '../../api/reply';
-import { devLog } from '../../api/devLog';
+import { useSendEach, type RecordKey } from '../../api/requestHooks';
 import { useApiToken } from '../../store/hooks';
 import { ConfirmDialog } from './ConfirmDialog';
 import { showToast } from '../feedback/Toast';
@@ -27,7 +27,7 @@ export interface DeleteFlowOptions {
   testID?: string;
 }
 
-export type RecordId = string | number;
+export type RecordId = RecordKey;
 
 export interface DeleteFlow {
   /** Asks the question about the record; "بله" deletes it. */
@@ -48,30 +48,27 @@ export function useDeleteFlow({ question, path, idKey, successText, reload, test
     setAsked(id);
   };
 
-  // The records whose delete is on its way.
-  const removing = useRef(new Set<string>());
-  const remove = (id: RecordId) => {
-    const key = String(id);
-    if (removing.current.has(key)) return;
-    removing.current.add(key);
-    apiGet(path, [
-      [idKey, id],
-      ['token', token],
-    ])
-      .then((json) => {
-        const reply = asReply(json);
-        if (resultIs(reply, '1')) {
-          showToast(successText);
-          reload();
-        } else if (resultIs(reply, '0')) {
-          showToast(deleteFailedText);
-        } else {
-          showRefusal(reply, deleteFailedText);
-        }
-      })
-      .catch((error: unknown) => devLog(`${path} failed`, String(error)))
-      .finally(() => removing.current.delete(key));
-  };
+  // A record whose delete is on its way is not sent again; a lost or unreadable answer is only logged.
+  const deletes = useSendEach(
+    path,
+    async (id) => {
+      const json = await apiGet(path, [
+        [idKey, id],
+        ['token', token],
+      ]);
+      const reply = asReply(json);
+      if (resultIs(reply, '1')) {
+        showToast(successText);
+        reload();
+      } else if (resultIs(reply, '0')) {
+        showToast(deleteFailedText);
+      } else {
+        showRefusal(reply, deleteFailedText);
+      }
+    },
+    { onFailure: () => undefined },
+  );
+  const remove = (id: RecordId) => void deletes.run(id);
 
   const dialog = (
     <ConfirmDialog

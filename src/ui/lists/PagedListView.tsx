@@ -17,7 +17,11 @@ export interface PagedListViewProps<T> {
   renderRow: (record: T, index: number) => React.ReactElement | null;
   /** How close to the end (in visible lengths of the list) the next page is asked: 0.5 or 1. */
   threshold: number;
-  footerSpinner?: boolean;
+  /**
+   * The spinner under the last row while a later page is loading; `fromFirstDraw` shows it also
+   * from the list's first draw until the first reply to page 1.
+   */
+  footerSpinner?: boolean | 'fromFirstDraw';
   header?: React.ReactElement | null;
   /** Drawn in the list's place when page 1 was answered with no rows. */
   empty?: React.ReactElement | null;
@@ -35,6 +39,7 @@ export function PagedListView<T>({ paging, keyOf, renderRow, threshold, footerSp
     },
     [renderRow, keepRowsBuilt],
   );
+  const spinning = footerSpinner !== false && (state.loading || (footerSpinner === 'fromFirstDraw' && paging.firstAnswer === 'none'));
   if (paging.status === 'failed') return <LoadFailure loads={paging} testID={testID ? `${testID}.failure` : undefined} />;
   if (empty && state.records.length === 0) return empty;
   return (
@@ -49,7 +54,7 @@ export function PagedListView<T>({ paging, keyOf, renderRow, threshold, footerSp
       ListFooterComponent={
         state.failed === 'more' ? (
           <RetryRow onRetry={retryMore} testID={testID ? `${testID}.more` : undefined} />
-        ) : footerSpinner && state.loading ? (
+        ) : spinning ? (
           <View style={styles.footer} testID={testID ? `${testID}.footer` : undefined}>
             <ActivityIndicator size="large" color="#4c46e6" />
           </View>

@@ -21,13 +21,14 @@ const rows = { result: '1', data: { list: [1, 2], current_page: 1, total: 1 } };
 
 /** A list whose replies the test hands out one by one. */
 function heldList(firstPageEmpty?: FirstPageEmpty) {
-  const pending: Array<(reply: unknown) => void> = [];
-  const load = jest.fn(() => new Promise<unknown>((resolve) => pending.push(resolve)));
+  const pending: Array<{ resolve: (reply: unknown) => void; reject: (error: unknown) => void }> = [];
+  const load = jest.fn(() => new Promise<unknown>((resolve, reject) => pending.push({ resolve, reject })));
   const hook = renderHook(() =>
     usePagedList<number>({ name: 'list', emptyText: 'خالی', load, firstPageEmpty, readRecord: (value) => (typeof value === 'number' ? value : null) }),
   );
-  const reply = (value: unknown) => act(async () => pending.shift()?.(value));
-  return { ...hook, load, reply };
+  const reply = (value: unknown) => act(async () => pending.shift()?.resolve(value));
+  const fail = () => act(async () => pending.shift()?.reject(new TypeError('Network request failed')));
+  return { ...hook, load, reply, fail };
 }
 
 describe('usePagedList', () => {
@@ -63,5 +64,30 @@ describe('usePagedList', () => {
     await list.reply({ result: '0', data: { list: [] } });
     expect(list.result.current.state).toBe(before);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  describe('what the replies to page 1 have come to', () => {
+    type Step = 'first' | 'refresh' | 'more' | { reply: unknown } | 'fail';
+    const twoPages = { result: '1', data: { list: [1, 2], current_page: 1, total: 2 } };
+    it.each<[string, Step[], string]>([
+      ['nothing before the first reply', ['first'], 'none'],
+      ['failed while none could be sent', ['first', 'fail'], 'failed'],
+      ['read once one came after a failure', ['first', 'fail', 'first', { reply: rows }], 'read'],
+      ['read for a reply without a list (a refusal)', ['first', { reply: { result: '0', data: null } }], 'read'],
+      ['still read when a later pull fails', ['first', { reply: rows }, 'refresh', 'fail'], 'read'],
+      ['read for a reply that a newer page 1 overtook', ['first', 'refresh', { reply: rows }], 'read'],
+      ['still failed after a second failure', ['first', 'fail', 'first', 'fail'], 'failed'],
+      ['kept read when a later page fails', ['first', 'fail', 'first', { reply: twoPages }, 'more', 'fail'], 'read'],
+    ])('%s', async (_name, steps, expected) => {
+      const list = heldList();
+      for (const step of steps) {
+        if (step === 'first') act(() => list.result.current.loadFirst());
+        else if (step === 'refresh') act(() => list.result.current.refresh());
+        else if (step === 'more') act(() => list.result.current.loadMore());
+        else if (step === 'fail') await list.fail();
+        else await list.reply(step.reply);
+      }
+      expect(list.result.current.firstAnswer).toBe(expected);
+    });
   });
 });

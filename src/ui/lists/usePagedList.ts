@@ -47,7 +47,15 @@ export interface PagedListController<T> {
   status: LoadStatus;
   /** The failure state's "تلاش مجدد": page 1 again. */
   retry: () => void;
+  /**
+   * What the replies to page 1 have come to since the list was built: `none` before the first,
+   * `failed` while none could be sent or read, `read` from the first that was read (kept).
+   * A reply counts even when a newer request has overtaken it.
+   */
+  firstAnswer: FirstAnswer;
 }
+
+export type FirstAnswer = 'none' | 'failed' | 'read';
 
 function statusOf<T>(state: PagingState<T>): LoadStatus {
   if (state.failed === 'first') return 'failed';
@@ -68,6 +76,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListControll
   const latest = useRef(options);
   latest.current = options;
   const alive = useAlive();
+  const [firstAnswer, setFirstAnswer] = useState<FirstAnswer>('none');
 
   const commit = useCallback((next: PagingState<T>) => {
     current.current = next;
@@ -91,6 +100,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListControll
         })
         .then((outcome) => {
           if (!alive.current) return;
+          if (request.page === 1) setFirstAnswer((before) => (before === 'read' || outcome.kind !== 'failed' ? 'read' : 'failed'));
           const applied = applyOutcome(current.current, request, outcome, latest.current.firstPageEmpty);
           if (applied.state === current.current) return;
           commit(applied.state);
@@ -125,7 +135,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListControll
   const refresh = useCallback(() => begin(true), [begin]);
 
   return useMemo(
-    () => ({ state, loadFirst, refresh, loadMore, retryMore, status: statusOf(state), retry: loadFirst }),
-    [state, loadFirst, refresh, loadMore, retryMore],
+    () => ({ state, loadFirst, refresh, loadMore, retryMore, status: statusOf(state), retry: loadFirst, firstAnswer }),
+    [state, loadFirst, refresh, loadMore, retryMore, firstAnswer],
   );
 }
