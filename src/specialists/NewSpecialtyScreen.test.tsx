@@ -326,12 +326,16 @@ describe('the new specialty form', () => {
     ['not JSON', () => http.get(apiPath('get-specialty-category'), () => HttpResponse.text('oops'))],
     ['without a list', () => answer('get-specialty-category', { result: '1', msg: '', data: { key: 1 } })],
     ['lost on the network', () => http.get(apiPath('get-specialty-category'), () => HttpResponse.error())],
-  ])('stays usable when the categories come %s: the picker offers nothing', async (_case, failing) => {
+  ])('stays usable when the categories come %s: the picker tells the failure, and "تلاش مجدد" brings them', async (_case, failing) => {
     server.use(failing());
     await openForm({ categoriesAnswered: false });
     await waitFor(() => expect(log).toContain('get-specialty-category failed'));
     fireEvent.press(screen.getByTestId(id('form.category')));
-    expect(await screen.findByText('چیزی یافت نشد')).toBeTruthy();
+    expect(await screen.findByTestId(id('categories.failure'))).toBeTruthy();
+    expect(screen.queryByText('چیزی یافت نشد')).toBeNull();
+    server.use(answer('get-specialty-category', { result: '1', msg: '', data: categories }));
+    await act(async () => fireEvent.press(screen.getByTestId(id('categories.failure.retry'))));
+    expect(await screen.findByTestId(id(`categories.option.${categories[0].key}`))).toBeTruthy();
   });
 
   it('leaves odd entries of the category list out', async () => {

@@ -184,13 +184,17 @@ describe('the specialists list', () => {
     expect(screen.getByTestId('workers.sheet.category')).toHaveTextContent('انتخاب دسته بندی');
   });
 
-  it('a failed category request leaves the category picker empty', async () => {
+  it('a failed category request shows the failure in the category picker, not "nothing found", and "تلاش مجدد" brings them', async () => {
     server.use(http.all(apiPath('get-specialty-category'), () => HttpResponse.error()), answer('user-specialty-list', page([record(1)])));
     await renderScene('workers');
     await screen.findByTestId('workers.card.1');
     await press('workers.search');
     await press('workers.sheet.category');
-    expect(screen.getByTestId('workers.categories.empty')).toBeTruthy();
+    expect(screen.getByTestId('workers.categories.failure')).toBeTruthy();
+    expect(screen.queryByTestId('workers.categories.empty')).toBeNull();
+    server.use(answer('get-specialty-category', categories));
+    await press('workers.categories.failure.retry');
+    expect(await screen.findByTestId('workers.categories.option.1')).toBeTruthy();
   });
 
   it('with total 2 the end of the list asks page 2, then page 3 once, and never page 4', async () => {

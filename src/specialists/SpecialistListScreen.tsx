@@ -180,6 +180,7 @@ export function SpecialistListScreen() {
           <CategoryPicker
             visible={catPickerVisible}
             options={CatItem}
+            load={categories}
             placeholder="دسته بندی را انتخاب کنید"
             onSelect={onCat}
             onCancel={() => setCatPickerVisible(false)}
@@ -206,7 +207,7 @@ function SheetButton(props: { caption: string; colour: string; onPress: () => vo
 }
 
 /** One of the sheet's two option lists, with the texts both share. */
-function CategoryPicker(props: Pick<OptionPickerProps<PickerOption>, 'visible' | 'options' | 'placeholder' | 'onSelect' | 'onCancel' | 'testID'>) {
+function CategoryPicker(props: Pick<OptionPickerProps<PickerOption>, 'visible' | 'options' | 'placeholder' | 'onSelect' | 'onCancel' | 'load' | 'testID'>) {
   return <OptionPicker {...props} cancelText="انصراف" noResultsText="چیزی یافت نشد" />;
 }
 

@@ -131,6 +131,7 @@ export function useSpecialtyForm(kind: SpecialtyFormKind, token: string, upload:
     change,
     fill,
     CatItem: categories.value ?? [],
+    categories,
     SubCatItem,
     slots,
     showImagePicker,
