@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RequestFailureText } from '../api/requestHooks';
 import { HttpResponse, http } from 'msw';
 import { DeviceEventEmitter } from 'react-native';
 import { setLogSink } from '../api/devLog';
@@ -251,12 +252,13 @@ describe('the new specialty form', () => {
   it.each([
     ['a network failure', () => http.get(apiPath('get-specialty-sub-category'), () => HttpResponse.error())],
     ['a body that is not JSON', () => http.get(apiPath('get-specialty-sub-category'), () => HttpResponse.text('<html>'))],
-  ])('after %s of the sub-categories the category is not taken and its picker stays open', async (_case, failing) => {
+  ])('after %s of the sub-categories the category is not taken, its picker stays open and the failure is told', async (_case, failing) => {
     await openForm();
     server.use(failing());
     await chooseCategory(5, { taken: false });
     await waitFor(() => expect(log).toContain('get-specialty-sub-category failed'));
     expect(screen.getByTestId(id('categories.filter'))).toBeTruthy();
+    expect(await screen.findByText(RequestFailureText)).toBeTruthy();
     fireEvent.press(screen.getByTestId(id('categories.cancel')));
     await waitFor(() => expect(screen.queryByTestId(id('categories.filter'))).toBeNull());
     expect(screen.getByText('انتخاب دسته بندی')).toBeTruthy();

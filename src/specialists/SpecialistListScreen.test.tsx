@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RequestFailureText } from '../api/requestHooks';
 import { HttpResponse, http } from 'msw';
 import { currentSceneKey } from '../startup/navigation';
 import { currentParams } from '../test/providers';
@@ -173,7 +174,7 @@ describe('the specialists list', () => {
     ['a network failure', () => http.all(apiPath('get-specialty-sub-category'), () => HttpResponse.error())],
     ['a body that is not JSON', () => http.all(apiPath('get-specialty-sub-category'), () => HttpResponse.text('<html>'))],
     ['data that is not a list', () => answer('get-specialty-sub-category', { result: '1', msg: '', data: { no: 1 } })],
-  ])('a sub-category reply of %s keeps the category picker open and the choice as it was', async (_, handler) => {
+  ])('a sub-category reply of %s keeps the category picker open and the choice as it was, and tells the failure', async (_, handler) => {
     await openList();
     server.use(handler());
     await press('workers.search');
@@ -181,6 +182,7 @@ describe('the specialists list', () => {
     await press('workers.categories.option.2');
     await pause();
     expect(screen.getByTestId('workers.categories.option.2')).toBeTruthy();
+    expect(await screen.findByText(RequestFailureText)).toBeTruthy();
     expect(screen.getByTestId('workers.sheet.category')).toHaveTextContent('انتخاب دسته بندی');
   });
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { apiGet } from '../api/client';
 import { isRecord } from '../api/reply';
-import { useLoad } from '../api/requestHooks';
+import { tellFailure, useLoad } from '../api/requestHooks';
 import { openScene } from '../startup/navigation';
 import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/text/AppText';
@@ -105,6 +105,7 @@ export function SpecialistListScreen() {
         setFilters(chooseCategory(filtersNow.current, option));
         setCatPickerVisible(false);
       },
+      onFailure: tellFailure,
     },
   );
   const onCat = subCategories.run;
