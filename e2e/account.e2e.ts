@@ -371,3 +371,34 @@ describe('account under refusals, slow replies and failures', () => {
     });
   });
 });
+
+describe('a profile tab whose figures fail', () => {
+  let stand: Stand;
+  before(async () => {
+    stand = await startStand();
+    await signInBeforeStart(stand, mobile);
+  });
+  after(async () => stand?.close());
+
+  it('shows the failure state in the figures\' place after an HTML error page, and "تلاش مجدد" brings them', async () => {
+    await walk(stand, 'account-profile-failed', async () => {
+      const { page } = stand;
+      await page.route('**/api/customer-profile?**', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>500 Internal Server Error</body></html>' }));
+      await page.goto(stand.baseUrl);
+      await byTestId(page, 'tabs.profile').click({ timeout: 20000 });
+      await byTestId(page, 'profile.failure').getByText('ارتباط با سرور برقرار نشد، دوباره تلاش کنید').waitFor();
+      await byTestId(page, 'profile.spinner').waitFor({ state: 'detached' });
+      assert.equal(await byTestId(page, 'profile.credit').count(), 0, 'no credit is claimed');
+      assert.equal(await byTestId(page, 'profile.order').count(), 0);
+      await byTestId(page, 'profile.row.exit').waitFor();
+      await picturesLoaded(page);
+      await stand.shot('account-profile-failed-01');
+      await page.unroute('**/api/customer-profile?**');
+      await byTestId(page, 'profile.failure.retry').getByText('تلاش مجدد').click();
+      await byTestId(page, 'profile.credit').getByText('250000 تومان').waitFor();
+      assert.equal(await byTestId(page, 'profile.order.value').textContent(), '3');
+      assert.equal(await byTestId(page, 'profile.failure').count(), 0);
+      await stand.shot('account-profile-failed-02-after-retry');
+    });
+  });
+});

@@ -189,6 +189,29 @@ describe('inspection centres, no dead ends', () => {
   });
   after(async () => stand?.close());
 
+  it("tells a reservation form's car list that failed in its drop-down, and a press brings the cars", async () => {
+    await walk(stand, 'centres-form-cars-failed', async () => {
+      const { page } = stand;
+      await page.route('**/api/alarm-option?**', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>500 Internal Server Error</body></html>' }));
+      await openCentres(stand);
+      await byTestId(page, 'central_map.list.3.reserve').click();
+      await visible(stand, 'rule_central.reserve').click();
+      await visible(stand, 'central_register.screen').waitFor();
+      await visible(stand, 'central_register.car.text').getByText('ارتباط با سرور برقرار نشد، دوباره تلاش کنید').waitFor();
+      await visible(stand, 'central_register.day.field').click();
+      await visible(stand, 'central_register.day.item.0').waitFor();
+      await stand.shot('centres-form-cars-failed-01');
+      await page.unroute('**/api/alarm-option?**');
+      await visible(stand, 'central_register.car.field').click();
+      await visible(stand, 'central_register.car.item.0').waitFor();
+      await stand.shot('centres-form-cars-failed-02-after-press');
+      await visible(stand, 'central_register.car.item.0').click();
+      const chosen = (await visible(stand, 'central_register.car.text').textContent()) ?? '';
+      assert.notEqual(chosen, 'ارتباط با سرور برقرار نشد، دوباره تلاش کنید');
+      assert.ok(chosen.length > 0);
+    });
+  });
+
   it('ends the loading picture when the list fails on the way back from the map, keeping header, tabs and footer, and shows the failure state', async () => {
     await walk(stand, 'centres-list-failure', async () => {
       const { page } = stand;

@@ -74,17 +74,24 @@ describe('the profile editor', () => {
   });
 
   it.each([
-    ['without data', { result: '1', msg: '', madrak: titles }],
-    ['without the madrak list', { result: '1', msg: '', data: profile }],
-    ['that is a bare list', [profile]],
-  ])('a first reply %s fills nothing', async (_, reply) => {
-    server.use(answer('customer-profile', reply));
+    ['without data', () => HttpResponse.json({ result: '1', msg: '', madrak: titles })],
+    ['without the madrak list', () => HttpResponse.json({ result: '1', msg: '', data: profile })],
+    ['that is a bare list', () => HttpResponse.json([profile])],
+    ['that is an HTML error page', () => HttpResponse.text('<html>500</html>', { status: 500 })],
+    ['that never comes (network failure)', () => HttpResponse.error()],
+  ])('a first reply %s fills nothing: the failure state stands in the empty form\'s place, and "تلاش مجدد" fills it', async (_, failure) => {
+    let failing = true;
+    server.use(http.all(apiPath('customer-profile'), () => (failing ? failure() : HttpResponse.json(profileReply()))));
     await open();
-    expect(field('fname').props.value).toBe('');
-    expect(field('mobile').props.value).toBe('');
-    expect(field('madrak.text')).toHaveTextContent('عنوان مدرک شغلی');
+    expect(field('failure.text')).toHaveTextContent('ارتباط با سرور برقرار نشد، دوباره تلاش کنید');
+    expect(screen.queryByTestId('edit_profile.fname')).toBeNull();
+    expect(screen.queryByTestId('edit_profile.save')).toBeNull();
     expect(field('avatar').props.accessibilityLabel).toBe('avatar-placeholder');
-    expect(screen.queryByTestId('edit_profile.certificate.image')).toBeNull();
+    failing = false;
+    await act(async () => fireEvent.press(field('failure.retry')));
+    await waitFor(() => expect(field('fname').props.value).toBe('علی'));
+    expect(field('madrak.text')).toHaveTextContent('کاردانی');
+    expect(field('certificate.image').props.source).toEqual({ uri: 'http://127.0.0.1/media/cert.png' });
   });
 
   it('a profile without a picture or title shows the placeholder and the prompt, and sends the empty title', async () => {

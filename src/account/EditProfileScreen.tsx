@@ -15,6 +15,7 @@ import { BusyButton } from '../ui/forms/BusyButton';
 import { CollapsingHeader } from '../ui/layout/CollapsingHeader';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { DropdownField } from '../ui/forms/DropdownField';
+import { LoadGate } from '../ui/feedback/LoadFailure';
 import type { DropdownItem } from '../ui/forms/dropdown';
 import { FloatingLabelField } from '../ui/forms/FloatingLabelField';
 import { ImagePick } from '../ui/media/ImagePick';
@@ -58,7 +59,9 @@ export function EditProfileScreen() {
   const [profilePictures, setProfilePictures] = useState<{ avatar: string; attachment: string } | null>(null);
   const change = (field: keyof ProfileForm) => (value: string) => setForm((current) => ({ ...current, [field]: typedValue(field, value) }));
 
-  useLoad('customer-profile', () => getCustomerProfile(token).then(({ reply }) => loadedProfile(reply)), {
+  // A profile that could not be loaded shows the failure state in the form's place, so that an
+  // empty form is never taken for the profile (nor saved over it).
+  const profile = useLoad('customer-profile', () => getCustomerProfile(token).then(({ reply }) => loadedProfile(reply)), {
     onValue: (loaded) => {
       setForm(loaded.form);
       setMadrakData(loaded.MadrakData);
@@ -164,6 +167,7 @@ export function EditProfileScreen() {
         </View>
       }
     >
+      <LoadGate loads={profile} testID="edit_profile.failure">
       <View style={styles.body}>
         <ImagePick
           image={certificate}
@@ -203,6 +207,7 @@ export function EditProfileScreen() {
         </View>
         <BusyButton caption=" ثبت تغییرات " busy={save.busy} onPress={BtnUpdateProfile} style={styles.save} testID="edit_profile.save" />
       </View>
+      </LoadGate>
     </CollapsingHeader>
   );
 }

@@ -75,18 +75,27 @@ describe('the profile tab', () => {
   });
 
   it.each([
-    ['without data', () => answer('customer-profile', { result: '1', msg: '' })],
-    ['that is not JSON', () => http.all(apiPath('customer-profile'), () => HttpResponse.text('<html>'))],
-    ['that never arrives (network failure)', () => http.all(apiPath('customer-profile'), () => HttpResponse.error())],
-  ])('a reply %s leaves the figures empty and ends the overlay as an answer does', async (_, handler) => {
-    server.use(handler());
+    ['without data', () => HttpResponse.json({ result: '1', msg: '' })],
+    ['that is not JSON', () => HttpResponse.text('<html>')],
+    ['that is an HTML error page', () => HttpResponse.text('<html><body>500</body></html>', { status: 500 })],
+    ['that never arrives (network failure)', () => HttpResponse.error()],
+  ])('a reply %s shows the failure state instead of empty figures, ends the overlay, and "تلاش مجدد" brings the figures', async (_, failure) => {
+    let failing = true;
+    server.use(http.all(apiPath('customer-profile'), () => (failing ? failure() : HttpResponse.json(profileReply(figures)))));
     await openTab();
     await settle();
-    expect(screen.getByTestId('profile.credit').props.children).toBe(' تومان');
-    expect(screen.getByTestId('profile.order.value')).toHaveTextContent('');
-    // The overlay goes after its fade, well before its own 3000 ms (which would end it anyway).
+    expect(screen.getByTestId('profile.failure.text')).toHaveTextContent('ارتباط با سرور برقرار نشد، دوباره تلاش کنید');
+    expect(screen.queryByTestId('profile.order')).toBeNull();
+    // No credit is claimed, and the links stay where they were.
+    expect(screen.queryByTestId('profile.credit')).toBeNull();
+    expect(screen.getByTestId('profile.row.exit')).toBeTruthy();
     await wait(400);
     expect(screen.queryByTestId('profile.spinner')).toBeNull();
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByTestId('profile.failure.retry')));
+    await waitFor(() => expect(screen.getByTestId('profile.credit')).toHaveTextContent('20000 تومان'));
+    expect(screen.getByTestId('profile.order.value')).toHaveTextContent('7');
+    expect(screen.queryByTestId('profile.failure')).toBeNull();
   }, 10000);
 
   it('a reply slower than 3000 ms: the overlay goes first, the figures come with the reply', async () => {

@@ -9,6 +9,7 @@ import { AvatarImage } from '../ui/media/AvatarImage';
 import { CollapsingHeader } from '../ui/layout/CollapsingHeader';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { useLoadingEnd } from '../ui/feedback/LoadingScreen';
+import { LoadGate } from '../ui/feedback/LoadFailure';
 import { MoneyText } from '../ui/text/MoneyText';
 import { SpinnerOverlay } from '../ui/feedback/SpinnerOverlay';
 import { widthPercent } from '../ui/text/size';
@@ -37,9 +38,12 @@ export function ProfileScreen() {
   useLoadingEnd(3000, () => setTimeUp(true));
 
   // The figures are loaded once per tab; the overlay ends with the reply, a failure or the timer.
+  // Figures that could not be loaded are not shown as empty ones: the failure state takes the
+  // cards' place and the credit is left out, while the links and the logout stay usable.
   const profile = useLoad('customer-profile', () => getCustomerProfile(token).then(({ data }) => profileFigures(data)));
   const figures = profile.value ?? emptyFigures;
   const visible = profile.waiting && !timeUp;
+  const failed = profile.status === 'failed';
 
   const rows: Row[] = [
     { key: 'edit', icon: require('../img/icon/edit.png'), label: 'ویرایش حساب کاربری', onPress: () => openScene('edit_profile') },
@@ -70,17 +74,19 @@ export function ProfileScreen() {
           </>
         }
       >
-        <View style={styles.cards}>
-          <FigureCard icon={require('../img/icon/register_success.png')} value={figures.Last} caption="سابقه عضویت تاکنون" testID="profile.last" />
-          <FigureCard icon={require('../img/icon/success_order.png')} value={figures.Order} caption="تعداد سفارش ها" testID="profile.order" />
-        </View>
+        <LoadGate loads={profile} testID="profile.failure">
+          <View style={styles.cards}>
+            <FigureCard icon={require('../img/icon/register_success.png')} value={figures.Last} caption="سابقه عضویت تاکنون" testID="profile.last" />
+            <FigureCard icon={require('../img/icon/success_order.png')} value={figures.Order} caption="تعداد سفارش ها" testID="profile.order" />
+          </View>
+        </LoadGate>
         {rows.map((row) => (
           <Pressable key={row.key} accessibilityRole="button" onPress={row.onPress} style={styles.row} testID={`profile.row.${row.key}`}>
             <Image source={row.icon} style={styles.rowIcon} />
             <AppText font="IRANYekanBold" style={styles.rowLabel} numberOfLines={1}>
               {row.label}
             </AppText>
-            {row.showsCredit ? <MoneyText form="label" amount={figures.Credit} numberOfLines={1} style={styles.credit} testID="profile.credit" /> : null}
+            {row.showsCredit && !failed ? <MoneyText form="label" amount={figures.Credit} numberOfLines={1} style={styles.credit} testID="profile.credit" /> : null}
           </Pressable>
         ))}
       </CollapsingHeader>

@@ -41,6 +41,14 @@ function useLatest<T>(value: T): { readonly current: T } {
 /** What the user is told when a request could not be sent, or its reply not read. */
 export const RequestFailureText = 'ارتباط با سرور برقرار نشد، دوباره تلاش کنید';
 
+/**
+ * Tells a failed load that a press started (a gallery, the cities of a province picked) in the
+ * same message as a failed send; pass it as the load's `onFailure`.
+ */
+export function tellFailure(): void {
+  showToast(RequestFailureText);
+}
+
 export type LoadStatus = 'idle' | 'waiting' | 'done' | 'failed';
 
 export interface LoadOptions<T> {

@@ -8,6 +8,7 @@ import { AppText } from '../ui/text/AppText';
 import type { FontFamily } from '../ui/text/fonts';
 import { carFuelClassOptions, fuelKinds } from '../shared/fuel';
 import { OptionPicker } from '../ui/lists/OptionPicker';
+import type { Retriable } from '../ui/feedback/LoadFailure';
 import { PlaceholderField } from '../ui/forms/PlaceholderField';
 import { PlateInput } from './PlateInput';
 import type { PickerOption } from '../ui/lists/pickerOption';
@@ -22,10 +23,13 @@ import { showRefusal } from '../ui/feedback/refusal';
 
 const noCarSystems: PickerOption[] = [];
 
-/** The served car systems, asked once when the form is first shown; empty until then or on a failure. */
-export function useCarSystems(token: string): PickerOption[] {
+/**
+ * The served car systems, asked once when the form is first shown; empty until then or on a
+ * failure, which the car-name list then tells with its retry.
+ */
+export function useCarSystems(token: string): { Cars: PickerOption[]; carsLoad: Retriable } {
   const load = useLoad('car-system', async () => readCarSystems(asReply(await apiGet('car-system', [['token', token]])).data));
-  return load.value ?? noCarSystems;
+  return { Cars: load.value ?? noCarSystems, carsLoad: load };
 }
 
 /**
@@ -48,6 +52,8 @@ export interface CarFormFieldsProps {
   form: CarFormValues;
   onChange: (values: Partial<CarFormValues>) => void;
   Cars: readonly PickerOption[];
+  /** The load of `Cars`, whose failure the car-name list tells. */
+  carsLoad?: Retriable;
   /** Prompts of the car-name and fuel-class lists' search fields. */
   carPrompt: string;
   fuelTypePrompt: string;
@@ -56,11 +62,17 @@ export interface CarFormFieldsProps {
   testID: string;
 }
 
-export function CarFormFields({ form, onChange, Cars, carPrompt, fuelTypePrompt, plate, testID }: CarFormFieldsProps) {
+export function CarFormFields({ form, onChange, Cars, carsLoad, carPrompt, fuelTypePrompt, plate, testID }: CarFormFieldsProps) {
   const [open, setOpen] = useState<Choice | null>(null);
   const close = () => setOpen(null);
-  const pickers: Array<{ choice: Choice; options: readonly PickerOption[]; prompt: string; store: (option: PickerOption) => Partial<CarFormValues> }> = [
-    { choice: 'car', options: Cars, prompt: carPrompt, store: (option) => ({ Car_id: option.key, Car_label: option.label }) },
+  const pickers: Array<{
+    choice: Choice;
+    options: readonly PickerOption[];
+    load?: Retriable;
+    prompt: string;
+    store: (option: PickerOption) => Partial<CarFormValues>;
+  }> = [
+    { choice: 'car', options: Cars, load: carsLoad, prompt: carPrompt, store: (option) => ({ Car_id: option.key, Car_label: option.label }) },
     {
       choice: 'fuelType',
       options: carFuelClassOptions,
@@ -108,11 +120,12 @@ export function CarFormFields({ form, onChange, Cars, carPrompt, fuelTypePrompt,
         style={styles.model}
         testID={`${testID}.model`}
       />
-      {pickers.map(({ choice, options, prompt, store }) => (
+      {pickers.map(({ choice, options, load, prompt, store }) => (
         <OptionPicker
           key={choice}
           visible={open === choice}
           options={options}
+          load={load}
           placeholder={prompt}
           cancelText="انصراف"
           noResultsText="چیزی یافت نشد"

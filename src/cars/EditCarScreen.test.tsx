@@ -129,21 +129,26 @@ describe('the car editor', () => {
     expect(requestsTo('car-edit')[0].body).toMatchObject({ fuel: 'بنزینی' });
   });
 
+  // A reply that was read but holds no car is the service's "no data"; one that could not be sent
+  // or read is the shared failure state. Both ask again on request.
   it.each([
-    ['without data', answer('car-info', { result: '0', msg: '', data: null })],
-    ['that is not JSON', http.get(apiPath('car-info'), () => new HttpResponse('<html>'))],
-    ['"1" without a car', answer('car-info', { result: '1', msg: '' })],
-    ['"0" with a car', answer('car-info', { result: '0', msg: '', data: stored })],
-    ['that is lost', http.get(apiPath('car-info'), () => HttpResponse.error())],
-  ])('with a car-info reply %s shows the no-data note instead of a form, sends nothing, and asks again on request', async (_case, handler) => {
+    ['without data', answer('car-info', { result: '0', msg: '', data: null }), 'noData'],
+    ['that is not JSON', http.get(apiPath('car-info'), () => new HttpResponse('<html>')), 'failure'],
+    ['that is an HTML error page', http.get(apiPath('car-info'), () => HttpResponse.text('<html>500</html>', { status: 500 })), 'failure'],
+    ['"1" without a car', answer('car-info', { result: '1', msg: '' }), 'noData'],
+    ['"0" with a car', answer('car-info', { result: '0', msg: '', data: stored }), 'noData'],
+    ['that is lost', http.get(apiPath('car-info'), () => HttpResponse.error()), 'failure'],
+  ])('with a car-info reply %s shows the %s state instead of a form, sends nothing, and asks again on request', async (_case, handler, state) => {
     server.use(handler);
     await renderScene('edit_car', { Car_id: 12 });
-    expect(await screen.findByText('داده ای یافت نشد')).toBeTruthy();
+    const text = state === 'noData' ? 'داده ای یافت نشد' : 'ارتباط با سرور برقرار نشد، دوباره تلاش کنید';
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId(state === 'noData' ? 'edit_car.failure' : 'edit_car.noData')).toBeNull();
     expect(screen.queryByTestId('edit_car.submit')).toBeNull();
     expect(screen.queryByTestId('edit_car.vin')).toBeNull();
     expect(requestsTo('car-edit')).toHaveLength(0);
     server.use(answer('car-info', { result: '1', msg: '', data: stored }));
-    fireEvent.press(screen.getByTestId('edit_car.noData.retry'));
+    fireEvent.press(screen.getByTestId(`edit_car.${state}.retry`));
     await waitFor(() => expect(field('vin').props.value).toBe(stored.vin));
     await send();
     await waitFor(() => expect(requestsTo('car-edit')).toHaveLength(1));
@@ -177,11 +182,15 @@ describe('the car editor', () => {
     expect(requestsTo('car-edit')[0].body).toMatchObject({ title: '7', vin: '7', plaque1: '7', plaque4: '48', car_system: 4, fuel_type: 'two_company' });
   });
 
-  it('keeps the stored car system when the car systems cannot be loaded', async () => {
+  it('keeps the stored car system when the car systems cannot be loaded, whose list tells it and asks again', async () => {
     server.use(http.get(apiPath('car-system'), () => HttpResponse.error()));
     await openEditor();
     fireEvent.press(field('car'));
-    expect(await screen.findByText('چیزی یافت نشد')).toBeTruthy();
+    expect(await screen.findByTestId('edit_car.carPicker.failure')).toBeTruthy();
+    expect(screen.queryByText('چیزی یافت نشد')).toBeNull();
+    server.use(answer('car-system', { result: '1', msg: '', data: [{ key: 4, label: 'سمند' }, { key: 9, label: 'کوییک' }] }));
+    await act(async () => fireEvent.press(screen.getByTestId('edit_car.carPicker.failure.retry')));
+    expect(await screen.findByText('کوییک')).toBeTruthy();
     fireEvent.press(screen.getByTestId('edit_car.carPicker.cancel'));
     await send();
     await waitFor(() => expect(requestsTo('car-edit')).toHaveLength(1));

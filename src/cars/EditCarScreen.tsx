@@ -6,6 +6,8 @@ import type { SceneProps } from '../startup/sceneKeys';
 import { useApiToken } from '../store/hooks';
 import { BusyButton } from '../ui/forms/BusyButton';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { LoadGate } from '../ui/feedback/LoadFailure';
+import { devLog } from '../api/devLog';
 import { EmptyState } from '../ui/lists/EmptyState';
 import { FilledButton } from '../ui/forms/FilledButton';
 import { FloatingLabelField } from '../ui/forms/FloatingLabelField';
@@ -74,22 +76,29 @@ export function EditCarScreen({ params }: SceneProps<{ Car_id: string | number }
   const currentToken = useApiToken();
   const [token] = useState(currentToken);
   const [carId] = useState(params.Car_id);
-  const Cars = useCarSystems(token);
+  const { Cars, carsLoad } = useCarSystems(token);
   const [typed, setTyped] = useState<Partial<EditCarValues>>({});
   const change = (values: Partial<EditCarValues>) => setTyped((current) => ({ ...current, ...values }));
 
-  const info = useLoad('car-info', async () =>
-    readCarInfo(
-      await apiGet('car-info', [
-        ['token', token],
-        ['car_id', carId],
-      ]),
-    ),
-  );
-  const form: EditCarValues = { ...(info.value ?? initialEditCarForm), ...typed };
+  // A reply without the car (refused, or no record) is the service's answer: the no-data note.
+  // A request that could not be sent or a body that could not be read: the failure state.
+  const info = useLoad('car-info', async () => {
+    const json = await apiGet('car-info', [
+      ['token', token],
+      ['car_id', carId],
+    ]);
+    try {
+      return readCarInfo(json);
+    } catch (error) {
+      devLog('car-info has no car', String(error));
+      return null;
+    }
+  });
+  const stored = info.value ?? undefined;
+  const form: EditCarValues = { ...(stored ?? initialEditCarForm), ...typed };
 
   const send = useSend('car-edit', async () => {
-    if (info.value === undefined || !editCarIsComplete(form)) {
+    if (stored === undefined || !editCarIsComplete(form)) {
       showToast(incompleteCarText);
       return;
     }
@@ -101,7 +110,8 @@ export function EditCarScreen({ params }: SceneProps<{ Car_id: string | number }
     <View style={carFormStyles.page} testID="edit_car.screen">
       <FormBanner {...banner} contentStyle={carFormStyles.content} testID="edit_car.banner">
         <View style={carFormStyles.card}>
-          {info.status === 'failed' ? (
+          <LoadGate loads={info} testID="edit_car.failure">
+          {info.value === null ? (
             <View style={styles.noData} testID="edit_car.noData">
               <EmptyState glyph="car" text="داده ای یافت نشد" testID="edit_car.noData.note" />
               <FilledButton caption="تلاش مجدد" colour="#03a9f4" onPress={() => info.run()} style={styles.retry} testID="edit_car.noData.retry" />
@@ -112,6 +122,7 @@ export function EditCarScreen({ params }: SceneProps<{ Car_id: string | number }
                 form={form}
                 onChange={(values: Partial<CarFormValues>) => change(values)}
                 Cars={Cars}
+                carsLoad={carsLoad}
                 carPrompt=" نوع خودرو را انتخاب کنید"
                 fuelTypePrompt=" نوع خودرو را انتخاب کنید"
                 plate={{ autoAdvance: false, digitFont: 'Vazir-Bold-FD', stripColour: '#03a9f4' }}
@@ -134,6 +145,7 @@ export function EditCarScreen({ params }: SceneProps<{ Car_id: string | number }
               <BusyButton caption="ویرایش مشخصات " busy={send.busy} onPress={BtnSubmit} style={carFormStyles.submit} testID="edit_car.submit" />
             </>
           )}
+          </LoadGate>
         </View>
       </FormBanner>
     </View>

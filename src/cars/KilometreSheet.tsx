@@ -7,6 +7,7 @@ import { useApiToken } from '../store/hooks';
 import { BusyButton } from '../ui/forms/BusyButton';
 import type { DropdownItem } from '../ui/forms/dropdown';
 import { DropdownField } from '../ui/forms/DropdownField';
+import type { Retriable } from '../ui/feedback/LoadFailure';
 import { ModalSheet } from '../ui/dialogs/ModalSheet';
 import { PlaceholderField } from '../ui/forms/PlaceholderField';
 import { heightPercent } from '../ui/text/size';
@@ -24,11 +25,13 @@ interface KilometreSheetProps {
   onClose: () => void;
   /** The user's cars, as the drop-down offers them. */
   cars: DropdownItem[];
+  /** The load of those lists: while it has failed the drop-downs say so and a press asks again. */
+  options: Retriable;
   /** An accepted reading, with the text that thanks for it. */
   onSaved: (text: string) => void;
 }
 
-export function KilometreSheet({ visible, onClose, cars, onSaved }: KilometreSheetProps) {
+export function KilometreSheet({ visible, onClose, cars, options, onSaved }: KilometreSheetProps) {
   const token = useApiToken();
   const [kmBox, setKmBox] = useState<KilometreBox>(emptyKilometreBox);
   const changeKm = (values: Partial<KilometreBox>) => setKmBox((current) => ({ ...current, ...values }));
@@ -52,7 +55,7 @@ export function KilometreSheet({ visible, onClose, cars, onSaved }: KilometreShe
     <ModalSheet visible={visible} onClose={onClose} height={heightPercent(38)} label="ثبت کیلومتر" testID="reminders.kmBox">
       <ScrollView contentContainerStyle={styles.box} keyboardShouldPersistTaps="handled">
         <ReminderSheetRow label="نام خودرو">
-          <DropdownField items={cars} shown={kmBox.Car_id_km ?? carPrompt} onChange={SetCarId} testID="reminders.kmBox.car" />
+          <DropdownField items={cars} shown={kmBox.Car_id_km ?? carPrompt} onChange={SetCarId} load={options} testID="reminders.kmBox.car" />
         </ReminderSheetRow>
         <ReminderSheetRow label="کیلومتر فعلی">
           <PlaceholderField

@@ -202,11 +202,13 @@ describe('the new car form', () => {
   it.each([
     ['not JSON', http.get(apiPath('car-system'), () => new HttpResponse('oops'))],
     ['without a list', answer('car-system', { result: '1', msg: '', data: { cars: carSystems } })],
-  ])('with a car-system reply %s the car list shows "چیزی یافت نشد" and the form still sends', async (_case, handler) => {
+    ['as an HTML error page', http.get(apiPath('car-system'), () => HttpResponse.text('<html>500</html>', { status: 500 }))],
+  ])('with a car-system reply %s the car list tells the failure, not "چیزی یافت نشد", and the form still sends', async (_case, handler) => {
     server.use(handler);
     await renderScene('new_car');
     fireEvent.press(await screen.findByTestId('new_car.car'));
-    expect(await screen.findByText('چیزی یافت نشد')).toBeTruthy();
+    expect(await screen.findByTestId('new_car.carPicker.failure')).toBeTruthy();
+    expect(screen.queryByText('چیزی یافت نشد')).toBeNull();
     fireEvent.press(screen.getByTestId('new_car.carPicker.cancel'));
     fillRequired();
     await send();

@@ -32,7 +32,7 @@ export function NewCarScreen(_props: SceneProps) {
   useConnectivityGuard();
   const currentToken = useApiToken();
   const [token] = useState(currentToken);
-  const Cars = useCarSystems(token);
+  const { Cars, carsLoad } = useCarSystems(token);
   const [form, setForm] = useState<CarFormValues>(initialCarForm);
   const change = (values: Partial<CarFormValues>) => setForm((current) => ({ ...current, ...values }));
 
@@ -54,6 +54,7 @@ export function NewCarScreen(_props: SceneProps) {
             form={form}
             onChange={change}
             Cars={Cars}
+                carsLoad={carsLoad}
             carPrompt="نام خودرو را انتخاب کنید"
             fuelTypePrompt=" نوع خودرو را انتخاب کنید"
             plate={{ autoAdvance: true, digitFont: 'IRANYekanBold', stripColour: '#039' }}

@@ -7,6 +7,7 @@ import { useApiToken } from '../store/hooks';
 import { BusyButton } from '../ui/forms/BusyButton';
 import type { DropdownItem } from '../ui/forms/dropdown';
 import { DropdownField } from '../ui/forms/DropdownField';
+import type { Retriable } from '../ui/feedback/LoadFailure';
 import { ModalSheet } from '../ui/dialogs/ModalSheet';
 import { PlaceholderField } from '../ui/forms/PlaceholderField';
 import { heightPercent } from '../ui/text/size';
@@ -38,11 +39,13 @@ interface NewReminderSheetProps {
   /** The user's cars and the kinds of service, as the drop-downs offer them. */
   cars: DropdownItem[];
   services: DropdownItem[];
+  /** The load of those lists: while it has failed the drop-downs say so and a press asks again. */
+  options: Retriable;
   /** An accepted reminder, with the text that thanks for it. */
   onSaved: (text: string) => void;
 }
 
-export function NewReminderSheet({ visible, onClose, cars, services, onSaved }: NewReminderSheetProps) {
+export function NewReminderSheet({ visible, onClose, cars, services, options, onSaved }: NewReminderSheetProps) {
   const token = useApiToken();
   const [reminderBox, setReminderBox] = useState<ReminderBox>(emptyReminderBox);
   const changeReminder = (values: Partial<ReminderBox>) => setReminderBox((current) => ({ ...current, ...values }));
@@ -67,10 +70,10 @@ export function NewReminderSheet({ visible, onClose, cars, services, onSaved }: 
     <ModalSheet visible={visible} onClose={onClose} height={heightPercent(72)} label="ثبت یادآور" testID="reminders.reminderBox">
       <ScrollView contentContainerStyle={styles.box} keyboardShouldPersistTaps="handled">
         <ReminderSheetRow label="نام خودرو">
-          <DropdownField items={cars} shown={reminderBox.Car_id_reminder ?? carPrompt} onChange={SetRemindCarId} testID="reminders.reminderBox.car" />
+          <DropdownField items={cars} shown={reminderBox.Car_id_reminder ?? carPrompt} onChange={SetRemindCarId} load={options} testID="reminders.reminderBox.car" />
         </ReminderSheetRow>
         <ReminderSheetRow label="نوع سرویس">
-          <DropdownField items={services} shown={reminderBox.Service_id ?? 'نوع سرویس را انتخاب کنید'} onChange={SetServiceId} testID="reminders.reminderBox.service" />
+          <DropdownField items={services} shown={reminderBox.Service_id ?? 'نوع سرویس را انتخاب کنید'} onChange={SetServiceId} load={options} testID="reminders.reminderBox.service" />
         </ReminderSheetRow>
         {reminderTextRows.map(({ key, label, placeholder, masked }) => (
           <ReminderSheetRow key={key} label={label}>

@@ -282,6 +282,19 @@ describe('the reminders', () => {
     expect(toast.mock.calls).toEqual([[incomplete], [incomplete]]);
   });
 
+  it('with an alarm-option load that failed the boxes\' drop-downs say so, and a press asks again and offers what came', async () => {
+    server.use(http.get(apiPath('alarm-option'), () => HttpResponse.error()));
+    await renderScene('reminders2');
+    await waitFor(() => expect(requestsTo('alarm-list')).toHaveLength(1));
+    await openBox('km');
+    expect(await screen.findByText('ارتباط با سرور برقرار نشد، دوباره تلاش کنید')).toBeTruthy();
+    server.use(answer('alarm-option', { result: '1', msg: '', data: options }));
+    await press('reminders.kmBox.car.field');
+    await waitFor(() => expect(requestsTo('alarm-option')).toHaveLength(1));
+    fireEvent.press(await screen.findByTestId('reminders.kmBox.car.item.1'));
+    expect(screen.getByTestId('reminders.kmBox.car.field')).toHaveTextContent(/سمند/);
+  });
+
   it('deletes a reminder after the question, by id then token, and reloads both lists', async () => {
     await openReminders();
     server.use(answer('alarm-list', { result: '0', msg: '', data: [] }));

@@ -94,8 +94,8 @@ export function ReminderListScreen(_props: SceneProps) {
       </LoadGate>
       <FloatingActionButton actions={actions} onAction={OpenModal} label="ثبت کیلومتر یا یادآور" testID="reminders.fab" />
 
-      <KilometreSheet visible={isModalVisible} onClose={() => setModalVisible(false)} cars={Cars} onSaved={kmSaved} />
-      <NewReminderSheet visible={isModalVisible2} onClose={() => setModalVisible2(false)} cars={Cars} services={Alarm_title} onSaved={reminderSaved} />
+      <KilometreSheet visible={isModalVisible} onClose={() => setModalVisible(false)} cars={Cars} options={alarmOption} onSaved={kmSaved} />
+      <NewReminderSheet visible={isModalVisible2} onClose={() => setModalVisible2(false)} cars={Cars} services={Alarm_title} options={alarmOption} onSaved={reminderSaved} />
       {deleteFlow.dialog}
     </View>
   );

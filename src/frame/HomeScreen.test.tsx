@@ -206,17 +206,37 @@ describe('HomeScreen', () => {
     expect(shown()).toBe('http://x/3.png');
   });
 
+  // Unreadable services or reminder count are told under the tiles; unreadable banners only hide.
   it.each([
-    ['a service-much-use reply without a list', { 'service-much-use': { result: '1', data: null } }],
-    ['an alarm-count that is not a number', { 'alarm-count': { result: '1', data: 'many' } }],
-    ['a banners reply "1" without pictures', { banners: { result: '1', data: null } }],
-  ])('stays usable after %s', async (_what, overrides) => {
+    ['a service-much-use reply without a list', { 'service-much-use': { result: '1', data: null } }, true],
+    ['an alarm-count that is not a number', { 'alarm-count': { result: '1', data: 'many' } }, true],
+    ['a banners reply "1" without pictures', { banners: { result: '1', data: null } }, false],
+  ])('stays usable after %s (failure state shown: %p)', async (_what, overrides, told) => {
     answerAll(overrides);
     await startHome();
     await passLoading();
     await waitFor(() => expect(requestsTo('alarm-count')).toHaveLength(1));
     expect(screen.getByText('معاینه فنی')).toBeTruthy();
     expect(navigation.currentSceneKey()).toBe('_home');
+    expect(screen.queryByTestId('home.failure') !== null).toBe(told);
+  });
+
+  it.each([
+    ['service-much-use', 'an HTML error page', () => HttpResponse.text('<html>500</html>', { status: 500 })],
+    ['service-much-use', 'a lost connection', () => HttpResponse.error()],
+    ['alarm-count', 'a body that is not JSON', () => HttpResponse.text('oops')],
+  ] as const)('a %s answered with %s shows the failure state under the tiles, and "تلاش مجدد" brings services and badge', async (path, _how, failure) => {
+    answerAll();
+    let failing = true;
+    server.use(http.all(apiPath(path), () => (failing ? failure() : HttpResponse.json(replies[path]))));
+    await startHome();
+    await passLoading();
+    expect(await screen.findByTestId('home.failure.text')).toHaveTextContent('ارتباط با سرور برقرار نشد، دوباره تلاش کنید');
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByTestId('home.failure.retry')));
+    expect(await screen.findByTestId('home.services.item.101')).toBeTruthy();
+    await waitFor(() => expect(within(screen.getByTestId('home.header.badge')).queryByText('4')).not.toBeNull());
+    expect(screen.queryByTestId('home.failure')).toBeNull();
   });
 
   it('shows the placeholder for a service picture that is not http(s) or fails to load, and for a banner that is not', async () => {

@@ -17,6 +17,7 @@ import { setUser, signedOutRecord } from '../store/user';
 import { AppText } from '../ui/text/AppText';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { LoadingScreen, useLoadingEnd } from '../ui/feedback/LoadingScreen';
+import { anyFailed, LoadFailure } from '../ui/feedback/LoadFailure';
 import { RemoteImage } from '../ui/media/RemoteImage';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
 import { widthPercent } from '../ui/text/size';
@@ -91,7 +92,9 @@ export function HomeScreen(_props: SceneProps<{ scheme: string }>) {
   useLoad('launch link', launchLink, { onValue: (address) => followLink(address, signedIn()) });
 
   // The four requests, each on its own, with the token of the moment home is set up. A failure
-  // is logged and changes nothing; in particular a failed `banners` does not sign the user out.
+  // is logged; in particular a failed `banners` does not sign the user out. The banners and the
+  // last car then stay hidden, while failed services or reminder count show the failure state
+  // under the tiles, whose "تلاش مجدد" asks them again.
   const get = (path: string) => apiGet(path, [['token', token]]);
   const banners = useLoad('banners', () => get('banners').then(readBanners), {
     onValue: (outcome) => {
@@ -119,6 +122,7 @@ export function HomeScreen(_props: SceneProps<{ scheme: string }>) {
   // The plate of the last car is kept by the load; nothing draws it.
   useLoad('last-car', () => get('last-car').then(readLastCarPlaque));
   const alarmCount = useLoad('alarm-count', () => get('alarm-count').then(readAlarmCount));
+  const ownFigures = [muchList, alarmCount];
 
   // The user is emptied in memory first, device storage is cleared completely, and only then
   // does sign-in show, so that nothing can save the refused token again.
@@ -189,6 +193,7 @@ export function HomeScreen(_props: SceneProps<{ scheme: string }>) {
               ))}
             </View>
           ) : null}
+          {anyFailed(ownFigures) ? <LoadFailure loads={ownFigures} testID="home.failure" /> : null}
         </ScrollView>
         <NotificationBox
           visible={notice.open}

@@ -212,11 +212,16 @@ describe('SideMenu', () => {
     expect(cityLabel().props.children).toBe(' تهران ');
   });
 
-  it('with the city list unreachable the picker shows its no-results text', async () => {
-    server.use(http.get(apiPath('get-active-city'), () => HttpResponse.text('<html>')));
+  it('with the city list unreachable the picker tells the failure, and "تلاش مجدد" brings the cities', async () => {
+    let failing = true;
+    server.use(http.get(apiPath('get-active-city'), () => (failing ? HttpResponse.text('<html>') : HttpResponse.json({ result: '1', data: cities }))));
     await openMenu();
     fireEvent.press(screen.getByTestId('drawer.city'));
-    expect(await screen.findByText('چیزی یافت نشد')).toBeTruthy();
+    expect(await screen.findByTestId('drawer.cities.failure')).toBeTruthy();
+    expect(screen.queryByText('چیزی یافت نشد')).toBeNull();
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByTestId('drawer.cities.failure.retry')));
+    expect(await screen.findByTestId(`drawer.cities.option.${cities[0].key}`)).toBeTruthy();
   });
 
   it('cancelling the picker changes nothing, and it opens again with an empty filter', async () => {

@@ -35,7 +35,7 @@ export function SideMenu(_props: DrawerContentComponentProps) {
   const apiToken = useRef(user.apiToken).current;
   const [visibleCity, setVisibleCity] = useState(false);
   const open = useDrawerStatus() === 'open';
-  // A failure is logged; the picker then opens on an empty list.
+  // A failure is logged; the picker then opens on the failure text and its retry.
   const cities = useLoad('get-active-city', () => apiGet('get-active-city').then(readActiveCities));
 
   // The message of the reply whatever its result, then the profile with the new city. A failure
@@ -99,6 +99,7 @@ export function SideMenu(_props: DrawerContentComponentProps) {
       <OptionPicker
         visible={visibleCity}
         options={cities.value ?? noCities}
+        load={cities}
         placeholder=" شهر خود را انتخاب کنید"
         cancelText="انصراف"
         noResultsText="چیزی یافت نشد"

@@ -93,13 +93,14 @@ describe('sign-up: provinces and cities', () => {
     expect(screen.getByTestId('signup.cities.option.1361')).toHaveTextContent('شیراز');
   });
 
-  it('keeps the province picker open and chooses nothing when get-city fails', async () => {
+  it('keeps the province picker open, chooses nothing and tells the failure when get-city fails', async () => {
     server.use(answer('get-state', states), http.get(apiPath('get-city'), () => HttpResponse.error()));
     await openSignUp();
     tap('signup.form.state');
     tap('signup.states.option.8');
     await settle();
     expect(screen.getByTestId('signup.states.filter')).toBeTruthy();
+    expect(await screen.findByText(RequestFailureText)).toBeTruthy();
     tap('signup.states.cancel');
     expect(screen.getByTestId('signup.form.state')).toHaveTextContent('انتخاب استان');
   });
@@ -124,12 +125,21 @@ describe('sign-up: provinces and cities', () => {
     expect(screen.getByTestId('signup.form.city')).toHaveTextContent('انتخاب شهر');
   });
 
-  it('lives with a get-state that fails or answers no list', async () => {
-    server.use(answer('get-state', { result: '0', msg: 'خطا' }));
+  it.each([
+    ['answers no list', () => HttpResponse.json({ result: '0', msg: 'خطا' })],
+    ['answers an HTML error page', () => HttpResponse.text('<html>500</html>', { status: 500 })],
+    ['fails', () => HttpResponse.error()],
+  ])('lives with a get-state that %s: the picker tells the failure, not "nothing found", and "تلاش مجدد" brings the provinces', async (_, failure) => {
+    let failing = true;
+    server.use(http.get(apiPath('get-state'), () => (failing ? failure() : HttpResponse.json(states))));
     await openSignUp();
     await settle();
     tap('signup.form.state');
-    expect(screen.getByTestId('signup.states.empty')).toBeTruthy();
+    expect(screen.getByTestId('signup.states.failure')).toHaveTextContent(RequestFailureText, { exact: false });
+    expect(screen.queryByTestId('signup.states.empty')).toBeNull();
+    failing = false;
+    await act(async () => tap('signup.states.failure.retry'));
+    await waitFor(() => expect(screen.getByTestId('signup.states.option.17')).toHaveTextContent('فارس'));
   });
 });
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { devLog } from '../api/devLog';
-import { useLoad, useSend } from '../api/requestHooks';
+import { tellFailure, useLoad, useSend } from '../api/requestHooks';
 import { resetTo } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
 import { useAppDispatch } from '../store/hooks';
@@ -34,10 +34,10 @@ export function SignUpScreen({ params }: SceneProps<{ Mobile?: unknown }>) {
   // reads only the profile, so the same number is never sent to `signup` twice.
   const createdToken = useRef<string | null>(null);
 
-  // A failure is logged and the province list stays empty.
+  // A failure is logged and the province picker shows the failure text and its retry.
   const states = useLoad('get-state', getStates);
   // Only the reply to the province picked last fills the city list; until it comes the picker
-  // stays open, and after a failure it stays open with nothing chosen.
+  // stays open, and after a failure (told) it stays open with nothing chosen.
   const cities = useLoad('get-city', (state: PickerOption) => getCities(state).then((list) => ({ state, list })), {
     start: 'manual',
     onValue: ({ state }) => {
@@ -47,6 +47,7 @@ export function SignUpScreen({ params }: SceneProps<{ Mobile?: unknown }>) {
       );
       setVisible(false);
     },
+    onFailure: tellFailure,
   });
 
   const edit = (changes: Partial<SignUpForm>) => setForm((current) => ({ ...current, ...changes }));
@@ -137,6 +138,7 @@ export function SignUpScreen({ params }: SceneProps<{ Mobile?: unknown }>) {
       <OptionPicker
         visible={visible}
         options={states.value ?? []}
+        load={states}
         {...pickerTexts}
         onSelect={cities.run}
         onCancel={() => setVisible(false)}
@@ -145,6 +147,7 @@ export function SignUpScreen({ params }: SceneProps<{ Mobile?: unknown }>) {
       <OptionPicker
         visible={visible2}
         options={cities.value?.list ?? []}
+        load={cities}
         {...pickerTexts}
         onSelect={pickCity}
         onCancel={() => setVisible2(false)}

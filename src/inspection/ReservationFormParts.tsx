@@ -3,6 +3,7 @@ import type { FormBannerLook } from '../ui/layout/FormBanner';
 import { AppText } from '../ui/text/AppText';
 import { BusyButton } from '../ui/forms/BusyButton';
 import { DropdownField } from '../ui/forms/DropdownField';
+import type { Retriable } from '../ui/feedback/LoadFailure';
 import type { DropdownItem } from '../ui/forms/dropdown';
 import type { FontFamily } from '../ui/text/fonts';
 import { PlaceholderField } from '../ui/forms/PlaceholderField';
@@ -41,13 +42,16 @@ export interface ChoiceFieldProps {
   placeholder: string;
   onChange: (value: ChosenValue) => void;
   font: FontFamily;
+  /** The load that fills `items`, whose failure the field tells. */
+  load?: Retriable;
   testID: string;
 }
 
-export function ChoiceField({ items, placeholder, onChange, font, testID }: ChoiceFieldProps) {
+export function ChoiceField({ items, placeholder, onChange, font, load, testID }: ChoiceFieldProps) {
   return (
     <DropdownField
       items={items}
+      load={load}
       shown={placeholder}
       onChange={onChange}
       style={styles.field}

@@ -216,14 +216,14 @@ describe('inspection reservation form', () => {
   });
 
   it.each([
-    ['cars without data', 'alarm-option', { result: '1' }],
-    ['days that are not a list', 'order-option', { result: '1', days: 'x' }],
-    ['a body that is not an object', 'alarm-option', 'oops'],
-  ])('stays usable with %s', async (_, path, reply) => {
+    ['cars without data', 'alarm-option', 'car', { result: '1' }],
+    ['days that are not a list', 'order-option', 'day', { result: '1', days: 'x' }],
+    ['a body that is not an object', 'alarm-option', 'car', 'oops'],
+  ])('stays usable with %s, whose field tells the failure', async (_, path, field, reply) => {
     server.use(answer(path, reply as never));
     await openForm();
     await waitFor(() => expect(logged).toContain(`${path} failed`));
-    expect(screen.getByText('نام خودرو را انتخاب کنید')).toBeTruthy();
+    expect(screen.getByTestId(`central_register.${field}.text`)).toHaveTextContent('ارتباط با سرور برقرار نشد، دوباره تلاش کنید');
     tap('central_register.send');
     expect(await screen.findByText('لطفا اطلاعات را درست تکمیل نمایید')).toBeTruthy();
   });
@@ -235,8 +235,27 @@ describe('inspection reservation form', () => {
     server.use(answer('reserve-time', { result: '1', data: { not: 'a list' } }));
     await choose('day', 1);
     await waitFor(() => expect(logged).toContain('reserve-time failed'));
-    tap('central_register.time.field');
+    await act(async () => tap('central_register.time.field'));
     expect(screen.queryByText('ساعت ۸ تا ۱۰')).toBeNull();
+  });
+
+  // Each list whose load fails, with the good reply that comes after and the entry it brings.
+  it.each([
+    ['car', 'alarm-option', options, 'سمند', () => HttpResponse.text('<html>500</html>', { status: 500 })],
+    ['day', 'order-option', days, 'دوشنبه ۱۴ اردیبهشت', () => HttpResponse.error()],
+    ['time', 'reserve-time', slots, 'ساعت ۱۰ تا ۱۲', () => HttpResponse.text('not json')],
+  ] as const)('a %s list that fails (%s) says so in its field, and a press asks it again and opens it', async (field, path, good, label, failure) => {
+    server.use(http.all(apiPath(path), () => failure()));
+    if (field === 'time') {
+      await openForm();
+      await choose('day', 0);
+    } else await renderScene('central_register', centre);
+    await waitFor(() => expect(screen.getByTestId(`central_register.${field}.text`)).toHaveTextContent('ارتباط با سرور برقرار نشد، دوباره تلاش کنید'));
+    server.use(answer(path, good));
+    await act(async () => tap(`central_register.${field}.field`));
+    expect(await screen.findByText(label)).toBeTruthy();
+    await act(async () => tap(`central_register.${field}.item.1`));
+    expect(screen.getByTestId(`central_register.${field}.text`)).toHaveTextContent(label);
   });
 
   it('opens the no-internet overlay when the device is offline', async () => {

@@ -119,7 +119,7 @@ export function ReservationFormScreen({ params }: SceneProps<Params>) {
     <View style={{ flex: 1 }} testID="central_register.screen">
       <FormBanner {...banner} contentStyle={{ flexGrow: 1, backgroundColor: '#f2f2f2' }} testID="central_register.banner">
         <View style={formStyles.page}>
-          <ChoiceField items={cars.value ?? []} placeholder={ReservationFormTexts.carPlaceholder} onChange={SetCarId} font={fonts.dropdown} testID="central_register.car" />
+          <ChoiceField items={cars.value ?? []} load={cars} placeholder={ReservationFormTexts.carPlaceholder} onChange={SetCarId} font={fonts.dropdown} testID="central_register.car" />
           <ChoiceField
             items={weightClasses}
             placeholder={ReservationFormTexts.weightPlaceholder}
@@ -127,10 +127,11 @@ export function ReservationFormScreen({ params }: SceneProps<Params>) {
             font={fonts.dropdown}
             testID="central_register.weight"
           />
-          <ChoiceField items={days.value ?? []} placeholder={ReservationFormTexts.dayPlaceholder} onChange={SetDateId} font={fonts.dropdown} testID="central_register.day" />
+          <ChoiceField items={days.value ?? []} load={days} placeholder={ReservationFormTexts.dayPlaceholder} onChange={SetDateId} font={fonts.dropdown} testID="central_register.day" />
           <ChoiceField
             key={`time-${slotsAsked}`}
             items={In_time}
+            load={slots}
             placeholder={ReservationFormTexts.timePlaceholder}
             onChange={SetTime}
             font={fonts.dropdown}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setLogSink } from '../api/devLog';
-import { answer, requestsTo, server, useMswServer } from '../test/msw';
+import { HttpResponse, http } from 'msw';
+import { answer, apiPath, requestsTo, server, useMswServer } from '../test/msw';
 import { renderScene } from '../test/renderApp';
 
 const reservation = { CentralID: 7, CentralTitle: 'مرکز معاینه فنی آزادی', CarID: 12, Fueltype: 'two_company', OldId: 502 };
@@ -97,15 +98,29 @@ describe('re-inspection form', () => {
     expect(sentBody()).toMatchObject({ test_tank: 'yes', description: 'بازدید دوم', payment_type: 'manual' });
   });
 
-  it.each([
-    ['empty lists', { result: '1', data: { days: [], time: [] } }],
-    ['no data', { result: '0', msg: '' }],
-  ])('offers nothing in either drop-down with %s', async (_, reply) => {
-    server.use(answer('revisit-time', reply));
+  it('offers nothing in either drop-down with empty lists, and tells no failure', async () => {
+    server.use(answer('revisit-time', { result: '1', data: { days: [], time: [] } }));
     await openForm();
     tap('central_register2.day.field');
     tap('central_register2.time.field');
     expect(screen.queryByTestId('central_register2.day.list')).toBeNull();
     expect(screen.queryByTestId('central_register2.time.list')).toBeNull();
+    expect(screen.getByTestId('central_register2.day.text')).toHaveTextContent('تاریخ ارائه سرویس را انتخاب کنید');
+  });
+
+  it.each([
+    ['no data', () => HttpResponse.json({ result: '0', msg: '' })],
+    ['an HTML error page', () => HttpResponse.text('<html>500</html>', { status: 500 })],
+    ['a lost connection', () => HttpResponse.error()],
+  ])('with %s both drop-downs tell the failure, and a press on one asks the times again for both', async (_, failure) => {
+    let failing = true;
+    server.use(http.get(apiPath('revisit-time'), () => (failing ? failure() : HttpResponse.json(times))));
+    await renderScene('central_register2', reservation);
+    await waitFor(() => expect(screen.getByTestId('central_register2.day.text')).toHaveTextContent('ارتباط با سرور برقرار نشد، دوباره تلاش کنید'));
+    expect(screen.getByTestId('central_register2.time.text')).toHaveTextContent('ارتباط با سرور برقرار نشد، دوباره تلاش کنید');
+    failing = false;
+    await act(async () => tap('central_register2.time.field'));
+    expect(await screen.findByText('ساعت ۹ تا ۱۱')).toBeTruthy();
+    expect(screen.getByTestId('central_register2.day.text')).toHaveTextContent('تاریخ ارائه سرویس را انتخاب کنید');
   });
 });

@@ -75,8 +75,8 @@ export function RevisitFormScreen({ params }: SceneProps<Params>) {
     <View style={{ flex: 1 }} testID="central_register2.screen">
       <FormBanner {...banner} contentStyle={{ flexGrow: 1, backgroundColor: '#f2f2f2' }} testID="central_register2.banner">
         <View style={formStyles.page}>
-          <ChoiceField items={times.value?.days ?? []} placeholder={ReservationFormTexts.dayPlaceholder} onChange={SetDateId} font={fonts.dropdown} testID="central_register2.day" />
-          <ChoiceField items={times.value?.times ?? []} placeholder={ReservationFormTexts.timePlaceholder} onChange={SetTime} font={fonts.dropdown} testID="central_register2.time" />
+          <ChoiceField items={times.value?.days ?? []} load={times} placeholder={ReservationFormTexts.dayPlaceholder} onChange={SetDateId} font={fonts.dropdown} testID="central_register2.day" />
+          <ChoiceField items={times.value?.times ?? []} load={times} placeholder={ReservationFormTexts.timePlaceholder} onChange={SetTime} font={fonts.dropdown} testID="central_register2.time" />
           <DualFuelBlock shown={isDualFuel(scene.Fueltype)} onTank={OnTank} fonts={fonts} testID="central_register2.dual" />
           <DescriptionField value={fields.Details} onChange={(Details) => store({ Details })} font={fonts.description} testID="central_register2.description" />
           <PaymentBox choices={revisitPaymentChoices} onPayment={OnPayment} fonts={fonts} testID="central_register2.payment" />

@@ -278,15 +278,27 @@ describe('the order form', () => {
   it.each([
     ['bodies that are not JSON', () => [http.all(apiPath('alarm-option'), () => new HttpResponse('<html>')), http.all(apiPath('order-option'), () => new HttpResponse('oops'))]],
     ['replies without their lists', () => [answer('alarm-option', { result: '1', data: null }), answer('order-option', { result: '1', days: 'soon' })]],
-  ])('stays usable with %s for its options: the drop-downs stay empty and the check fails', async (_case, handlers) => {
+    ['HTML error pages', () => ['alarm-option', 'order-option'].map((path) => http.all(apiPath(path), () => HttpResponse.text('<html>500</html>', { status: 500 })))],
+    ['a lost connection', () => ['alarm-option', 'order-option'].map((path) => http.all(apiPath(path), () => HttpResponse.error()))],
+  ])('stays usable with %s for its options: the drop-downs say so, the check fails, and a press on each asks it again', async (_case, handlers) => {
     server.use(...handlers());
     await openForm();
-    fireEvent.press(screen.getByTestId('sender.car.field'));
-    expect(screen.queryByTestId('sender.car.item.0')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('sender.car.text')).toHaveTextContent('ارتباط با سرور برقرار نشد، دوباره تلاش کنید'));
+    expect(screen.getByTestId('sender.day.text')).toHaveTextContent('ارتباط با سرور برقرار نشد، دوباره تلاش کنید');
     fireEvent.press(screen.getByTestId('sender.time.0'));
     await send();
     expect(toast).toHaveBeenCalledWith('لطفا فرم را درست تکمیل نمایید');
     expect(requestsTo('new-order')).toHaveLength(0);
+    // The service is back: a press on a field asks its list again and opens it when it comes.
+    server.use(...formOptionReplies());
+    await act(async () => fireEvent.press(screen.getByTestId('sender.car.field')));
+    fireEvent.press(await screen.findByTestId('sender.car.item.1'));
+    expect(screen.getByTestId('sender.car.text')).toHaveTextContent('سمند');
+    await act(async () => fireEvent.press(screen.getByTestId('sender.day.field')));
+    fireEvent.press(await screen.findByTestId('sender.day.item.0'));
+    await send();
+    await waitFor(() => expect(requestsTo('new-order')).toHaveLength(1));
+    expect(requestsTo('new-order')[0].body).toMatchObject({ car_id: 22, work_date: '1405-02-13' });
   });
 
   it('shows the banner with nothing between its two texts when the city is not known', async () => {

@@ -133,6 +133,7 @@ export function OrderFormScreen({ params }: SceneProps<OrderFormParams>) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <DropdownField
           items={Cars}
+          load={cars}
           shown="نام خودرو را انتخاب کنید"
           onChange={SetCarId}
           disabled={locked}
@@ -141,6 +142,7 @@ export function OrderFormScreen({ params }: SceneProps<OrderFormParams>) {
         />
         <DropdownField
           items={Dates}
+          load={days}
           shown="تاریخ ارائه سرویس را انتخاب کنید"
           onChange={SetDateId}
           disabled={locked}

@@ -201,12 +201,17 @@ describe('the specialty editor', () => {
     ['without the record', () => answer('user-specialty-info', { result: '0', msg: '', data: null })],
     ['without the picture list', () => answer('user-specialty-info', { result: '1', msg: '', data: { data: record } })],
     ['with a record that has no category key', () => answer('user-specialty-info', { result: '1', msg: '', data: { data: { ...record, cat_id: null }, images: [] } })],
-  ])('keeps the loading picture when the record comes %s', async (_case, failing) => {
+    ['as an HTML error page', () => http.get(apiPath('user-specialty-info'), () => HttpResponse.text('<html>500</html>', { status: 500 }))],
+  ])('shows the failure state instead of the form when the record comes %s, and "تلاش مجدد" brings the form', async (_case, failing) => {
     server.use(failing());
     await renderScene('edit_special', { SpecialId: 17 });
     await waitFor(() => expect(labels()).toContain('user-specialty-info failed'));
-    expect(screen.getByTestId('edit_special.loading')).toBeTruthy();
+    expect(screen.getByTestId('edit_special.loading.failure.text')).toHaveTextContent('ارتباط با سرور برقرار نشد، دوباره تلاش کنید');
     expect(screen.queryByTestId(id('form'))).toBeNull();
+    server.use(answer('user-specialty-info', { result: '1', msg: '', data: { data: record, images: [] } }));
+    await act(async () => fireEvent.press(screen.getByTestId('edit_special.loading.failure.retry')));
+    expect(await screen.findByTestId(id('form'))).toBeTruthy();
+    expect(screen.queryByTestId('edit_special.loading')).toBeNull();
   });
 
   it('leaves an entry that is not an address on its placeholder', async () => {

@@ -27,8 +27,8 @@ export function EditSpecialtyScreen({ params }: SceneProps<{ SpecialId: string |
   });
   const { fill } = form;
 
-  // Without the record the loading picture stays; the back button (in the browser the header's
-  // chevron) leaves.
+  // Until the record comes the loading picture stays, and a record that could not be loaded shows
+  // the failure state with its retry; the back button (in the browser the header's chevron) leaves.
   const info = useLoad(
     'user-specialty-info',
     async () => {
@@ -43,7 +43,7 @@ export function EditSpecialtyScreen({ params }: SceneProps<{ SpecialId: string |
   );
 
   return (
-    <LoadingScreen visible={info.status !== 'done'} testID="edit_special.loading">
+    <LoadingScreen visible={info.status !== 'done'} loads={info} testID="edit_special.loading">
       <SpecialtyBanner title="ویرایش اطلاعات تخصص شما" testID="edit_special">
         <SpecialtyFormFields form={form} withGuidance={false} experienceLines={2} testID="edit_special" />
       </SpecialtyBanner>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RequestFailureText } from '../api/requestHooks';
 import { HttpResponse, http } from 'msw';
 import { DeviceEventEmitter } from 'react-native';
 import { setLogSink } from '../api/devLog';
@@ -251,12 +252,13 @@ describe('the new specialty form', () => {
   it.each([
     ['a network failure', () => http.get(apiPath('get-specialty-sub-category'), () => HttpResponse.error())],
     ['a body that is not JSON', () => http.get(apiPath('get-specialty-sub-category'), () => HttpResponse.text('<html>'))],
-  ])('after %s of the sub-categories the category is not taken and its picker stays open', async (_case, failing) => {
+  ])('after %s of the sub-categories the category is not taken, its picker stays open and the failure is told', async (_case, failing) => {
     await openForm();
     server.use(failing());
     await chooseCategory(5, { taken: false });
     await waitFor(() => expect(log).toContain('get-specialty-sub-category failed'));
     expect(screen.getByTestId(id('categories.filter'))).toBeTruthy();
+    expect(await screen.findByText(RequestFailureText)).toBeTruthy();
     fireEvent.press(screen.getByTestId(id('categories.cancel')));
     await waitFor(() => expect(screen.queryByTestId(id('categories.filter'))).toBeNull());
     expect(screen.getByText('انتخاب دسته بندی')).toBeTruthy();
@@ -326,12 +328,16 @@ describe('the new specialty form', () => {
     ['not JSON', () => http.get(apiPath('get-specialty-category'), () => HttpResponse.text('oops'))],
     ['without a list', () => answer('get-specialty-category', { result: '1', msg: '', data: { key: 1 } })],
     ['lost on the network', () => http.get(apiPath('get-specialty-category'), () => HttpResponse.error())],
-  ])('stays usable when the categories come %s: the picker offers nothing', async (_case, failing) => {
+  ])('stays usable when the categories come %s: the picker tells the failure, and "تلاش مجدد" brings them', async (_case, failing) => {
     server.use(failing());
     await openForm({ categoriesAnswered: false });
     await waitFor(() => expect(log).toContain('get-specialty-category failed'));
     fireEvent.press(screen.getByTestId(id('form.category')));
-    expect(await screen.findByText('چیزی یافت نشد')).toBeTruthy();
+    expect(await screen.findByTestId(id('categories.failure'))).toBeTruthy();
+    expect(screen.queryByText('چیزی یافت نشد')).toBeNull();
+    server.use(answer('get-specialty-category', { result: '1', msg: '', data: categories }));
+    await act(async () => fireEvent.press(screen.getByTestId(id('categories.failure.retry'))));
+    expect(await screen.findByTestId(id(`categories.option.${categories[0].key}`))).toBeTruthy();
   });
 
   it('leaves odd entries of the category list out', async () => {

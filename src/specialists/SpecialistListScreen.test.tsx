@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RequestFailureText } from '../api/requestHooks';
 import { HttpResponse, http } from 'msw';
 import { currentSceneKey } from '../startup/navigation';
 import { currentParams } from '../test/providers';
@@ -173,7 +174,7 @@ describe('the specialists list', () => {
     ['a network failure', () => http.all(apiPath('get-specialty-sub-category'), () => HttpResponse.error())],
     ['a body that is not JSON', () => http.all(apiPath('get-specialty-sub-category'), () => HttpResponse.text('<html>'))],
     ['data that is not a list', () => answer('get-specialty-sub-category', { result: '1', msg: '', data: { no: 1 } })],
-  ])('a sub-category reply of %s keeps the category picker open and the choice as it was', async (_, handler) => {
+  ])('a sub-category reply of %s keeps the category picker open and the choice as it was, and tells the failure', async (_, handler) => {
     await openList();
     server.use(handler());
     await press('workers.search');
@@ -181,16 +182,21 @@ describe('the specialists list', () => {
     await press('workers.categories.option.2');
     await pause();
     expect(screen.getByTestId('workers.categories.option.2')).toBeTruthy();
+    expect(await screen.findByText(RequestFailureText)).toBeTruthy();
     expect(screen.getByTestId('workers.sheet.category')).toHaveTextContent('انتخاب دسته بندی');
   });
 
-  it('a failed category request leaves the category picker empty', async () => {
+  it('a failed category request shows the failure in the category picker, not "nothing found", and "تلاش مجدد" brings them', async () => {
     server.use(http.all(apiPath('get-specialty-category'), () => HttpResponse.error()), answer('user-specialty-list', page([record(1)])));
     await renderScene('workers');
     await screen.findByTestId('workers.card.1');
     await press('workers.search');
     await press('workers.sheet.category');
-    expect(screen.getByTestId('workers.categories.empty')).toBeTruthy();
+    expect(screen.getByTestId('workers.categories.failure')).toBeTruthy();
+    expect(screen.queryByTestId('workers.categories.empty')).toBeNull();
+    server.use(answer('get-specialty-category', categories));
+    await press('workers.categories.failure.retry');
+    expect(await screen.findByTestId('workers.categories.option.1')).toBeTruthy();
   });
 
   it('with total 2 the end of the list asks page 2, then page 3 once, and never page 4', async () => {

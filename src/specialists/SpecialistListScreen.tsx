@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { apiGet } from '../api/client';
-import { useLoad } from '../api/requestHooks';
+import { tellFailure, useLoad } from '../api/requestHooks';
 import { openScene } from '../startup/navigation';
 import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/text/AppText';
@@ -99,6 +99,7 @@ export function SpecialistListScreen() {
         setFilters(chooseCategory(filtersNow.current, option));
         setCatPickerVisible(false);
       },
+      onFailure: tellFailure,
     },
   );
   const onCat = subCategories.run;
@@ -175,6 +176,7 @@ export function SpecialistListScreen() {
           <CategoryPicker
             visible={catPickerVisible}
             options={CatItem}
+            load={categories}
             placeholder="دسته بندی را انتخاب کنید"
             onSelect={onCat}
             onCancel={() => setCatPickerVisible(false)}
@@ -201,7 +203,7 @@ function SheetButton(props: { caption: string; colour: string; onPress: () => vo
 }
 
 /** One of the sheet's two option lists, with the texts both share. */
-function CategoryPicker(props: Pick<OptionPickerProps<PickerOption>, 'visible' | 'options' | 'placeholder' | 'onSelect' | 'onCancel' | 'testID'>) {
+function CategoryPicker(props: Pick<OptionPickerProps<PickerOption>, 'visible' | 'options' | 'placeholder' | 'onSelect' | 'onCancel' | 'load' | 'testID'>) {
   return <OptionPicker {...props} cancelText="انصراف" noResultsText="چیزی یافت نشد" />;
 }
 

@@ -1,3 +1,4 @@
+import { RequestFailureText } from '../api/requestHooks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 import { Modal } from 'react-native';
@@ -143,12 +144,17 @@ describe('the specialist profile', () => {
   it.each([
     ['a network failure', () => http.all(apiPath('specialty-gallery'), () => HttpResponse.error())],
     ['a body that is not JSON', () => http.all(apiPath('specialty-gallery'), () => HttpResponse.text('oops'))],
-  ])('a gallery lost to %s opens nothing and says nothing', async (_, handler) => {
+    ['an HTML error page', () => http.all(apiPath('specialty-gallery'), () => HttpResponse.text('<html>500</html>', { status: 500 }))],
+  ])('a gallery lost to %s opens nothing and tells the failure; the next press opens it', async (_, handler) => {
     await openProfile([handler()]);
     await press('special_profile.specialty.31.pictures');
     await pause();
     expect(gallery().props.visible).toBe(false);
-    expect(toast).not.toHaveBeenCalled();
+    // Told by the shared request layer, as a failed send is.
+    expect(await screen.findByText(RequestFailureText)).toBeTruthy();
+    server.use(answer('specialty-gallery', { result: '1', msg: '', data: null, images: [{ url: 'http://x/w1.png' }] }));
+    await press('special_profile.specialty.31.pictures');
+    await waitFor(() => expect(gallery().props.visible).toBe(true));
   });
 
   it('the empty heart waits for the toggle answer, and one other than "1" leaves it empty without a word', async () => {

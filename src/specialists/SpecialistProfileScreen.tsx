@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { apiGet } from '../api/client';
-import { useLoad } from '../api/requestHooks';
+import { tellFailure, useLoad } from '../api/requestHooks';
 import { dialNumber } from '../platform/dialer';
 import { openScene } from '../startup/navigation';
 import type { SceneProps } from '../startup/sceneKeys';
@@ -96,6 +96,7 @@ export function SpecialistProfileScreen({ params }: SceneProps<Params>) {
         setExpertImages(images);
         setImageViewVisible(true);
       },
+      onFailure: tellFailure,
     },
   );
   const openGallery = gallery.run;

@@ -28,8 +28,8 @@ const lineHeight = 26;
 export function SpecialtyFormFields({ form, withGuidance, experienceLines, testID }: SpecialtyFormFieldsProps) {
   const { values, change, categoryPicker, subCategoryPicker } = form;
   const pickers = [
-    { picker: categoryPicker, options: form.CatItem, placeholder: specialtyFormTexts.categoryPrompt, list: 'categories' },
-    { picker: subCategoryPicker, options: form.SubCatItem, placeholder: specialtyFormTexts.subCategoryPrompt, list: 'subCategories' },
+    { picker: categoryPicker, options: form.CatItem, load: form.categories, placeholder: specialtyFormTexts.categoryPrompt, list: 'categories' },
+    { picker: subCategoryPicker, options: form.SubCatItem, load: undefined, placeholder: specialtyFormTexts.subCategoryPrompt, list: 'subCategories' },
   ];
   return (
     <View style={styles.card} testID={`${testID}.form`}>
@@ -70,11 +70,12 @@ export function SpecialtyFormFields({ form, withGuidance, experienceLines, testI
         </Pressable>
       ) : null}
       <BusyButton caption="ثبت تخصص" busy={form.BtnDisable} onPress={form.BtnSubmit} style={styles.send} testID={`${testID}.form.send`} />
-      {pickers.map(({ picker, options, placeholder, list }) => (
+      {pickers.map(({ picker, options, load, placeholder, list }) => (
         <OptionPicker
           key={list}
           visible={picker.visible}
           options={options}
+          load={load}
           placeholder={placeholder}
           cancelText="انصراف"
           noResultsText="چیزی یافت نشد"

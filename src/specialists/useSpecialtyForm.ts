@@ -3,7 +3,7 @@ import { apiGet } from '../api/client';
 import { devLog } from '../api/devLog';
 import type { UploadPart } from '../api/multipart';
 import { asReply, resultIs } from '../api/reply';
-import { useLoad, useSend } from '../api/requestHooks';
+import { tellFailure, useLoad, useSend } from '../api/requestHooks';
 import { openScene } from '../startup/navigation';
 import type { PickedImage } from '../ui/media/picker';
 import { readOptions, type PickerOption } from '../ui/lists/pickerOption';
@@ -80,6 +80,7 @@ export function useSpecialtyForm(kind: SpecialtyFormKind, token: string, upload:
         setValues((current) => withCategory(current, option));
         setVisible(false);
       },
+      onFailure: tellFailure,
     },
   );
 
@@ -131,6 +132,7 @@ export function useSpecialtyForm(kind: SpecialtyFormKind, token: string, upload:
     change,
     fill,
     CatItem: categories.value ?? [],
+    categories,
     SubCatItem,
     slots,
     showImagePicker,

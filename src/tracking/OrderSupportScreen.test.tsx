@@ -74,20 +74,26 @@ describe('order support', () => {
   it.each([
     ['a network failure', () => HttpResponse.error()],
     ['a reply without data', () => HttpResponse.json({ result: '0', msg: '' })],
-  ])('after %s the texts stay empty and the screen works', async (_, reply) => {
+    ['an HTML error page', () => HttpResponse.text('<html>500</html>', { status: 500 })],
+  ])('after %s the page shows the failure state, not empty texts, and "تلاش مجدد" brings it back working', async (_, reply) => {
     let asked = 0;
     server.use(
       http.get(apiPath('support'), () => {
         asked++;
-        return reply();
+        return asked === 1 ? reply() : HttpResponse.json(page);
       }),
       answer('cancel-order', { result: '1', msg: '' }),
     );
     await openSupport();
     await waitFor(() => expect(asked).toBe(1));
     await pause();
-    expect(screen.getByTestId('support.title').props.children).toBe('');
-    expect(screen.queryByTestId('support.serviceImg')).toBeNull();
+    expect(screen.getByTestId('support.failure.text')).toHaveTextContent('ارتباط با سرور برقرار نشد، دوباره تلاش کنید');
+    expect(screen.queryByTestId('support.title')).toBeNull();
+    expect(screen.queryByTestId('support.call')).toBeNull();
+    await press('support.failure.retry');
+    expect(await screen.findByText('تعویض روغن موتور')).toBeTruthy();
+    await press('support.call');
+    expect(dialNumber).toHaveBeenCalledWith('02191001234');
     await press('support.cancel');
     await press('support.confirm.yes');
     expect(await screen.findByText('سفارش مورد نظر لغو گردید')).toBeTruthy();

@@ -10,6 +10,7 @@ import { useApiToken } from '../store/hooks';
 import { AppText } from '../ui/text/AppText';
 import { ConfirmDialog } from '../ui/dialogs/ConfirmDialog';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
+import { LoadGate } from '../ui/feedback/LoadFailure';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
 import { widthPercent } from '../ui/text/size';
 import { showToast } from '../ui/feedback/Toast';
@@ -28,6 +29,7 @@ export function OrderSupportScreen({ params }: SceneProps<Params>) {
   const [asking, setAsking] = useState(false);
 
   // The page is asked once, when the screen is first shown; until it answers the texts are empty.
+  // A page that could not be loaded (nor its support number) shows the failure state instead.
   const support = useLoad('support', () => apiGet('support', [['token', token], ['order_id', orderId]]).then((json) => readSupportInfo(asReply(json).data)));
   const info: OrderSupportInfo = support.value ?? noSupportInfo;
 
@@ -41,6 +43,7 @@ export function OrderSupportScreen({ params }: SceneProps<Params>) {
   return (
     <View style={styles.screen} testID="support.screen">
       <ScreenHeader action={{ glyph: 'home', onPress: () => resetTo('root'), testID: 'support.home' }} />
+      <LoadGate loads={support} testID="support.failure">
       <ScrollView contentContainerStyle={styles.content}>
         {info.serviceImg !== '' ? (
           <Image source={{ uri: info.serviceImg }} style={styles.service} testID="support.serviceImg" />
@@ -72,6 +75,7 @@ export function OrderSupportScreen({ params }: SceneProps<Params>) {
         />
         <SupportRow text="به امید خدماتی بهتر در دفعات بعدی" box="لغو سفارش" color="#e41f1f" onPress={() => setAsking(true)} testID="support.cancel" />
       </ScrollView>
+      </LoadGate>
       <ConfirmDialog
         visible={asking}
         title="انصراف از سفارش"

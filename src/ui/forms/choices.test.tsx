@@ -42,6 +42,21 @@ describe('DropdownField', () => {
     fireEvent.press(screen.getByTestId('day.field'));
     expect(screen.queryByTestId('day.list')).toBeNull();
   });
+
+  it('says so when its entries could not be loaded; a press asks again and the entries that come open', async () => {
+    const retry = jest.fn();
+    const field = (status: 'failed' | 'waiting' | 'done', items: DropdownItem[]) => (
+      <DropdownField items={items} shown="نام خودرو را انتخاب کنید" onChange={jest.fn()} load={{ status, retry }} testID="car" />
+    );
+    const view = render(field('failed', []));
+    expect(screen.getByTestId('car.text')).toHaveTextContent('ارتباط با سرور برقرار نشد، دوباره تلاش کنید');
+    fireEvent.press(screen.getByTestId('car.field'));
+    expect(retry).toHaveBeenCalledTimes(1);
+    view.rerender(field('waiting', []));
+    expect(screen.getByTestId('car.text')).toHaveTextContent('نام خودرو را انتخاب کنید');
+    view.rerender(field('done', cars));
+    expect(screen.getByText('پراید')).toBeTruthy();
+  });
 });
 
 describe('reading drop-down entries', () => {

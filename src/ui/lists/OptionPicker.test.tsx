@@ -96,4 +96,21 @@ describe('OptionPicker', () => {
     expect(screen.getByTestId('picker.filter').props.value).toBe('');
     expect(shownLabels()).toEqual(['تهران', 'Karaj', 'اصفهان']);
   });
+
+  // Options still on their way or served empty show the no-results row; only a failed load
+  // shows the failure text and its retry.
+  it.each([
+    ['waiting', false],
+    ['done', false],
+    ['failed', true],
+  ] as const)('with no options and a load %s, shows the failure row: %p', (status, failed) => {
+    const retry = jest.fn();
+    renderPicker({ options: [], load: { status, retry } });
+    expect(screen.queryByTestId('picker.failure') !== null).toBe(failed);
+    expect(screen.queryByText('چیزی یافت نشد') !== null).toBe(!failed);
+    if (failed) {
+      fireEvent.press(screen.getByTestId('picker.failure.retry'));
+      expect(retry).toHaveBeenCalledTimes(1);
+    }
+  });
 });

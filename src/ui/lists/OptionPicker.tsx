@@ -10,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { RetryRow, type Retriable } from '../feedback/LoadFailure';
 import { AppText } from '../text/AppText';
 import type { FontFamily } from '../text/fonts';
 import { filterOptions, type PickerOption } from './pickerOption';
@@ -17,6 +18,8 @@ import { $IS } from '../text/styles';
 
 // A searchable list of options in a modal over a dark backdrop. The caller owns whether it is
 // shown and hides it itself in both handlers; the back button cancels like the cancel button.
+// Options whose load failed are not shown as "nothing found": the list holds the failure text
+// and "تلاش مجدد", which asks them again.
 
 export interface OptionPickerProps<T extends PickerOption> {
   /** The caller's flag: the picker is shown while it is true. */
@@ -37,6 +40,8 @@ export interface OptionPickerProps<T extends PickerOption> {
   cancelFontSize?: number;
   cancelStyle?: StyleProp<ViewStyle>;
   cancelTextStyle?: StyleProp<TextStyle>;
+  /** The load that fills `options`: while it has failed the list shows the retry row. */
+  load?: Retriable;
   /** Prefix of the testIDs inside the picker. */
   testID?: string;
 }
@@ -55,6 +60,7 @@ export function OptionPicker<T extends PickerOption>({
   cancelFontSize = 15,
   cancelStyle,
   cancelTextStyle,
+  load,
   testID = 'picker',
 }: OptionPickerProps<T>) {
   const [filter, setFilter] = useState('');
@@ -84,9 +90,13 @@ export function OptionPicker<T extends PickerOption>({
             keyboardShouldPersistTaps="handled"
             style={styles.list}
             ListEmptyComponent={
+              load?.status === 'failed' ? (
+                <RetryRow onRetry={load.retry} testID={`${testID}.failure`} />
+              ) : (
               <AppText font={optionFont} style={[styles.option, styles.empty, { fontSize: optionFontSize }]} testID={`${testID}.empty`}>
                 {noResultsText}
               </AppText>
+              )
             }
             renderItem={({ item }) => (
               <Pressable onPress={() => onSelect(item)} style={styles.row} testID={`${testID}.option.${String(item.key)}`}>

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RequestFailureText } from '../../api/requestHooks';
+import { HttpResponse, http } from 'msw';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../store/store';
-import { answer, requestsTo, server, useMswServer } from '../../test/msw';
+import { answer, apiPath, requestsTo, server, useMswServer } from '../../test/msw';
 import { testUser } from '../../test/renderApp';
 import { FavouriteHeart, useFavouriteHeart } from './FavouriteHeart';
 import type { FavouriteKind } from './favourite';
@@ -33,6 +35,7 @@ async function show(id = '12') {
   await act(async () => undefined);
 }
 
+const heartIsFaded = () => StyleSheet.flatten(screen.getByTestId('favourite.heart').props.style)?.opacity === 0.4;
 const heartIsFull = () => screen.getByTestId('favourite.heart').props.accessibilityState.checked;
 
 describe('FavouriteHeart', () => {
@@ -50,12 +53,28 @@ describe('FavouriteHeart', () => {
     await waitFor(() => expect(heartIsFull()).toBe(full));
   });
 
-  it('stays an outline when the check fails', async () => {
-    server.use(answer('check-favorite', 'not json at all'));
+  it.each([
+    ['not JSON', () => HttpResponse.text('not json at all')],
+    ['an HTML error page', () => HttpResponse.text('<html>500</html>', { status: 500 })],
+    ['lost', () => HttpResponse.error()],
+  ])('a check that comes %s leaves a faded outline whose press asks the check again, not the toggle; a failed ask again is told', async (_, failure) => {
+    let failing = true;
+    server.use(
+      http.post(apiPath('check-favorite'), () => (failing ? failure() : HttpResponse.json({ result: '1', msg: '' }))),
+      answer('add-favorite', { result: '1', msg: '' }),
+    );
     await show();
-    await waitFor(() => expect(requestsTo('check-favorite')).toHaveLength(1));
-    await act(async () => undefined);
+    await waitFor(() => expect(heartIsFaded()).toBe(true));
     expect(heartIsFull()).toBe(false);
+    // Not told when the profile opens: the press that asks again is.
+    expect(screen.queryByText(RequestFailureText)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('favourite.heart')));
+    expect(await screen.findByText(RequestFailureText)).toBeTruthy();
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByTestId('favourite.heart')));
+    await waitFor(() => expect(heartIsFull()).toBe(true));
+    expect(heartIsFaded()).toBe(false);
+    expect(requestsTo('add-favorite')).toHaveLength(0);
   });
 
   it.each([
