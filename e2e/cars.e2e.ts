@@ -252,24 +252,24 @@ describe('cars: one request a press, and no form over a car that did not come', 
     });
   });
 
-  it('shows the no-data note when the stored car does not come, sends no edit, and leaves by the banner', async () => {
+  it('shows the failure state when the stored car does not come, sends no edit, and leaves by the banner', async () => {
     await walk(stand, 'cars-editor-failed', async () => {
       const { page } = stand;
       await page.route('**/api/car-info?**', (route) => route.abort());
       await shown(stand, 'car_manage.car.0.edit').click();
-      await shown(stand, 'edit_car.noData').waitFor();
+      await shown(stand, 'edit_car.failure').waitFor();
       assert.equal(await shown(stand, 'edit_car.submit').count(), 0);
       await pauseForMotion(stand);
-      await stand.shot('cars-15-editor-no-data');
+      await stand.shot('cars-15-editor-failed');
       await page.unroute('**/api/car-info?**');
-      await shown(stand, 'edit_car.noData.retry').click();
+      await shown(stand, 'edit_car.failure.retry').click();
       await shown(stand, 'edit_car.submit').waitFor();
       assert.notEqual(await shown(stand, 'edit_car.plate.plaque1').inputValue(), '');
       await page.route('**/api/car-info?**', (route) => route.abort());
       await shown(stand, 'edit_car.banner.back').click();
       await shown(stand, 'car_manage.screen').waitFor();
       await shown(stand, 'car_manage.car.1.edit').click();
-      await shown(stand, 'edit_car.noData').waitFor();
+      await shown(stand, 'edit_car.failure').waitFor();
       await shown(stand, 'edit_car.banner.back').click();
       await shown(stand, 'car_manage.screen').waitFor();
       await page.unroute('**/api/car-info?**');
