@@ -4,6 +4,7 @@ import { carsOf } from '../local-service/carsTable';
 import { ordersTable } from '../local-service/routes/orders';
 import { tabOf } from '../local-service/routes/orderLists';
 import { serviceDays } from '../local-service/serviceDays';
+import { newestTender } from './tenders';
 import { byTestId, picturesLoaded, sentTo, signInBeforeStart, startStand, walk, type Stand } from './harness';
 
 // The order lists in the browser: the orders tab with its four lists, paging, cancelling a
@@ -234,11 +235,7 @@ describe('order lists in the browser', () => {
   it('a tender with a dozen bidders grows with its rows of pictures', async () => {
     await walk(stand, 'orderlists-bidders', async () => {
       const { page } = stand;
-      const user = stand.state.users.get(mobile)!;
-      const tender = ordersTable(stand.state)
-        .list.filter((order) => order.user_id === user.id && tabOf(order) === 'bid')
-        .sort((a, b) => b.id - a.id)[0];
-      const providers = [...new Set(ordersTable(stand.state).list.flatMap((order) => (order.bids ?? []).map((bid) => bid.provider_id)))];
+      const { tender, bidders: providers } = newestTender(stand, mobile);
       tender.bids = Array.from({ length: 12 }, (_, n) => ({ id: 9000 + n, provider_id: providers[n % providers.length], price1: '400000', price2: '0' }));
       await openOrders(stand);
       await chooseTab(stand, 'Bid');

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { ordersTable } from '../local-service/routes/orders';
-import { tabOf } from '../local-service/routes/orderLists';
+import { newestTender } from './tenders';
 import { byTestId, fingerDrag, signInBeforeStart, startStand, walk, type Stand } from './harness';
 
 // The browser's own back button and gestures on the web build: back steps through the app's
@@ -89,11 +88,7 @@ describe('the browser back button and gestures', () => {
   it('asks the bid list again on a pull at its top, by the mouse and by the finger', async () => {
     await walk(stand, 'webback-bids', async () => {
       const { page } = stand;
-      const user = stand.state.users.get(mobile)!;
-      const tender = ordersTable(stand.state)
-        .list.filter((order) => order.user_id === user.id && tabOf(order) === 'bid')
-        .sort((a, b) => b.id - a.id)[0];
-      const providers = [...new Set(ordersTable(stand.state).list.flatMap((order) => (order.bids ?? []).map((bid) => bid.provider_id)))];
+      const { tender, bidders: providers } = newestTender(stand, mobile);
       tender.bids = providers.slice(0, 2).map((provider, n) => ({ id: 9100 + n, provider_id: provider, price1: '400000', price2: '0' }));
       await page.goto(stand.baseUrl);
       await byTestId(page, 'tabs.orders').click();
