@@ -108,6 +108,16 @@ const rows: Row[] = [
   },
 ];
 
+/** The lists the screens on a row's way ask for, and what else the row names. */
+function answerTheWay(row: Row) {
+  return [
+    ...answerNothing(...(row.asks ?? [])),
+    answer('get-state', [{ key: 17, label: 'فارس' }]),
+    answer('get-city', [{ key: 1361, label: 'شیراز' }]),
+    answer('get-active-city', { result: '1', data: [{ key: 301, label: 'تهران' }] }),
+  ];
+}
+
 describe('send buttons of sign-in, sign-up and the side menu', () => {
   useMswServer();
   beforeEach(() => useAppFakeTimers());
@@ -115,13 +125,7 @@ describe('send buttons of sign-in, sign-up and the side menu', () => {
 
   it.each(rows.map((row) => [row.name, row]))('%s sends once for three quick presses', async (_name, row) => {
     const held = heldReply(row.path, { result: '2', msg: '' });
-    server.use(
-      held.handler,
-      ...answerNothing(...(row.asks ?? [])),
-      answer('get-state', [{ key: 17, label: 'فارس' }]),
-      answer('get-city', [{ key: 1361, label: 'شیراز' }]),
-      answer('get-active-city', { result: '1', data: [{ key: 301, label: 'تهران' }] }),
-    );
+    server.use(held.handler, ...answerTheWay(row));
     await row.prepare();
     await pressThreeTimes(row.button);
     await waitFor(() => expect(requestsTo(row.path)).toHaveLength(1));
@@ -139,13 +143,7 @@ describe('send buttons of sign-in, sign-up and the side menu tell a lost request
   afterEach(() => jest.useRealTimers());
 
   it.each(rows.map((row) => [row.name, row]))('%s', async (_name, row) => {
-    server.use(
-      http.all(apiPath(row.path), () => HttpResponse.error()),
-      answer('get-state', [{ key: 17, label: 'فارس' }]),
-      answer('get-city', [{ key: 1361, label: 'شیراز' }]),
-      answer('get-active-city', { result: '1', data: [{ key: 301, label: 'تهران' }] }),
-      http.all(apiPath('*'), () => HttpResponse.json({ result: '1', msg: '', data: [] })),
-    );
+    server.use(http.all(apiPath(row.path), () => HttpResponse.error()), ...answerTheWay(row));
     await row.prepare();
     const shown = jest.spyOn(ToastMessage, 'show');
     await act(async () => tap(row.button));
