@@ -42,8 +42,8 @@ function useLatest<T>(value: T): { readonly current: T } {
 export const RequestFailureText = 'ارتباط با سرور برقرار نشد، دوباره تلاش کنید';
 
 /**
- * Tells a failed load that a press started (a gallery, the cities of a province picked) in the
- * same message as a failed send; pass it as the load's `onFailure`.
+ * Tells the user that a request failed: what the send hooks do, and what a load that a press
+ * started (a gallery, the cities of a province picked) passes as its `onFailure`.
  */
 export function tellFailure(): void {
   showToast(RequestFailureText);
@@ -166,7 +166,7 @@ export function useSend<A extends unknown[] = []>(name: string, exchange: (...ar
       } catch (error) {
         devLog(`${name} failed`, String(error));
         // Told even when the screen has gone: what was pressed there did not happen.
-        showToast(RequestFailureText);
+        tellFailure();
       } finally {
         inFlight.current = false;
         if (alive.current) setBusy(false);
@@ -224,7 +224,7 @@ export function useSendEach<K extends RecordKey = RecordKey, A extends unknown[]
         devLog(`${name} failed`, String(error));
         const { onFailure } = latest.current;
         if (onFailure) onFailure(error, key, ...args);
-        else showToast(RequestFailureText);
+        else tellFailure();
       } finally {
         inFlight.current.delete(record);
         if (alive.current) setBusyKeys(new Set(inFlight.current));
