@@ -1,9 +1,5 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
-import { apiPost } from '../api/client';
-import { asReply, resultIs } from '../api/reply';
-import { useSend } from '../api/requestHooks';
-import { useApiToken } from '../store/hooks';
 import { BusyButton } from '../ui/forms/BusyButton';
 import type { DropdownItem } from '../ui/forms/dropdown';
 import { DropdownField } from '../ui/forms/DropdownField';
@@ -12,10 +8,8 @@ import { ModalSheet } from '../ui/dialogs/ModalSheet';
 import { PlaceholderField } from '../ui/forms/PlaceholderField';
 import { heightPercent } from '../ui/text/size';
 import { latinDigits } from '../lib/digits';
-import { showToast } from '../ui/feedback/Toast';
-import { showRefusal } from '../ui/feedback/refusal';
-import { emptyKilometreBox, incompleteReminderText, kilometerBody, kilometreBoxIsComplete, type KilometreBox } from './reminders';
-import { carPrompt, ReminderSheetRow, reminderSheetStyles as styles } from './ReminderSheetRow';
+import { emptyKilometreBox, kilometerBody, kilometreBoxIsComplete, type KilometreBox } from './reminders';
+import { carPrompt, ReminderSheetRow, reminderSheetStyles as styles, useSheetSend } from './ReminderSheetRow';
 
 // The reminder list's box that logs a kilometre reading of one of the user's cars. What was typed
 // stays while the box is closed and opened again.
@@ -32,23 +26,11 @@ interface KilometreSheetProps {
 }
 
 export function KilometreSheet({ visible, onClose, cars, options, onSaved }: KilometreSheetProps) {
-  const token = useApiToken();
   const [kmBox, setKmBox] = useState<KilometreBox>(emptyKilometreBox);
   const changeKm = (values: Partial<KilometreBox>) => setKmBox((current) => ({ ...current, ...values }));
   const SetCarId = (value: DropdownItem['value']) => changeKm({ Car_id_km: value });
 
-  const kmSend = useSend('kilometer', async () => {
-    if (!kilometreBoxIsComplete(kmBox)) {
-      showToast(incompleteReminderText);
-      return;
-    }
-    const reply = asReply(await apiPost('kilometer', kilometerBody(kmBox, token)));
-    if (resultIs(reply, '1')) {
-      onSaved('ثبت کیلومتر با موفقیت انجام شد');
-    } else {
-      showRefusal(reply);
-    }
-  });
+  const kmSend = useSheetSend('kilometer', kmBox, kilometreBoxIsComplete, kilometerBody, 'ثبت کیلومتر با موفقیت انجام شد', onSaved);
   const BtnSaveKm = () => void kmSend.run();
 
   return (

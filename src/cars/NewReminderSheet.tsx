@@ -1,9 +1,5 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
-import { apiPost } from '../api/client';
-import { asReply, resultIs } from '../api/reply';
-import { useSend } from '../api/requestHooks';
-import { useApiToken } from '../store/hooks';
 import { BusyButton } from '../ui/forms/BusyButton';
 import type { DropdownItem } from '../ui/forms/dropdown';
 import { DropdownField } from '../ui/forms/DropdownField';
@@ -12,10 +8,8 @@ import { ModalSheet } from '../ui/dialogs/ModalSheet';
 import { PlaceholderField } from '../ui/forms/PlaceholderField';
 import { heightPercent } from '../ui/text/size';
 import { latinDigits } from '../lib/digits';
-import { showToast } from '../ui/feedback/Toast';
-import { showRefusal } from '../ui/feedback/refusal';
-import { emptyReminderBox, incompleteReminderText, maskDate, newAlarmBody, reminderBoxIsComplete, type ReminderBox } from './reminders';
-import { carPrompt, ReminderSheetRow, reminderSheetStyles as styles } from './ReminderSheetRow';
+import { emptyReminderBox, maskDate, newAlarmBody, reminderBoxIsComplete, type ReminderBox } from './reminders';
+import { carPrompt, ReminderSheetRow, reminderSheetStyles as styles, useSheetSend } from './ReminderSheetRow';
 
 // The reminder list's box that creates a reminder: the car, the kind of service, the two
 // readings and the two dates. What was typed stays while the box is closed and opened again.
@@ -46,24 +40,12 @@ interface NewReminderSheetProps {
 }
 
 export function NewReminderSheet({ visible, onClose, cars, services, options, onSaved }: NewReminderSheetProps) {
-  const token = useApiToken();
   const [reminderBox, setReminderBox] = useState<ReminderBox>(emptyReminderBox);
   const changeReminder = (values: Partial<ReminderBox>) => setReminderBox((current) => ({ ...current, ...values }));
   const SetRemindCarId = (value: DropdownItem['value']) => changeReminder({ Car_id_reminder: value });
   const SetServiceId = (value: DropdownItem['value']) => changeReminder({ Service_id: value });
 
-  const reminderSend = useSend('new-alarm', async () => {
-    if (!reminderBoxIsComplete(reminderBox)) {
-      showToast(incompleteReminderText);
-      return;
-    }
-    const reply = asReply(await apiPost('new-alarm', newAlarmBody(reminderBox, token)));
-    if (resultIs(reply, '1')) {
-      onSaved('ثبت یادآوری جدید با موفقیت انجام شد');
-    } else {
-      showRefusal(reply);
-    }
-  });
+  const reminderSend = useSheetSend('new-alarm', reminderBox, reminderBoxIsComplete, newAlarmBody, 'ثبت یادآوری جدید با موفقیت انجام شد', onSaved);
   const BtnSaveReminder = () => void reminderSend.run();
 
   return (

@@ -1,9 +1,40 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { apiPost, type JsonBody } from '../api/client';
+import { asReply, resultIs } from '../api/reply';
+import { useSend } from '../api/requestHooks';
+import { useApiToken } from '../store/hooks';
+import { showToast } from '../ui/feedback/Toast';
+import { showRefusal } from '../ui/feedback/refusal';
 import { AppText } from '../ui/text/AppText';
+import { incompleteReminderText } from './reminders';
 
-// One row of the reminder list's two boxes: its grey caption at the start, its field filling the
-// rest; and the looks both boxes give their content, fields and send button.
+// What the reminder list's two boxes share: a row with its grey caption at the start and its
+// field filling the rest, the looks of their content, fields and send button, and their send.
+
+/**
+ * A box's send: an incomplete box says so and sends nothing; "1" hands the box's thanks to
+ * `onSaved`; any other reply is told as a refusal.
+ */
+export function useSheetSend<B>(
+  path: string,
+  box: B,
+  isComplete: (box: B) => boolean,
+  body: (box: B, token: string) => JsonBody,
+  savedText: string,
+  onSaved: (text: string) => void,
+) {
+  const token = useApiToken();
+  return useSend(path, async () => {
+    if (!isComplete(box)) {
+      showToast(incompleteReminderText);
+      return;
+    }
+    const reply = asReply(await apiPost(path, body(box, token)));
+    if (resultIs(reply, '1')) onSaved(savedText);
+    else showRefusal(reply);
+  });
+}
 
 export function ReminderSheetRow({ label, children }: { label: string; children: ReactNode }) {
   return (
