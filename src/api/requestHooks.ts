@@ -145,36 +145,18 @@ export interface Send<A extends unknown[]> {
   run: (...args: A) => Promise<void>;
 }
 
+/** The one record of `useSend`: the press itself. */
+const press = 'press';
+
 /**
  * Sends what a press sends. `exchange` makes the requests and handles their replies; a throw is
  * a failure that is logged, shown as `RequestFailureText` and ends the busy state like an answer.
  */
 export function useSend<A extends unknown[] = []>(name: string, exchange: (...args: A) => Promise<void> | void): Send<A> {
-  const alive = useAlive();
-  const latest = useLatest(exchange);
-  const inFlight = useRef(false);
-  const [busy, setBusy] = useState(false);
-
-  const run = useCallback(
-    async (...args: A) => {
-      // The ref, not the state, decides: two presses in one frame both see the old state.
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setBusy(true);
-      try {
-        await latest.current(...args);
-      } catch (error) {
-        devLog(`${name} failed`, String(error));
-        // Told even when the screen has gone: what was pressed there did not happen.
-        tellFailure();
-      } finally {
-        inFlight.current = false;
-        if (alive.current) setBusy(false);
-      }
-    },
-    [alive, latest, name],
-  );
-
+  const each = useSendEach<typeof press, A>(name, (_press, ...args) => exchange(...args));
+  const sendEach = each.run;
+  const run = useCallback((...args: A) => sendEach(press, ...args), [sendEach]);
+  const busy = each.busy(press);
   return useMemo(() => ({ busy, run }), [busy, run]);
 }
 
@@ -208,7 +190,8 @@ export function useSendEach<K extends RecordKey = RecordKey, A extends unknown[]
 ): SendEach<K, A> {
   const alive = useAlive();
   const latest = useLatest({ exchange, ...options });
-  // The ref, not the state, decides, as in `useSend`; the state only draws.
+  // The ref, not the state, decides: two presses in one frame both see the old state. The
+  // state only draws.
   const inFlight = useRef(new Set<string>());
   const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(() => new Set());
 
@@ -223,6 +206,7 @@ export function useSendEach<K extends RecordKey = RecordKey, A extends unknown[]
       } catch (error) {
         devLog(`${name} failed`, String(error));
         const { onFailure } = latest.current;
+        // Told even when the screen has gone: what was pressed there did not happen.
         if (onFailure) onFailure(error, key, ...args);
         else tellFailure();
       } finally {
