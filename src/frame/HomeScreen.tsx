@@ -17,7 +17,7 @@ import { setUser, signedOutRecord } from '../store/user';
 import { AppText } from '../ui/text/AppText';
 import { useConnectivityGuard } from '../ui/feedback/ConnectivityGuard';
 import { LoadingScreen, useLoadingEnd } from '../ui/feedback/LoadingScreen';
-import { anyFailed, LoadFailure } from '../ui/feedback/LoadFailure';
+import { LoadGate } from '../ui/feedback/LoadFailure';
 import { RemoteImage } from '../ui/media/RemoteImage';
 import { ScreenHeader } from '../ui/layout/ScreenHeader';
 import { widthPercent } from '../ui/text/size';
@@ -193,7 +193,7 @@ export function HomeScreen(_props: SceneProps<{ scheme: string }>) {
               ))}
             </View>
           ) : null}
-          {anyFailed(ownFigures) ? <LoadFailure loads={ownFigures} testID="home.failure" /> : null}
+          <LoadGate loads={ownFigures} testID="home.failure" />
         </ScrollView>
         <NotificationBox
           visible={notice.open}

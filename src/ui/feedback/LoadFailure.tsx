@@ -19,12 +19,12 @@ export interface Retriable {
 export const LoadFailureTexts = { retry: 'تلاش مجدد' } as const;
 
 /** True when one of `loads` has failed. */
-export function anyFailed(loads: Retriable | readonly Retriable[]): boolean {
+function anyFailed(loads: Retriable | readonly Retriable[]): boolean {
   return ([] as Retriable[]).concat(loads).some((load) => load.status === 'failed');
 }
 
 /** Asks each failed one of `loads` again. */
-export function retryFailed(loads: Retriable | readonly Retriable[]): void {
+function retryFailed(loads: Retriable | readonly Retriable[]): void {
   for (const load of ([] as Retriable[]).concat(loads)) if (load.status === 'failed') load.retry();
 }
 

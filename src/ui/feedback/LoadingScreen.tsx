@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { WebBackHeader } from '../layout/WebBackHeader';
-import { anyFailed, LoadFailure, type Retriable } from './LoadFailure';
+import { LoadGate, type Retriable } from './LoadFailure';
 
 // While a screen's loading flag is not false, the whole screen (header and footer included) is
 // white with the loading picture in its centre instead of the screen's content. In the browser,
@@ -23,17 +23,14 @@ export interface LoadingScreenProps {
 
 export function LoadingScreen({ visible, children, headerAbove = false, loads = [], testID = 'loading.screen' }: LoadingScreenProps) {
   if (visible === false) return <>{children}</>;
-  const failed = anyFailed(loads);
   return (
     <View style={styles.page} testID={testID}>
       {headerAbove ? null : <WebBackHeader testID={`${testID}.header`} />}
-      {failed ? (
-        <LoadFailure loads={loads} testID={`${testID}.failure`} />
-      ) : (
+      <LoadGate loads={loads} testID={`${testID}.failure`}>
         <View style={styles.centre}>
           <Image source={require('../../img/loading.gif')} style={styles.picture} accessibilityLabel="loading" />
         </View>
-      )}
+      </LoadGate>
     </View>
   );
 }
